@@ -1,0 +1,31 @@
+/** Jest runs every suite under jest-expo; node-only suites opt in with a docblock. */
+const esModules = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'redux',
+  '@react-native-async-storage/.*',
+  '@noble/.*',
+  'react-native-ble-manager',
+  'react-native-webview',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
+  moduleNameMapper: {
+    '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+  },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  clearMocks: true,
+};

@@ -1,0 +1,41 @@
+/**
+ * Build-time settings. Hosts, keys and addresses are never written in the source:
+ * they come from EXPO_PUBLIC_* variables (a `.env` file or the environment of the build).
+ * A value that starts with "/" is taken relative to the page's own address on the web.
+ */
+
+function read(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** Resolves "/path" against the page origin (web build served with its back end). */
+export function resolveAgainstOrigin(value: string, websocket = false): string {
+  if (!value.startsWith('/')) return value;
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
+  if (!origin) return value;
+  return (websocket ? origin.replace(/^http/, 'ws') : origin) + value;
+}
+
+export const settings = {
+  apiHost: read(process.env.EXPO_PUBLIC_API_HOST),
+  pushHost: read(process.env.EXPO_PUBLIC_PUSH_HOST),
+  serviceBaseUrlOverride: read(process.env.EXPO_PUBLIC_SERVICE_BASE_URL),
+  uploadBaseUrlOverride: read(process.env.EXPO_PUBLIC_UPLOAD_BASE_URL),
+  websocketUrlOverride: read(process.env.EXPO_PUBLIC_WEBSOCKET_URL),
+  staticHost: read(process.env.EXPO_PUBLIC_STATIC_HOST),
+  logEndpoint: read(process.env.EXPO_PUBLIC_ALILOG_ENDPOINT),
+  logAccessKeyId: read(process.env.EXPO_PUBLIC_ALILOG_ACCESS_KEY_ID),
+  logAccessKeySecret: read(process.env.EXPO_PUBLIC_ALILOG_ACCESS_KEY_SECRET),
+  logSource: read(process.env.EXPO_PUBLIC_ALILOG_SOURCE),
+  mapWebServiceHost: read(process.env.EXPO_PUBLIC_MAP_WEB_HOST),
+  mapWebServiceKey: read(process.env.EXPO_PUBLIC_MAP_WEB_KEY),
+  tencentMapKey: read(process.env.EXPO_PUBLIC_TENCENT_MAP_KEY),
+  /** Hex text of the 16-byte AES key of the "QVX" terminal frames. */
+  dtuFrameKeyHex: read(process.env.EXPO_PUBLIC_DTU_FRAME_KEY),
+  /** Login-answer constants of the "btu-" terminals. */
+  otuAuthText: read(process.env.EXPO_PUBLIC_OTU_AUTH),
+  otuAuthAddend: read(process.env.EXPO_PUBLIC_OTU_AUTH_ADDEND),
+  otuAuthMask: read(process.env.EXPO_PUBLIC_OTU_AUTH_MASK),
+} as const;
+
+export type Settings = typeof settings;
