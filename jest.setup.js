@@ -1,4 +1,3 @@
-/* eslint-env jest */
 /* global jest */
 /* Library mocks shared by every suite. */
 jest.mock('@react-native-async-storage/async-storage', () =>
