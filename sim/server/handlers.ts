@@ -1,0 +1,87 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { ok } from './envelope';
+import type { ExtraHandler } from './server';
+import type { World } from './world';
+
+const UPLOAD_PATH = '/external/oss/fileUploadByApp';
+
+function pathOf(request: IncomingMessage): string {
+  return (request.url ?? '/').split('?')[0] ?? '/';
+}
+
+function drain(request: IncomingMessage): Promise<number> {
+  return new Promise((done) => {
+    let size = 0;
+    request.on('data', (chunk: Buffer) => (size += chunk.length));
+    request.on('end', () => done(size));
+    request.on('error', () => done(size));
+  });
+}
+
+function json(response: ServerResponse, status: number, body: unknown): true {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+  return true;
+}
+
+/** Picture upload: answers the address of the stored picture. */
+const upload: ExtraHandler = async (request, response, world) => {
+  if (request.method !== 'POST' || pathOf(request) !== UPLOAD_PATH) return false;
+  const size = await drain(request);
+  const token = String(request.headers.token ?? '');
+  if (!world.sessions.has(token)) return json(response, 200, { result: { resultCode: '1', resultMessage: '未登录' }, entity: null });
+  return json(response, 200, ok(`/static/uploads/${world.newToken('pic')}-${size}.jpg`));
+};
+
+async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return {};
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+type ControlAction = (body: Record<string, unknown>, world: World) => unknown;
+
+/** Test-bench controls for browser runs (never part of the service API). */
+const CONTROL_ACTIONS: Record<string, ControlAction> = {
+  reset: (_body, world) => {
+    world.script.clear();
+    return true;
+  },
+  session: (body, world) => {
+    const account = world.accountByPhone(String(body.phone ?? ''));
+    if (!account) throw new Error('no such account');
+    return world.openSession('login', account).token;
+  },
+  push: (body, world) => {
+    world.push(Number(body.userId), String(body.text ?? ''));
+    return true;
+  },
+  script: (body, world) => {
+    world.script.next(body.reply as Parameters<World['script']['next']>[0], (body.path as string | undefined) ?? null);
+    return true;
+  },
+};
+
+const simControl: ExtraHandler = async (request, response, world) => {
+  const path = pathOf(request);
+  if (request.method !== 'POST' || !path.startsWith('/__sim/')) return false;
+  const action = CONTROL_ACTIONS[path.slice('/__sim/'.length)];
+  if (!action) return json(response, 404, { error: 'no such control' });
+  try {
+    return json(response, 200, { ok: true, value: action(await readJson(request), world) });
+  } catch (error) {
+    return json(response, 400, { ok: false, error: (error as Error).message });
+  }
+};
+
+export function defaultHandlers(): ExtraHandler[] {
+  return [upload, simControl];
+}
+
+/** Control actions other parts of the bench add (pushes of a kind, expiries). */
+export function addControlAction(name: string, action: ControlAction): void {
+  CONTROL_ACTIONS[name] = action;
+}

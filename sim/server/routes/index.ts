@@ -1,0 +1,8 @@
+import type { RouteTable } from '../types';
+import { platformRoutes } from './platform';
+import { sessionRoutes } from './session';
+
+/** Every operation the stand-in answers, by path under the service prefix. */
+export function allRoutes(): RouteTable {
+  return { ...sessionRoutes, ...platformRoutes };
+}

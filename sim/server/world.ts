@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+
+import { ACCOUNTS, type AccountSeed, controlPwDigest, EXHIBIT_ACCOUNT, NINE_ABILITIES, VEHICLES, type VehicleSeed } from './data';
+import { Script } from './script';
+import type { Session } from './types';
+
+export interface Account extends AccountSeed {
+  failedPasswords: number;
+  lockedUntil: number | null;
+  /** The phone identity of the last sign-in, reported by the other-device check. */
+  signedInPhoneToken: string | null;
+}
+
+type PushListener = (userId: number, text: string) => void;
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The stand-in's mutable state: accounts, vehicles, sessions and scripted faults. */
+export class World {
+  readonly accounts: Account[];
+  readonly vehicles: VehicleSeed[];
+  readonly sessions = new Map<string, Session>();
+  readonly script = new Script();
+  /** Every request seen, for tests: path, fields and token header. */
+  readonly calls: { path: string; fields: Record<string, string>; token: string; accept: string }[] = [];
+  private pushListeners = new Set<PushListener>();
+  /** Clock of the stand-in; tests may move it. */
+  now: () => number = () => Date.now();
+
+  constructor() {
+    this.accounts = [...ACCOUNTS, EXHIBIT_ACCOUNT].map((seed) => ({
+      ...clone(seed),
+      failedPasswords: 0,
+      lockedUntil: null,
+      signedInPhoneToken: null,
+    }));
+    this.vehicles = clone(VEHICLES);
+  }
+
+  newToken(prefix: string): string {
+    return `${prefix}-${randomBytes(12).toString('hex')}`;
+  }
+
+  openSession(kind: Session['kind'], account?: Account, extra: Partial<Session> = {}): Session {
+    const session: Session = {
+      token: this.newToken(kind),
+      kind,
+      phone: account?.phone,
+      userId: account?.userId,
+      ...extra,
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** Ends every session of an account (a sign-in elsewhere, a forced expiry). */
+  expireSessionsOf(userId: number): void {
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId) this.sessions.delete(token);
+    }
+  }
+
+  accountByPhone(phone: string): Account | undefined {
+    return this.accounts.find((account) => account.phone === phone);
+  }
+
+  accountById(userId: number | undefined): Account | undefined {
+    return this.accounts.find((account) => account.userId === userId);
+  }
+
+  registerAccount(phone: string): Account {
+    const nextId = Math.max(...this.accounts.map((account) => account.userId)) + 1;
+    const account: Account = {
+      userId: nextId,
+      phone,
+      password: null,
+      nickName: phone,
+      userType: 2,
+      usualPhoneToken: null,
+      loginSecurity: false,
+      imgUrl: '',
+      failedPasswords: 0,
+      lockedUntil: null,
+      signedInPhoneToken: null,
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  vehicleById(vehicleId: number): VehicleSeed | undefined {
+    return this.vehicles.find((vehicle) => vehicle.vehicleId === vehicleId);
+  }
+
+  vehiclesOf(account: Account): VehicleSeed[] {
+    return this.vehicles.filter((vehicle) => vehicle.ownerId === account.userId || vehicle.authorizedTo.includes(account.userId));
+  }
+
+  /** The account record as `getUserInfo` returns it. */
+  userInfoOf(account: Account): Record<string, unknown> {
+    return {
+      userId: account.userId,
+      username: account.phone,
+      nickName: account.nickName,
+      imgUrl: account.imgUrl,
+      userType: account.userType,
+      loginSecurity: account.loginSecurity ? 1 : 0,
+    };
+  }
+
+  /** A vehicle as the list and the info call return it, for one account. */
+  profileFor(vehicle: VehicleSeed, account: Account): Record<string, unknown> {
+    return {
+      vehicleId: vehicle.vehicleId,
+      plateNo: vehicle.plateNo,
+      vehicleType: vehicle.ownerId === account.userId ? 1 : 2,
+      imei: vehicle.imei,
+      clientVersion: vehicle.clientVersion,
+      clientType: vehicle.clientType,
+      netMode: vehicle.netMode,
+      abilities: vehicle.imei ? clone(NINE_ABILITIES) : [],
+      blueToothCfg: vehicle.ble ? clone(vehicle.ble) : null,
+      controlPw: controlPwDigest(vehicle.controlPassword, account.phone),
+      pinCard: vehicle.pinCard,
+      isExpired: vehicle.isExpired,
+      renew: vehicle.renew,
+      exhibitionCar: vehicle.exhibitionCar,
+      exhibitTime: vehicle.exhibitTime,
+      terminalId: vehicle.vehicleId + 90000,
+      licensedEnd: null,
+      posTageLevel: 1,
+    };
+  }
+
+  vehicleRecordFor(vehicle: VehicleSeed, account: Account): Record<string, unknown> {
+    return { basicInfo: this.profileFor(vehicle, account), realStatus: clone(vehicle.status) };
+  }
+
+  onPush(listener: PushListener): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  /** Sends a text to every websocket of an account. */
+  push(userId: number, text: string): void {
+    for (const listener of this.pushListeners) listener(userId, text);
+  }
+}

@@ -1,0 +1,225 @@
+import { fail, ok, type StandIn } from '../../../sim/server';
+import { keptNavigation, appNavigation, resetNavigationHandleForTest } from '../../app/navigationHandle';
+import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
+import { installOverlaySpies } from '../../testing/overlaySpies';
+import { startStandInForTest } from '../../testing/standIn';
+import { LOG_MASK } from '../log/mask';
+import { storage } from '../storage';
+import { StorageKeys } from '../storageKeys';
+import { ApiClient, setRequestTimeoutForTest } from './client';
+import { setAliasRemover } from './forcedSignOut';
+import { resetNetworkMonitor, setNetworkConnectedForTest } from './networkMonitor';
+import { OPERATION_NAMES } from './operations';
+
+jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+
+let standIn: StandIn;
+let spies: ReturnType<typeof installOverlaySpies>;
+const navigate = jest.fn();
+const aliasRemoved = jest.fn();
+let posted: LogPair[][];
+
+beforeAll(async () => {
+  standIn = await startStandInForTest();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  spies = installOverlaySpies();
+  resetNetworkMonitor(true);
+  resetNavigationHandleForTest();
+  appNavigation({ navigate });
+  navigate.mockClear();
+  aliasRemoved.mockClear();
+  setAliasRemover(aliasRemoved);
+  standIn.world.script.clear();
+  standIn.world.calls.length = 0;
+  posted = [];
+  jest.spyOn(cloudLogBridge, 'post').mockImplementation((_store, _topic, _source, pairs) => {
+    posted.push(pairs);
+  });
+  await storage.set(StorageKeys.token, 'tok-1');
+  await storage.set(StorageKeys.phoneNum, '13800000001');
+});
+afterEach(() => spies.uninstall());
+
+const lastCall = () => standIn.world.calls[standIn.world.calls.length - 1];
+const signedOut = () => navigate.mock.calls.some(([route]) => route === 'Auth');
+const logMessages = () => posted.map((pairs) => pairs.find((pair) => pair.key === 'message')?.content ?? '');
+
+describe('ApiClient requests', () => {
+  it('has one function per operation of the table', () => {
+    expect(OPERATION_NAMES).toHaveLength(80);
+    for (const name of OPERATION_NAMES) expect(typeof ApiClient[name]).toBe('function');
+  });
+
+  it('posts the form with the common fields, the stored token and the Accept header', async () => {
+    const reply = await ApiClient.getTemToken({ appId: 7, extra: 'x y' });
+    expect(reply).toMatchObject({ result: { resultCode: 0 } });
+    expect(lastCall()).toEqual({
+      path: '/guest-acl',
+      fields: { extra: 'x y', appId: '13', appEumeValue: '2' },
+      token: 'tok-1',
+      accept: 'application/x-www-form-urlencoded,text/plain, */*',
+    });
+  });
+
+  it('sends an empty token header when none is stored', async () => {
+    await storage.remove(StorageKeys.token);
+    await ApiClient.getTemToken();
+    expect(lastCall()?.token).toBe('');
+  });
+
+  it('reads the stored base address before every call', async () => {
+    await storage.set(StorageKeys.baseUrl, 'http://127.0.0.1:1/hkqMobi');
+    await expect(ApiClient.getTemToken()).rejects.toThrow();
+    await storage.set(StorageKeys.baseUrl, `${standIn.url}/hkqMobi`);
+    await expect(ApiClient.getTemToken()).resolves.toMatchObject({ result: { resultMessage: '成功' } });
+  });
+
+  it('yields the bare number of the server time', async () => {
+    const reply = await ApiClient.getServiceTime();
+    expect(typeof reply).toBe('number');
+  });
+});
+
+describe('reply rules', () => {
+  const script = (envelope: ReturnType<typeof fail>) => standIn.world.script.next({ kind: 'envelope', envelope });
+
+  it.each([
+    ['1005 yields false with its own text', fail(1005, 'whatever'), false, ['服务时间已到期'], false],
+    ['other code toasts the message', fail(3, '车辆不存在'), 'envelope', ['车辆不存在'], false],
+    ['frozen user toasts, then signs out', fail(4, '用户已冻结,请联系管理员'), false, ['用户已冻结,请联系管理员'], true],
+    ['exhibition time toasts, then signs out', fail(4, '展车使用时间无效'), false, ['展车使用时间无效'], true],
+    ['expired session signs out without toast', fail(1, '您还没有登录系统或者会话已经过期,请重新登录'), 'envelope', [], true],
+    ['登录失效 is quiet', fail(1, '临时令牌登录失效'), 'envelope', [], false],
+    ['不是常用手机 is quiet', fail(7, '不是常用手机,请验证'), 'envelope', [], false],
+    ['第一次绑定 is quiet', fail(7, '第一次绑定设备'), 'envelope', [], false],
+    ['server trouble is quiet', fail(9, '服务器开小差了'), 'envelope', [], false],
+    ['code "0" with 登录失效 is quiet', fail('0', '登录失效'), 'envelope', [], false],
+    ['a code without message yields the envelope', { result: { resultCode: '6', resultMessage: undefined as unknown as string }, entity: null }, 'envelope', [], false],
+  ])('%s', async (_name, envelope, yields, toasts, signOut) => {
+    spies.loading.visible = true;
+    script(envelope);
+    const reply = await ApiClient.myVehicleList({});
+    if (yields === 'envelope') {
+      expect(reply).toMatchObject({ result: { resultCode: Number(envelope.result.resultCode) } });
+    } else {
+      expect(reply).toBe(yields);
+    }
+    expect(spies.toastTexts()).toEqual(toasts);
+    expect(signedOut()).toBe(signOut);
+    if (signOut) expect(aliasRemoved).toHaveBeenCalled();
+  });
+
+  it('hides the overlay on the quiet replies', async () => {
+    spies.loading.visible = true;
+    script(fail('0', '登录失效'));
+    await ApiClient.getUserInfo();
+    expect(spies.loading.visible).toBe(false);
+  });
+
+  it('shows the 102 lock-out as one three-second toast around the entity', async () => {
+    script(fail(102, 'ignored', '30分钟'));
+    expect(await ApiClient.passwordLogin({ username: 'a', password: 'b' })).toBe(false);
+    expect(spies.toasts).toEqual([{ text: '密码登录错误次数过多,请使用验证码登录或者于30分钟后重新使用密码登录', durationMs: 3000 }]);
+  });
+
+  it('does not toast a business failure of the status poll', async () => {
+    script(fail(3, '终端离线'));
+    expect(await ApiClient.getCarStatus({ vehicleId: 1 })).toMatchObject({ result: { resultCode: 3 } });
+    expect(spies.toasts).toEqual([]);
+  });
+
+  it('passes an envelope with the number 0 unchanged', async () => {
+    standIn.world.script.next({ kind: 'raw', body: JSON.stringify({ result: { resultCode: 0, resultMessage: 'ok' }, entity: [1] }) });
+    expect(await ApiClient.myVehicleList()).toEqual({ result: { resultCode: 0, resultMessage: 'ok' }, entity: [1] });
+  });
+
+  it('yields a body that is not JSON unchanged', async () => {
+    standIn.world.script.next({ kind: 'raw', body: 'not json' });
+    expect(await ApiClient.myVehicleList()).toBe('not json');
+  });
+});
+
+describe('failure rules', () => {
+  it('signs out on HTTP 401 and rejects', async () => {
+    standIn.world.script.next({ kind: 'status', status: 401 });
+    spies.loading.visible = true;
+    await expect(ApiClient.getUserInfo()).rejects.toThrow(/401/);
+    expect(signedOut()).toBe(true);
+    expect(spies.loading.visible).toBe(false);
+  });
+
+  it('yields true when the transport reports 服务不可用', async () => {
+    standIn.world.script.next({ kind: 'status', status: 503, body: '服务不可用' });
+    expect(await ApiClient.getUserInfo()).toBe(true);
+    expect(signedOut()).toBe(false);
+  });
+
+  it('on a time-out deletes the alias and toasts 请求超时 without signing out', async () => {
+    setRequestTimeoutForTest(150);
+    standIn.world.script.next({ kind: 'delay', ms: 600 });
+    try {
+      await expect(ApiClient.getUserInfo()).rejects.toThrow(/timeout/);
+    } finally {
+      setRequestTimeoutForTest(30_000);
+    }
+    expect(aliasRemoved).toHaveBeenCalledTimes(1);
+    expect(spies.toastTexts()).toEqual(['请求超时']);
+    expect(signedOut()).toBe(false);
+  });
+
+  it('refuses off-line: nothing leaves, toast at once, overlay gone within a second', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      setNetworkConnectedForTest(false);
+      spies.loading.visible = true;
+      const before = standIn.world.calls.length;
+      const call = ApiClient.getUserInfo();
+      await expect(call).rejects.toThrow('网络连接异常，请检查手机网络');
+      expect(spies.toastTexts()).toEqual(['网络连接异常，请检查手机网络']);
+      jest.advanceTimersByTime(1000);
+      expect(spies.loading.visible).toBe(false);
+      expect(standIn.world.calls.length).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('log records', () => {
+  it('masks secret request and reply fields at any depth and leaves the caller reply whole', async () => {
+    const entity = { vehicles: [{ basicInfo: { controlPw: 'digest', blueToothCfg: { bluetoothAuthCode: 'a1b2', blueToothId: '99' } } }], token: 'secret-token' };
+    standIn.world.script.next({ kind: 'envelope', envelope: ok(entity) });
+    const reply = await ApiClient.passwordLogin({ username: '13800000001', password: 'pw-secret', captcha: '123456', controlPw: '1234' });
+    expect(reply).toMatchObject({ entity });
+    const text = logMessages().join('\n');
+    expect(text).toContain('请求接口：');
+    expect(text).toContain('13800000001');
+    for (const secret of ['pw-secret', '123456', '"1234"', 'digest', 'a1b2', '"99"', 'secret-token', 'tok-1']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain(LOG_MASK);
+  });
+
+  it('masks an entity that is a bare token', async () => {
+    standIn.world.script.next({ kind: 'envelope', envelope: ok('tok-secret-xyz') });
+    await ApiClient.checkSmsCaptcha({ captcha: '1' });
+    expect(logMessages().join('')).not.toContain('tok-secret-xyz');
+  });
+
+  it('writes an ERROR record for a failure with the address and no header', async () => {
+    standIn.world.script.next({ kind: 'status', status: 500 });
+    await expect(ApiClient.myPageInfo()).rejects.toThrow();
+    const pairs = posted[posted.length - 1] ?? [];
+    expect(pairs.find((pair) => pair.key === 'level')?.content).toBe('ERROR');
+    expect(pairs.find((pair) => pair.key === 'location')?.content).toBe('InterfaceError');
+    expect(pairs.find((pair) => pair.key === 'message')?.content).toMatch(/^接口报错信息\{.*\/my\/pageInfo/);
+    expect(JSON.stringify(pairs)).not.toContain('tok-1');
+  });
+});
+
+it('keeps the navigation handle it was given', () => {
+  expect(keptNavigation()).not.toBeNull();
+});

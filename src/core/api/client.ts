@@ -1,0 +1,212 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { AlilogPost } from '../log/cloudLog';
+import { maskReply, maskRequestFields } from '../log/mask';
+import { config } from '../config';
+import { settings } from '../settings';
+import { storage } from '../storage';
+import { StorageKeys } from '../storageKeys';
+import { GlobalLoading } from '../../ui/globalLoading';
+import { showToast } from '../../ui/toast';
+import { deleteAliasNow, forcedSignOut } from './forcedSignOut';
+import { encodeForm, withCommonFields, type FormFields } from './formEncoder';
+import { isNetworkConnected, NETWORK_LOST_TEXT, startNetworkMonitor } from './networkMonitor';
+import { EXTERNAL_OPERATIONS, OPERATION_NAMES, OPERATION_PATHS, SILENT_OPERATIONS, type OperationName } from './operations';
+import { decideFailure, decideReply, TIMEOUT_TEXT } from './replyRules';
+import { ApiTransportError, type ApiReply } from './types';
+
+export const API_TIMEOUT_MS = 30_000;
+export const ACCEPT_HEADER = 'application/x-www-form-urlencoded,text/plain, */*';
+const OFFLINE_LOADING_HIDE_MS = 1000;
+
+export interface ClientDefaults {
+  baseURL: string;
+  uploadBaseURL: string;
+  websocketUrl: string;
+}
+
+/** The base addresses: stored overrides or the configured defaults. */
+export const defaults: ClientDefaults = {
+  baseURL: config.serviceBaseUrl,
+  uploadBaseURL: config.serviceuploadBaseURL,
+  websocketUrl: config.serviceWebsocketUrl,
+};
+
+function createHttp(): AxiosInstance {
+  return axios.create({
+    timeout: API_TIMEOUT_MS,
+    headers: { post: { Accept: ACCEPT_HEADER, 'Content-Type': 'application/x-www-form-urlencoded' } },
+    transformRequest: [(data: unknown) => (typeof data === 'string' ? data : encodeForm((data ?? {}) as FormFields))],
+    // Keep the body as text; it is parsed below so a non-JSON body is seen as such.
+    transformResponse: [(data: unknown) => data],
+    responseType: 'text',
+  });
+}
+
+const http = createHttp();
+
+/** Tests shorten the time-out instead of waiting 30 s. */
+export function setRequestTimeoutForTest(ms: number): void {
+  http.defaults.timeout = ms;
+}
+
+/** Reads the stored overrides and starts the network monitor; called once at start. */
+export async function initApiClient(): Promise<void> {
+  const [baseUrl, uploadBaseURL, websocketUrl] = await Promise.all([
+    storage.get(StorageKeys.baseUrl),
+    storage.get(StorageKeys.uploadBaseURL),
+    storage.get(StorageKeys.websocketUrl),
+  ]);
+  defaults.baseURL = baseUrl || config.serviceBaseUrl;
+  defaults.uploadBaseURL = uploadBaseURL || config.serviceuploadBaseURL;
+  defaults.websocketUrl = websocketUrl || config.serviceWebsocketUrl;
+  startNetworkMonitor();
+}
+
+function operationUrl(name: OperationName, baseAddress: string): string {
+  if (EXTERNAL_OPERATIONS.has(name)) return `${settings.mapWebServiceHost.replace(/\/+$/, '')}${OPERATION_PATHS[name]}`;
+  return `${baseAddress}${OPERATION_PATHS[name]}`;
+}
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  const text = raw.trim();
+  if (text === '') return raw;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+function threadFor(account: string): string {
+  return `service:${account}`;
+}
+
+function logReply(address: string, body: FormFields, response: AxiosResponse, reply: unknown, account: string): void {
+  const traceId = String((response.headers as Record<string, unknown>)['trace_id'] ?? '');
+  AlilogPost({
+    level: 'INFO',
+    location: 'interfaceInfo',
+    throwable: '',
+    thread: threadFor(account),
+    message:
+      `请求接口：${address}请求data:${JSON.stringify(maskRequestFields(body))}` +
+      `,trace_id:${traceId}返回参数：${JSON.stringify(maskReply(reply))}使用账号${account}`,
+  });
+}
+
+function logFailure(address: string, error: ApiTransportError, account: string): void {
+  AlilogPost({
+    level: 'ERROR',
+    location: 'InterfaceError',
+    throwable: '',
+    thread: threadFor(account),
+    message: `接口报错信息${JSON.stringify({ message: error.message, name: error.name, code: error.code, url: address })}`,
+  });
+}
+
+function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
+  if (reply === null || typeof reply !== 'object' || !('result' in reply)) return reply as ApiReply<E>;
+  const result = (reply as { result: unknown }).result;
+  if (result === null || typeof result !== 'object') return reply as ApiReply<E>;
+  const record = result as { resultCode?: unknown; resultMessage?: unknown };
+  const rawCode = record.resultCode;
+  if (rawCode === undefined || rawCode === null || rawCode === '' || rawCode === 0) return reply as ApiReply<E>;
+  const resultCode = Number.parseInt(String(rawCode), 10);
+  record.resultCode = Number.isNaN(resultCode) ? rawCode : resultCode;
+  const code = Number.isNaN(resultCode) ? -1 : resultCode;
+  const message = typeof record.resultMessage === 'string' ? record.resultMessage : '';
+  const decision = decideReply(code, message, (reply as { entity?: unknown }).entity, SILENT_OPERATIONS.has(name));
+  switch (decision.kind) {
+    case 'signOut':
+      forcedSignOut();
+      return reply as ApiReply<E>;
+    case 'reported':
+      showToast(decision.toast, decision.toastMs);
+      return false;
+    case 'quiet':
+      GlobalLoading.hide();
+      return reply as ApiReply<E>;
+    case 'toastThenSignOut':
+      if (decision.toast) showToast(decision.toast);
+      forcedSignOut();
+      return false;
+    case 'envelope':
+      if (decision.toast) showToast(decision.toast);
+      return reply as ApiReply<E>;
+    default: {
+      const never: never = decision;
+      return never;
+    }
+  }
+}
+
+function transportError(error: unknown, address: string): ApiTransportError {
+  if (error instanceof ApiTransportError) return error;
+  const axiosError = error as AxiosError;
+  const status = axiosError.response?.status;
+  const bodyText = typeof axiosError.response?.data === 'string' ? ` ${axiosError.response.data}` : '';
+  const message = `${axiosError.message ?? String(error)}${bodyText}`.trim();
+  return new ApiTransportError(message, String(axiosError.code ?? ''), address, status);
+}
+
+function applyFailureRules(error: ApiTransportError, address: string, account: string): true {
+  GlobalLoading.hide();
+  logFailure(address, error, account);
+  const decision = decideFailure(error.message);
+  if (decision.signOut) forcedSignOut();
+  if (decision.unavailable) return true;
+  if (decision.timeout) {
+    deleteAliasNow();
+    showToast(TIMEOUT_TEXT);
+  }
+  throw error;
+}
+
+async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiReply<E>> {
+  const [account, token, storedBase] = await Promise.all([
+    storage.get(StorageKeys.phoneNum),
+    storage.get(StorageKeys.token),
+    storage.get(StorageKeys.baseUrl),
+  ]);
+  const accountName = account ?? '';
+  const address = operationUrl(name, storedBase || config.serviceBaseUrl);
+  const body = withCommonFields(fields);
+
+  if (!isNetworkConnected()) {
+    showToast(NETWORK_LOST_TEXT);
+    setTimeout(() => GlobalLoading.hide(), OFFLINE_LOADING_HIDE_MS);
+    return applyFailureRules(new ApiTransportError(NETWORK_LOST_TEXT, 'OFFLINE', address), address, accountName);
+  }
+
+  const headers: Record<string, string> = EXTERNAL_OPERATIONS.has(name) ? {} : { token: token ?? '' };
+  let response: AxiosResponse;
+  try {
+    response = await http.post(address, body, { headers });
+  } catch (error) {
+    return applyFailureRules(transportError(error, address), address, accountName);
+  }
+  const reply = parseBody(response.data);
+  logReply(address, body, response, reply, accountName);
+  return applyReplyRules<E>(name, reply);
+}
+
+export type Operation = <E = unknown>(fields?: FormFields) => Promise<ApiReply<E>>;
+
+type Operations = { readonly [K in OperationName]: Operation };
+
+function buildOperations(): Operations {
+  const table = {} as Record<OperationName, Operation>;
+  for (const name of OPERATION_NAMES) {
+    table[name] = <E>(fields?: FormFields) => call<E>(name, fields);
+  }
+  return table;
+}
+
+/** The one shared client of the service API. */
+export const ApiClient: Operations & { defaults: ClientDefaults; $path: typeof OPERATION_PATHS } = {
+  ...buildOperations(),
+  defaults,
+  $path: OPERATION_PATHS,
+};

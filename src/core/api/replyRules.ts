@@ -1,0 +1,55 @@
+/** Texts and codes the client answers itself. */
+export const EXPIRED_SESSION_TEXT = '您还没有登录系统或者会话已经过期,请重新登录';
+export const SERVICE_EXPIRED_TEXT = '服务时间已到期';
+export const LOCKOUT_BEFORE = '密码登录错误次数过多,请使用验证码登录或者于';
+export const LOCKOUT_AFTER = '后重新使用密码登录';
+export const LOCKOUT_TOAST_MS = 3000;
+export const FROZEN_USER_TEXT = '用户已冻结,请联系管理员';
+export const EXHIBIT_TIME_INVALID_TEXT = '展车使用时间无效';
+export const TIMEOUT_TEXT = '请求超时';
+export const SERVICE_UNAVAILABLE_TEXT = '服务不可用';
+
+const QUIET_TEXTS = ['登录失效', '不是常用手机', '第一次绑定'];
+const SERVER_TROUBLE_TEXTS = ['请求超时', '服务器开小差'];
+
+export const SERVICE_EXPIRED_CODE = 1005;
+export const LOCKOUT_CODE = 102;
+
+/** What the client does with a reply whose code is set and not the number 0. */
+export type ReplyDecision =
+  | { kind: 'signOut' }
+  | { kind: 'reported'; toast: string; toastMs?: number }
+  | { kind: 'quiet' }
+  | { kind: 'toastThenSignOut'; toast: string }
+  | { kind: 'envelope'; toast?: string };
+
+export function decideReply(resultCode: number, resultMessage: string, entity: unknown, silent: boolean): ReplyDecision {
+  if (resultMessage === EXPIRED_SESSION_TEXT) return { kind: 'signOut' };
+  if (resultCode === SERVICE_EXPIRED_CODE) return { kind: 'reported', toast: SERVICE_EXPIRED_TEXT };
+  if (resultCode === LOCKOUT_CODE) {
+    return { kind: 'reported', toast: `${LOCKOUT_BEFORE}${String(entity ?? '')}${LOCKOUT_AFTER}`, toastMs: LOCKOUT_TOAST_MS };
+  }
+  if (QUIET_TEXTS.some((text) => resultMessage.includes(text))) return { kind: 'quiet' };
+  if (SERVER_TROUBLE_TEXTS.some((text) => resultMessage.includes(text))) return { kind: 'quiet' };
+  const toast = resultCode !== 0 && !silent && resultMessage !== '' ? resultMessage : undefined;
+  if (resultMessage === FROZEN_USER_TEXT || resultMessage === EXHIBIT_TIME_INVALID_TEXT) {
+    return toast ? { kind: 'toastThenSignOut', toast } : { kind: 'toastThenSignOut', toast: '' };
+  }
+  return { kind: 'envelope', toast };
+}
+
+/** What the client does with a call that ended without a reply. */
+export interface FailureDecision {
+  signOut: boolean;
+  unavailable: boolean;
+  timeout: boolean;
+}
+
+export function decideFailure(failureText: string): FailureDecision {
+  const unavailable = failureText.includes(SERVICE_UNAVAILABLE_TEXT);
+  return {
+    signOut: failureText.includes('401'),
+    unavailable,
+    timeout: !unavailable && failureText.includes('timeout'),
+  };
+}
