@@ -1,0 +1,17 @@
+/** The fixed texts an engine hands to `notify`; status texts and "speed:" texts come besides them. */
+export const BleNotifyText = {
+  scanning: 'scanning',
+  connecting: 'connecting',
+  connectFail: 'connectFail',
+  closeBle: 'closeBle',
+  loginsuccess: 'loginsuccess',
+} as const;
+
+export type BleNotifyFixedText = (typeof BleNotifyText)[keyof typeof BleNotifyText];
+
+const SPEED_PREFIX = 'speed:';
+
+/** "speed:" followed by a decimal number. */
+export function speedText(speed: number): string {
+  return `${SPEED_PREFIX}${speed}`;
+}
