@@ -2,9 +2,11 @@ import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../../testing/fuzzRuns';
 import { authStringWithID } from './otuAuth';
-import { bytesToString, checkCRC, frameText, hexToBUffer, hexToInt, parseData } from './otuCodec';
+import { checkCRC, frameText, hexToInt, OtuCodec, parseData } from './otuCodec';
 import { maskFrameText } from './otuLogMask';
 import { OtuMessage } from './otuMessage';
+
+const { bytesToString, hexToBUffer } = OtuCodec;
 
 const frameAlphabet = fc.constantFrom(...'*#,0123456789abcdefABCDEFxz\u0000 '.split(''));
 const frameLike = fc.string({ unit: frameAlphabet, maxLength: 60 });

@@ -1,20 +1,8 @@
 import { authStringWithID, otuAuthFromSettings, parseUint32Setting, type OtuAuthConstants } from './otuAuth';
-import {
-  bytesToHexString,
-  bytesToString,
-  calcCRC,
-  checkCRC,
-  containsEndChar,
-  frameText,
-  hexToBUffer,
-  hexToInt,
-  isBlank,
-  linkBytes,
-  linkPieces,
-  parseData,
-  stringToBytes,
-} from './otuCodec';
+import { bytesToHexString, calcCRC, checkCRC, containsEndChar, frameText, hexToInt, linkBytes, linkPieces, OtuCodec, parseData } from './otuCodec';
 import { OtuMessage } from './otuMessage';
+
+const { bytesToString, hexToBUffer, isBlank, stringToBytes } = OtuCodec;
 
 describe('frame text', () => {
   it.each([

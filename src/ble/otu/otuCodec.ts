@@ -1,3 +1,4 @@
+import { bytesToHex, bytesToString, getBytes, hexPairsToBytes, isBlank, readDecimal, readHex } from '../hexText';
 import { OtuBleConfig } from './otuBleConfig';
 import { authStringWithID } from './otuAuth';
 import { OtuMessage, type OtuSender } from './otuMessage';
@@ -7,54 +8,23 @@ const FRAME_LEAD_BYTE = 0x30;
 /** Byte that ends a frame on the link. */
 const FRAME_END_BYTE = 0x00;
 
-const HEX_PREFIX = /^[0-9a-fA-F]+/;
-const DECIMAL_PREFIX = /^\d+/;
-const HEX_PAIR = /[0-9a-fA-F]{2}/g;
-
 /** Leading hex digits of a text as a number; NaN when it starts with none. */
 export function hexToInt(text: string): number {
-  const digits = HEX_PREFIX.exec(text);
-  return digits ? Number.parseInt(digits[0], 16) : Number.NaN;
+  return readHex(text) ?? Number.NaN;
 }
 
-/** Leading decimal digits of a text as a number; NaN when it starts with none. */
+/** Leading decimal digits of a text as a number; NaN when it holds none. */
 export function decimalToInt(text: string): number {
-  const digits = DECIMAL_PREFIX.exec(text);
-  return digits ? Number.parseInt(digits[0], 10) : Number.NaN;
+  return readDecimal(text) ?? Number.NaN;
 }
 
+/** Lower-case hex without leading zeros. */
 export function intToHex(n: number): string {
   return Math.trunc(n).toString(16);
 }
 
-export function isBlank(value: string | null | undefined): value is '' | null | undefined {
-  return value === undefined || value === null || value === '';
-}
-
-/** Bytes from the text's pairs of hex digits, read from the left; anything else is skipped. */
-export function hexToBUffer(text: string): number[] {
-  return (text.match(HEX_PAIR) ?? []).map((pair) => Number.parseInt(pair, 16));
-}
-
 export function bytesToHexString(bytes: ArrayLike<number> | null | undefined): string {
-  if (!bytes) return '';
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) text += ((bytes[i] ?? 0) & 0xff).toString(16).padStart(2, '0');
-  return text;
-}
-
-/** One byte per character: the low 8 bits of its code. */
-export function stringToBytes(text: string): number[] {
-  const bytes: number[] = new Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
-  return bytes;
-}
-
-/** One character per byte. */
-export function bytesToString(bytes: ArrayLike<number>): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode((bytes[i] ?? 0) & 0xff);
-  return text;
+  return bytes ? bytesToHex(bytes) : '';
 }
 
 export function containsEndChar(bytes: ArrayLike<number>): boolean {
@@ -95,7 +65,7 @@ export function frameText(message: OtuMessage): string {
 
 /** The bytes that carry a frame text: "0", the text, a zero byte. */
 export function linkBytes(text: string): number[] {
-  return [FRAME_LEAD_BYTE, ...stringToBytes(text), FRAME_END_BYTE];
+  return [FRAME_LEAD_BYTE, ...getBytes(text), FRAME_END_BYTE];
 }
 
 /** The link bytes cut into writes of at most `MAXSENDLENGTH` bytes. */
@@ -146,10 +116,10 @@ export const OtuCodec = {
   isBlank,
   intToHex,
   hexToInt,
-  hexToBUffer,
+  hexToBUffer: hexPairsToBytes,
   bytesToHexString,
-  stringToBytes,
-  getBytes: stringToBytes,
+  stringToBytes: getBytes,
+  getBytes,
   bytesToString,
   containsEndChar,
   getTime,

@@ -1,21 +1,10 @@
+import { BLE_LOG_MASK, hasSecretParameter } from '../bleLog';
 import { checkCRC } from './otuCodec';
 
-/** The text that stands in for a secret in a Bluetooth log record. */
-export const BLE_LOG_MASK = '***';
-
-const ID_A606 = 0xa606;
-const ID_B203 = 0xb203;
-const ID_B502 = 0xb502;
-const TYPE_PUBLISH = 7;
 
 /** One well-formed frame: checksum, address field, type, 16-bit command id and optional parameter. */
 const FRAME = /\*[0-9a-fA-F]{1,2}#([0-9a-fA-F]*(?:,\d*)*)#([0-9a-fA-F]+)#([0-9a-fA-F]{1,4})(?:,([^#]*))?#/y;
 const PASSED_THROUGH = '\u0000';
-
-/** Messages whose parameter never reaches a log: the login answer, the Bluetooth ID and key, the control block. */
-export function isSecretMessage(msgType: number, optype: number): boolean {
-  return optype === ID_A606 || optype === ID_B203 || (optype === ID_B502 && msgType === TYPE_PUBLISH);
-}
 
 /**
  * A frame text (sent or received, whole or not) safe for the log. Each well-formed frame keeps its
@@ -37,7 +26,7 @@ export function maskFrameText(text: string): string {
       const [whole, , typeField = '', commandField = '', parameter] = frame;
       const secret =
         parameter !== undefined &&
-        (!checkCRC(whole) || isSecretMessage(Number.parseInt(typeField, 16), Number.parseInt(commandField, 16)));
+        (!checkCRC(whole) || hasSecretParameter(Number.parseInt(commandField, 16), Number.parseInt(typeField, 16)));
       out += secret ? whole.slice(0, whole.length - parameter.length - 1) + BLE_LOG_MASK + '#' : whole;
       position = FRAME.lastIndex;
       continue;
