@@ -151,7 +151,7 @@ async function serveFile(root: string, urlPath: string, response: ServerResponse
   try {
     const content = await readFile(file);
     response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    response.end(content);
+    response.end(response.req.method === 'HEAD' ? undefined : content);
     return true;
   } catch {
     return false;
@@ -179,10 +179,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (request.method === 'POST' && path.startsWith(`${API_PREFIX}/`)) {
         return answerApi(path.slice(API_PREFIX.length), request, response, world, routes);
       }
-      if (request.method === 'GET' && path.startsWith(STATIC_PREFIX)) {
+      const reading = request.method === 'GET' || request.method === 'HEAD';
+      if (reading && path.startsWith(STATIC_PREFIX)) {
         if (await serveFile(staticRoot, path.slice(STATIC_PREFIX.length - 1), response, false)) return;
       }
-      if (request.method === 'GET' && options.webRoot) {
+      if (reading && options.webRoot) {
         if (await serveFile(options.webRoot, path, response, true)) return;
       }
       sendJson(response, 404, fail(404, 'not found'));

@@ -6,6 +6,25 @@ export interface NavigationLike {
 
 let kept: NavigationLike | null = null;
 
+/** The switch navigator's routes: opening one replaces whatever was shown. */
+export const SWITCH_ROUTES: ReadonlySet<string> = new Set(['AuthLoading', 'App', 'Auth', 'Guid']);
+
+export interface RootNavigatorLike {
+  isReady(): boolean;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
+
+let root: RootNavigatorLike | null = null;
+
+export function setRootNavigator(next: RootNavigatorLike | null): void {
+  root = next;
+}
+
+/** Switches the root to one of its routes, dropping the state of the one it leaves. */
+export function switchTo(routeName: string, params?: object): void {
+  if (root?.isReady()) root.reset({ index: 0, routes: [{ name: routeName, params }] });
+}
+
 /** Keeps a navigation handle: given a screen's properties it keeps their `navigation`. */
 export function appNavigation(source: NavigationLike | { navigation: NavigationLike }): void {
   kept = 'navigation' in source ? source.navigation : source;
@@ -18,7 +37,8 @@ export function keptNavigation(): NavigationLike | null {
 /** Opens a route from code: navigate (reaches the switch routes) or push onto the kept stack. */
 export function goOpenPage(routeName: string, params: object = {}, navigate = false): void {
   if (!kept || !routeName) return;
-  if (navigate || !kept.push) kept.navigate(routeName, params);
+  if (navigate && SWITCH_ROUTES.has(routeName) && root?.isReady()) switchTo(routeName, params);
+  else if (navigate || !kept.push) kept.navigate(routeName, params);
   else kept.push(routeName, params);
 }
 

@@ -13,7 +13,7 @@ export function resolveAgainstOrigin(value: string, websocket = false): string {
   if (!value.startsWith('/')) return value;
   const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
   if (!origin) return value;
-  return (websocket ? origin.replace(/^http/, 'ws') : origin) + value;
+  return (websocket ? origin.replace(/^http/, 'ws') : origin) + (value === '/' ? '' : value);
 }
 
 export const settings = {

@@ -1,0 +1,43 @@
+/**
+ * Browser journeys: builds the web app against the stand-in, serves both on 127.0.0.1 and
+ * drives headless Chromium through the main road. Screenshots go to e2e/artifacts/.
+ *   tsx e2e/run.ts [--no-build]
+ */
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { startStandIn } from '../sim/server';
+import { launchBrowser } from './browser';
+import { runJourneys } from './harness';
+import { journeys } from './journeys';
+
+const WEB_DIR = resolve(__dirname, '..', 'dist-web');
+
+async function buildWeb(): Promise<void> {
+  const { webBuildEnv } = (await import('../scripts/webEnv.mjs')) as { webBuildEnv: Record<string, string> };
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...webBuildEnv },
+  });
+  if (build.status !== 0) throw new Error('web build failed');
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) await buildWeb();
+  const standIn = await startStandIn({ webRoot: WEB_DIR });
+  const browser = await launchBrowser();
+  let result = { passed: 0, failed: 1 };
+  try {
+    result = await runJourneys(browser, standIn, journeys);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+  console.log(`e2e: ${result.passed} passed, ${result.failed} failed`);
+  process.exit(result.failed === 0 ? 0 : 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+// Settings of the web build that runs beside the stand-in: every address is the page's own origin.
+export const webBuildEnv = {
+  EXPO_PUBLIC_SERVICE_BASE_URL: '/hkqMobi',
+  EXPO_PUBLIC_UPLOAD_BASE_URL: '/',
+  EXPO_PUBLIC_WEBSOCKET_URL: '/websocket/',
+  EXPO_PUBLIC_STATIC_HOST: '/static',
+  EXPO_PUBLIC_DTU_FRAME_KEY: '2b7e151628aed2a6abf7158809cf4f3c',
+  EXPO_PUBLIC_OTU_AUTH: 'ZTV-BENCH',
+  EXPO_PUBLIC_OTU_AUTH_ADDEND: '4660',
+  EXPO_PUBLIC_OTU_AUTH_MASK: '65535',
+};

@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AlilogInit } from '../core/log/cloudLog';
+import { startPushIntake } from './pushIntake';
+import { checkSignIn, recordTimes, type StartupDeps } from './startup';
+import { defaultStartupDeps } from './startupDeps';
+
+export interface AuthLoadingProps {
+  deps?: StartupDeps;
+}
+
+/** The first route: records the times, checks the session and starts the outside channels. */
+export function AuthLoading({ deps }: AuthLoadingProps) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const startup = deps ?? defaultStartupDeps();
+    void recordTimes(startup).catch(() => {});
+    void checkSignIn(startup).catch(() => startup.switchTo('Auth'));
+    startPushIntake(startup);
+    AlilogInit();
+  }, [deps]);
+
+  return (
+    <View style={styles.page} testID="auth-loading">
+      <StatusBar style="light" />
+      <ActivityIndicator size="large" color="#2f6e90" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

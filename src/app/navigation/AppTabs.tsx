@@ -1,0 +1,80 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState, PartialState, RouteProp } from '@react-navigation/native';
+
+import { appNavigation, type NavigationLike } from '../navigationHandle';
+import { CONTROL_GESTURE_OFF_COUNT, controlStackRoutes, isTabBarHidden, mineStackRoutes, serviceStackRoutes, type TabName } from '../routes/tabRoutes';
+import { StackNavigator } from './StackNavigator';
+import { TabBadgeIcon } from './TabBadgeIcon';
+
+export const ACTIVE_TINT = '#2f6e90';
+export const INACTIVE_TINT = 'gray';
+const TAB_ICON_SIZE = 40;
+/** Room for CJK labels under the icon. */
+const TAB_BAR_HEIGHT = 58;
+
+type TabParams = Record<TabName, undefined>;
+const Tab = createBottomTabNavigator<TabParams>();
+
+interface TabSpec {
+  name: TabName;
+  icon: string;
+  focusedIcon: string;
+  mayShowPoint: boolean;
+  /** The stack's first screen registers a tab-press hook in its params. */
+  hasPressHook: boolean;
+  Stack: () => React.JSX.Element;
+}
+
+const ControlStack = () => <StackNavigator routes={controlStackRoutes} gestureOffCount={CONTROL_GESTURE_OFF_COUNT} />;
+const ServiceStack = () => <StackNavigator routes={serviceStackRoutes} />;
+const MineStack = () => <StackNavigator routes={mineStackRoutes} />;
+
+export const TABS: readonly TabSpec[] = [
+  { name: '控车', icon: 'controlcar', focusedIcon: 'controlcar_fill', mayShowPoint: false, hasPressHook: false, Stack: ControlStack },
+  { name: '服务', icon: 'icon_safety', focusedIcon: 'icon_safety_fill', mayShowPoint: true, hasPressHook: true, Stack: ServiceStack },
+  { name: '我的', icon: 'icon_signal', focusedIcon: 'icon_signal_fill', mayShowPoint: false, hasPressHook: true, Stack: MineStack },
+];
+
+type StackState = NavigationState | PartialState<NavigationState> | undefined;
+
+function stackRouteNames(state: StackState): string[] {
+  return (state?.routes ?? []).map((route) => route.name);
+}
+
+/** The `navigatePress` hook the stack's first screen stored, if any. */
+function pressHookOf(state: StackState): (() => void) | null {
+  const params = state?.routes?.[0]?.params as { navigatePress?: unknown } | undefined;
+  return typeof params?.navigatePress === 'function' ? (params.navigatePress as () => void) : null;
+}
+
+type TabRoute = RouteProp<TabParams, TabName> & { state?: StackState };
+
+export function AppTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT, tabBarInactiveTintColor: INACTIVE_TINT }}>
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.Stack}
+          options={({ route, navigation }: { route: TabRoute; navigation: NavigationLike }) => ({
+            tabBarLabel: tab.name,
+            tabBarStyle: isTabBarHidden(tab.name, stackRouteNames(route.state)) ? { display: 'none' } : { height: TAB_BAR_HEIGHT },
+            tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => {
+              appNavigation(navigation);
+              return (
+                <TabBadgeIcon iconName={focused ? tab.focusedIcon : tab.icon} color={color} size={TAB_ICON_SIZE} isShowBadge={tab.mayShowPoint} />
+              );
+            },
+          })}
+          listeners={({ route }: { route: TabRoute }) => ({
+            tabPress: () => {
+              if (!tab.hasPressHook || !route.state) return;
+              pressHookOf(route.state)?.();
+            },
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { AuthLoading } from '../AuthLoading';
+import { setRootNavigator } from '../navigationHandle';
+import { authRoutes } from '../routes/authRoutes';
+import { placeholderScreen } from '../routes/placeholder';
+import { AppTabs } from './AppTabs';
+import { StackNavigator } from './StackNavigator';
+
+type RootParams = { AuthLoading: undefined; App: undefined; Auth: undefined; Guid: undefined };
+
+const Root = createNativeStackNavigator<RootParams>();
+export const rootNavigationRef = createNavigationContainerRef<RootParams>();
+
+const AuthStack = () => <StackNavigator routes={authRoutes} />;
+const Guid = placeholderScreen('Guid');
+
+/** The switch: one route at a time, replaced with `reset`, no animation between them. */
+export function RootNavigator() {
+  useEffect(() => {
+    setRootNavigator(rootNavigationRef);
+    return () => setRootNavigator(null);
+  }, []);
+  return (
+    <NavigationContainer ref={rootNavigationRef}>
+      <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+        <Root.Screen name="AuthLoading" component={AuthLoading} />
+        <Root.Screen name="App" component={AppTabs} />
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Guid" component={Guid} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,156 @@
+import { isEnvelope, isSuccess, type ApiReply } from '../core/api/types';
+import { StorageKeys, type StorageKey } from '../core/storageKeys';
+import type { ModalOptions } from '../ui/modalTypes';
+
+export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
+export const LOG_OUT_NOTICE_TEXT = '您的账号在其他设备上登录，需要重新登录';
+export const NOTICE_BUTTON_TEXT = '知道了';
+const ANDROID_NOTICE_CLOSE_MS = 20;
+
+/** A pass-through message of the push-notification service. */
+export interface PushCustomMessage {
+  title?: string;
+  message?: string;
+  content_type?: string;
+}
+
+export interface StartupDeps {
+  now(): Date;
+  storage: {
+    get(key: StorageKey): Promise<string | null>;
+    set(key: StorageKey, value: string): Promise<void>;
+  };
+  getServiceTime(): Promise<unknown>;
+  getUserInfo(): Promise<ApiReply<{ userType?: number } | null>>;
+  getTemToken(): Promise<ApiReply<string>>;
+  /** POST of the other-device check, outside the client. */
+  otherDeviceCheck(token: string, userId: string): Promise<unknown>;
+  hideLaunchScreen(): void;
+  switchTo(route: 'App' | 'Auth'): void;
+  isIos: boolean;
+  showAlert(title: string, message: string, button: string): void;
+  showModal(options: ModalOptions): void;
+  hideModal(): void;
+  raiseServicePoint(): void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY/MM/DD HH:mm:ss in local time. */
+export function slashDateTime(date: Date): string {
+  return (
+    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** Step 1: the phone's and the server's time, for the Bluetooth clock. */
+export async function recordTimes(deps: StartupDeps): Promise<void> {
+  await deps.storage.set(StorageKeys.localTime, slashDateTime(deps.now()));
+  let reply: unknown;
+  try {
+    reply = await deps.getServiceTime();
+  } catch {
+    return;
+  }
+  if (typeof reply === 'number' && Number.isFinite(reply)) {
+    await deps.storage.set(StorageKeys.serviceTime, slashDateTime(new Date(reply)));
+  }
+}
+
+export type StartupRoute = 'App' | 'Auth';
+
+/** Step 2: where the app opens. Signed-in users of type 2 land on the tabs. */
+export async function checkSignIn(deps: StartupDeps): Promise<StartupRoute> {
+  let reply: ApiReply<{ userType?: number } | null> | undefined;
+  try {
+    reply = await deps.getUserInfo();
+  } catch {
+    reply = undefined;
+  }
+  if (isEnvelope(reply)) {
+    const entity = reply.entity;
+    const route: StartupRoute = isSuccess(reply) && entity != null && entity.userType !== 1 ? 'App' : 'Auth';
+    deps.hideLaunchScreen();
+    deps.switchTo(route);
+    return route;
+  }
+  const onlineSignIn = (await deps.storage.get(StorageKeys.isShowLogOutModal)) === 'false';
+  deps.hideLaunchScreen();
+  deps.switchTo('Auth');
+  if (onlineSignIn) void checkOtherDevice(deps);
+  return 'Auth';
+}
+
+/** Warns once when the account is now signed in on another phone. Never fails loudly. */
+export async function checkOtherDevice(deps: StartupDeps): Promise<void> {
+  try {
+    const temporary = await deps.getTemToken();
+    if (!isSuccess(temporary) || typeof temporary.entity !== 'string') return;
+    const userInfoText = await deps.storage.get(StorageKeys.userInfo);
+    if (!userInfoText) return;
+    const userInfo = JSON.parse(userInfoText) as { userId?: unknown };
+    if (userInfo === null || typeof userInfo !== 'object') return;
+    const phoneToken = await deps.storage.get(StorageKeys.phoneToken);
+    const reply = await deps.otherDeviceCheck(temporary.entity, String(userInfo.userId ?? ''));
+    if (reply === null || typeof reply !== 'object') return;
+    const { result, entity } = reply as { result?: { resultCode?: unknown }; entity?: unknown };
+    if (result?.resultCode !== '0' || entity === undefined || entity === null || entity === '') return;
+    if (String(entity) === phoneToken) return;
+    await deps.storage.set(StorageKeys.isShowLogOutModal, 'true');
+    showLogOutNotice(deps);
+  } catch {
+    // The user is on the sign-in stack already; nothing to report.
+  }
+}
+
+export function showLogOutNotice(deps: Pick<StartupDeps, 'isIos' | 'showAlert' | 'showModal' | 'hideModal'>): void {
+  if (deps.isIos) {
+    deps.showAlert(LOG_OUT_NOTICE_TITLE, LOG_OUT_NOTICE_TEXT, NOTICE_BUTTON_TEXT);
+    return;
+  }
+  deps.showModal(
+    noticeDialog(LOG_OUT_NOTICE_TITLE, LOG_OUT_NOTICE_TEXT, () => {
+      setTimeout(() => deps.hideModal(), ANDROID_NOTICE_CLOSE_MS);
+    }),
+  );
+}
+
+/**
+ * A one-button notice that carries its own type and handlers, so it never inherits those of a
+ * dialog that is open at that moment.
+ */
+export function noticeDialog(title: string, contentText: string, onConfirm: () => void): ModalOptions {
+  const ignore = () => {};
+  return {
+    type: 'default',
+    title,
+    minititle: '',
+    contentText,
+    showCopy: false,
+    showCancelBtn: false,
+    showConfirmBtn: true,
+    confirmBtnText: NOTICE_BUTTON_TEXT,
+    isClickHide: false,
+    success: (result) => {
+      if (result.confirm) onConfirm();
+    },
+    passwordInput: ignore,
+    contorlPasswordChange: ignore,
+    onGetAuthCode: ignore,
+  };
+}
+
+const IGNORED_PUSH_TITLES = new Set(['通知公告', '预约启动']);
+export const RENEWAL_PUSH_TITLE = '续费提醒';
+
+/** The custom-message listener of the push-notification client. */
+export function handlePushCustomMessage(message: PushCustomMessage | null | undefined, deps: Pick<StartupDeps, 'showModal' | 'hideModal' | 'raiseServicePoint'>): void {
+  if (!message) return;
+  const title = message.title ?? '';
+  if (IGNORED_PUSH_TITLES.has(title)) return;
+  if (title === RENEWAL_PUSH_TITLE) {
+    deps.showModal(noticeDialog(RENEWAL_PUSH_TITLE, message.message ?? '', () => deps.hideModal()));
+  }
+  deps.raiseServicePoint();
+}

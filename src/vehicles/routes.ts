@@ -1,0 +1,21 @@
+import { placeholderRoutes } from '../app/routes/placeholder';
+import type { RouteTable } from '../app/routes/types';
+
+/** Added to the "控车" and "我的" stacks by the vehicle list. */
+export const MineCarListConfig: RouteTable = [
+  ...placeholderRoutes(['MineCarAddPage', 'MineCarEditPage']),
+  ...placeholderRoutes(['MineCarBrandPage', 'MineCarSeriesPage', 'MineCarModelPage', 'MineCarChargePage'], true),
+];
+
+/** Added by the renewal screen. */
+export const MineCarChargeConfig: RouteTable = placeholderRoutes(['MineChargeListPage', 'MineChargeNoticePage']);
+
+export const vehicleScreens = {
+  Mine: placeholderRoutes(['Mine'])[0]!,
+  MineCarListPage: placeholderRoutes(['MineCarListPage'])[0]!,
+  MineCarChargePage: placeholderRoutes(['MineCarChargePage'], true)[0]!,
+  SetCarModel: placeholderRoutes(['SetCarModel'])[0]!,
+  CarBrand: placeholderRoutes(['CarBrand'])[0]!,
+  CarModel: placeholderRoutes(['CarModel'])[0]!,
+  CarSeries: placeholderRoutes(['CarSeries'])[0]!,
+};
