@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { initApiClient } from '../core/api';
 import { launchScreen } from '../platform/launchScreen';
@@ -22,7 +22,10 @@ export function startApp(): void {
   if (!__DEV__) silenceConsole();
   launchScreen.keep();
   void initApiClient();
-  AppRegistry.registerComponent(APP_NAME.name, () => Root);
-  // Expo's host (and the web page) start the component registered as "main".
-  registerRootComponent(Root);
+  if (Platform.OS === 'web') {
+    // The web page starts the component that Expo registers for it.
+    registerRootComponent(Root);
+  } else {
+    AppRegistry.registerComponent(APP_NAME.name, () => Root);
+  }
 }
