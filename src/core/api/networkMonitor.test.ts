@@ -1,0 +1,31 @@
+import type { NetStateReport } from '../../platform/netState';
+import { installOverlaySpies } from '../../testing/overlaySpies';
+import { isNetworkConnected, resetNetworkMonitor, startNetworkMonitor } from './networkMonitor';
+
+const listeners: ((report: NetStateReport) => void)[] = [];
+jest.mock('../../platform/netState', () => ({
+  netState: {
+    fetch: async () => ({ isConnected: true }),
+    subscribe: (listener: (report: NetStateReport) => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  },
+}));
+
+it('keeps the last report as the connected flag and toasts each lost connection', () => {
+  const spies = installOverlaySpies();
+  resetNetworkMonitor();
+  startNetworkMonitor();
+  startNetworkMonitor();
+  expect(listeners).toHaveLength(1);
+  expect(isNetworkConnected()).toBe(true);
+  const emit = (isConnected: boolean) => listeners.forEach((listener) => listener({ isConnected }));
+  emit(false);
+  emit(true);
+  emit(false);
+  expect(isNetworkConnected()).toBe(false);
+  expect(spies.toastTexts()).toEqual(['网络连接异常，请检查手机网络', '网络连接异常，请检查手机网络']);
+  spies.uninstall();
+  resetNetworkMonitor();
+});
