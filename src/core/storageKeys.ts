@@ -4,6 +4,8 @@ export const StorageKeys = {
   phoneNum: 'phoneNum',
   loginTelPhone: 'loginTelPhone',
   loginEncodePassword: 'loginEncodePassword',
+  /** Random per-install salt of the off-line sign-in verifier. */
+  loginVerifierSalt: 'loginVerifierSalt',
   loginType: 'loginType',
   phoneToken: 'phoneToken',
   androidImei: 'AndroidImei',
@@ -30,5 +32,6 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 export const SECRET_STORAGE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
   StorageKeys.token,
   StorageKeys.loginEncodePassword,
+  StorageKeys.loginVerifierSalt,
   StorageKeys.storageCarSecrets,
 ]);

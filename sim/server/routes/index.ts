@@ -1,8 +1,9 @@
 import type { RouteTable } from '../types';
+import { authRoutes } from './auth';
 import { platformRoutes } from './platform';
 import { sessionRoutes } from './session';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
 export function allRoutes(): RouteTable {
-  return { ...sessionRoutes, ...platformRoutes };
+  return { ...sessionRoutes, ...platformRoutes, ...authRoutes };
 }

@@ -1,0 +1,45 @@
+import { checkNewLoginPassword } from './signInChecks';
+import type { SignInModal } from './signInDeps';
+import { SignInTexts } from './texts';
+
+export interface NewPasswordDialogOptions {
+  /** Hide the characters typed. */
+  secure: boolean;
+  /** Sends the password; the dialog stays open until the save closes it. */
+  save(password: string): Promise<void>;
+  /** Called before the rules run ("保存" also closes the keyboard on some screens). */
+  onSavePressed?(): void;
+}
+
+/**
+ * The dialog that asks for a new login password. "保存" runs the rules in order and shows a
+ * broken rule on the dialog's error line; a password that passes is saved, one save at a time.
+ * Cancel closes the dialog.
+ */
+export function showNewPasswordDialog(modal: SignInModal, options: NewPasswordDialogOptions): void {
+  let saving = false;
+  modal.show({
+    type: 'input',
+    title: SignInTexts.setPasswordTitle,
+    placeholder: SignInTexts.setPasswordPlaceholder,
+    secureTextEntry: options.secure,
+    confirmBtnText: SignInTexts.save,
+    ishaveScan: false,
+    isClickHide: false,
+    success: (result) => {
+      if (!result.confirm) return;
+      options.onSavePressed?.();
+      const broken = checkNewLoginPassword(result.inputText);
+      if (broken) {
+        modal.setInputErrorText(broken);
+        return;
+      }
+      modal.setInputErrorText('');
+      if (saving) return;
+      saving = true;
+      void options.save(result.inputText).finally(() => {
+        saving = false;
+      });
+    },
+  });
+}

@@ -1,0 +1,123 @@
+import type { ResendCountdown } from './countdown';
+import { showNewPasswordDialog } from './newPasswordDialog';
+import { rerunWithNewToken } from './passwordSignIn';
+import { callOutcome, entityRecord, isTokenExpired, showLeftMessage, tokenText } from './replyOutcome';
+import { checkSmsSignIn } from './signInChecks';
+import type { SignInDeps } from './signInDeps';
+import { completeSmsSignIn, forgetVerifierOfOtherNumber } from './signInRecords';
+import { SmsWorkCode } from './smsWorkCode';
+import { SignInTexts } from './texts';
+
+export const EMPTY_PHONE_TOAST_SECONDS = 1;
+export const CODE_SENT_TOAST_SECONDS = 1;
+export const CODE_REQUEST_FAILED_TOAST_MS = 2000;
+
+export interface SmsSignInInput {
+  phone: string;
+  code: string;
+  platformMark: string;
+}
+
+export interface SmsSignInHooks {
+  isClosed?(): boolean;
+}
+
+interface CaptchaLoginReply {
+  token?: unknown;
+  registerLogin?: unknown;
+}
+
+
+/** The code link of SMS-code mode: locked from the tap until its countdown has run out. */
+export async function requestSignInCode(deps: SignInDeps, countdown: ResendCountdown, phone: string): Promise<void> {
+  if (countdown.view().locked) return;
+  if (phone === '') {
+    deps.toasts.failure(SignInTexts.emptyPhone, EMPTY_PHONE_TOAST_SECONDS);
+    return;
+  }
+  countdown.lock();
+  deps.loading.show({ title: SignInTexts.sendingCode });
+  const outcome = await callOutcome(() => deps.api.getPhoneAuthCode({ username: phone, workCode: SmsWorkCode.signIn }));
+  deps.loading.hide();
+  if (outcome.kind === 'success') {
+    deps.toasts.success(SignInTexts.codeSent, CODE_SENT_TOAST_SECONDS, () => countdown.start());
+    return;
+  }
+  countdown.release();
+  void deps.tokens.requestTemporary();
+  if (outcome.kind === 'failure') showLeftMessage(outcome, (text) => deps.toasts.plain(text));
+  else deps.toasts.plain(SignInTexts.codeRequestFailed, CODE_REQUEST_FAILED_TOAST_MS);
+}
+
+/** The first password of an account that the SMS-code sign-in just created. */
+export function askFirstPassword(deps: SignInDeps, phone: string): void {
+  showNewPasswordDialog(deps.modal, {
+    secure: true,
+    save: async (password) => {
+      const outcome = await callOutcome<unknown>(() => deps.api.savePasswordRegister({ password }));
+      const token = outcome.kind === 'success' ? tokenText(outcome.entity) : null;
+      if (token) {
+        await deps.tokens.storeStepToken(token);
+        deps.modal.hide();
+        await completeSmsSignIn(deps, phone);
+        return;
+      }
+      if (outcome.kind === 'failure') {
+        deps.modal.setInputErrorText(outcome.message);
+        return;
+      }
+      void deps.tokens.requestTemporary();
+    },
+  });
+}
+
+/** The SMS-code sign-in of one tap on "登录"; resolves when its chain has ended. */
+export async function smsSignIn(deps: SignInDeps, input: SmsSignInInput, hooks: SmsSignInHooks, retriesLeft = 1): Promise<void> {
+  deps.loading.show({ title: SignInTexts.signingIn });
+  const refused = checkSmsSignIn(input);
+  if (refused) {
+    deps.toasts.plain(refused);
+    deps.loading.hide();
+    return;
+  }
+  const outcome = await callOutcome<CaptchaLoginReply>(() =>
+    deps.api.authPhoneLogin({
+      platformMark: input.platformMark,
+      platformType: deps.platformType,
+      username: input.phone,
+      captcha: input.code,
+    }),
+  );
+  deps.loading.hide();
+  switch (outcome.kind) {
+    case 'success': {
+      const entity = entityRecord<CaptchaLoginReply>(outcome.entity);
+      const token = tokenText(entity.token);
+      if (token) await deps.tokens.storeStepToken(token);
+      await forgetVerifierOfOtherNumber(deps, input.phone);
+      if (entity.registerLogin === true) {
+        askFirstPassword(deps, input.phone);
+        return;
+      }
+      await completeSmsSignIn(deps, input.phone);
+      return;
+    }
+    case 'failure':
+      if (isTokenExpired(outcome)) {
+        return rerunWithNewToken(deps, retriesLeft, (left) => smsSignIn(deps, input, hooks, left), hooks.isClosed);
+      }
+      void deps.tokens.requestTemporary();
+      showLeftMessage(outcome, (text) => deps.toasts.plain(text));
+      return;
+    case 'reported':
+    case 'unavailable':
+    case 'noReply':
+      void deps.tokens.requestTemporary();
+      return;
+    default: {
+      const unknownOutcome: never = outcome;
+      return unknownOutcome;
+    }
+  }
+}
+
