@@ -21,14 +21,14 @@ export interface OtuRigOptions {
 /** A "btu-" engine wired to a simulated terminal through the fake central, with everything it tells recorded. */
 export function createOtuRig(options: OtuRigOptions = {}) {
   const central = new FakeBleCentral(options.central);
-  const terminal = new SimulatedOtuTerminal({
+  const terminal = new SimulatedOtuTerminal(central, {
     id: SIM_OTU_ADDRESS,
     moduleId: 12345,
     auth: SIM_OTU_AUTH,
     heldId: SIM_VEHICLE_ID,
     heldKey: SIM_VEHICLE_KEY,
     ...options.terminal,
-  }).attach(central);
+  });
   const notes: string[] = [];
   const logs: string[] = [];
   const stored = new Map<string, string>(Object.entries(options.stored ?? {}));

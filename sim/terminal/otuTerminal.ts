@@ -3,8 +3,9 @@ import { authStringWithID, type OtuAuthConstants } from '../../src/ble/otu/otuAu
 import { OtuBleConfig } from '../../src/ble/otu/otuBleConfig';
 import { calcCRC, checkCRC, decimalToInt, hexToInt, intToHex, linkPieces } from '../../src/ble/otu/otuCodec';
 import { BleClientType, BleMsgType, BleOptype } from '../../src/ble/protocolTables';
-import type { FakeBleCentral, FakePeripheral } from '../../src/platform/bleCentral/fake';
+import type { FakeBleCentral } from '../../src/platform/bleCentral/fake';
 import { sameUuid } from '../../src/platform/bleCentral/uuid';
+import { SimTerminalBase } from './common';
 import { checkOtuControlBlock, resultCode } from './otuBlockCheck';
 
 /** One message as the simulated terminal reads it from the app, or writes it to the app. */
@@ -101,14 +102,9 @@ export function readAppFrame(text: string): SimOtuMessage | string {
  * front of the terminal bus (hello, ID and key, status, control blocks and results). It checks
  * every frame the app writes and records what it read, so tests can look at both sides.
  */
-export class SimulatedOtuTerminal implements FakePeripheral {
-  readonly id: string;
-  readonly name: string;
-  readonly services = [OtuBleConfig.UUID_service];
-  advertising = true;
-
+export class SimulatedOtuTerminal extends SimTerminalBase {
   /** Everything the app wrote, in order. */
-  readonly received: ReceivedOtuMessage[] = [];
+  readonly fromApp: ReceivedOtuMessage[] = [];
   /** Framing and protocol faults found in what the app wrote. */
   readonly violations: string[] = [];
   /** Commands executed, in order. */
@@ -123,9 +119,6 @@ export class SimulatedOtuTerminal implements FakePeripheral {
   serial: number;
   status: string;
   loggedIn = false;
-  notificationsOn = false;
-  /** When true the terminal reads but answers nothing. */
-  silent = false;
 
   private readonly moduleId: number;
   private readonly auth: OtuAuthConstants;
@@ -133,8 +126,6 @@ export class SimulatedOtuTerminal implements FakePeripheral {
   private readonly pieceBytes: number;
   private readonly replyDelayMs: number;
   private readonly keepAliveMs: number | undefined;
-  private central: FakeBleCentral | null = null;
-  private connected = false;
   private readonly incoming = new Map<'module' | 'bus', number[]>();
   private readonly pieceFaults: PieceFault[] = [];
   private badChecksums = 0;
@@ -145,9 +136,8 @@ export class SimulatedOtuTerminal implements FakePeripheral {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(options: OtuTerminalOptions) {
-    this.id = options.id;
-    this.name = options.name ?? `btu-${options.id.replace(/:/g, '').toLowerCase()}`;
+  constructor(central: FakeBleCentral, options: OtuTerminalOptions) {
+    super(central, options.id, options.name ?? `btu-${options.id.replace(/:/g, '').toLowerCase()}`, [OtuBleConfig.UUID_service]);
     this.moduleId = options.moduleId;
     this.auth = options.auth;
     this.heldId = options.heldId;
@@ -160,39 +150,36 @@ export class SimulatedOtuTerminal implements FakePeripheral {
     this.keepAliveMs = options.keepAliveMs;
   }
 
-  /** Puts the terminal behind a fake central. */
-  attach(central: FakeBleCentral): this {
-    this.central = central;
-    central.addPeripheral(this);
-    return this;
+  /** Notifications on the frame characteristic are on. */
+  get notificationsOn(): boolean {
+    return this.notifying.has(`${OtuBleConfig.UUID_service}/${OtuBleConfig.UUID_CHAR6}`.toLowerCase());
   }
 
   // Platform side
 
-  onConnect(): void {
-    this.connected = true;
+  override onConnect(): void {
+    super.onConnect();
     this.loggedIn = false;
-    this.notificationsOn = false;
     this.incoming.clear();
     if (this.keepAliveMs !== undefined) this.keepAliveTimer = setInterval(() => this.sendKeepAlive(), this.keepAliveMs);
   }
 
-  onDisconnect(): void {
-    this.connected = false;
+  protected override onLinkDown(): void {
     this.loggedIn = false;
-    this.notificationsOn = false;
     if (this.keepAliveTimer !== null) clearInterval(this.keepAliveTimer);
     this.keepAliveTimer = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
-  onNotificationsStarted(service: string, characteristic: string): void {
-    if (sameUuid(service, OtuBleConfig.UUID_service) && sameUuid(characteristic, OtuBleConfig.UUID_CHAR6)) this.notificationsOn = true;
-    else this.violations.push(`notifications on ${service}/${characteristic}`);
+  override onNotificationsStarted(service: string, characteristic: string): void {
+    super.onNotificationsStarted(service, characteristic);
+    if (!sameUuid(service, OtuBleConfig.UUID_service) || !sameUuid(characteristic, OtuBleConfig.UUID_CHAR6)) {
+      this.violations.push(`notifications on ${service}/${characteristic}`);
+    }
   }
 
-  onWrite(service: string, characteristic: string, value: number[]): void {
+  protected received(service: string, characteristic: string, value: number[]): void {
     if (!sameUuid(service, OtuBleConfig.UUID_service)) {
       this.violations.push(`write to service ${service}`);
       return;
@@ -256,11 +243,6 @@ export class SimulatedOtuTerminal implements FakePeripheral {
     this.serial = (this.serial + steps) % SERIAL_MODULO;
   }
 
-  /** The link drops from the terminal's side. */
-  dropLink(): void {
-    this.central?.dropConnection(this.id);
-  }
-
   sendKeepAlive(): void {
     this.send({ sender: BleClientType.BLE, targets: [], msgType: BleMsgType.QUERY, optype: BleOptype.A608 });
   }
@@ -281,7 +263,7 @@ export class SimulatedOtuTerminal implements FakePeripheral {
 
   /** What the app wrote with this command id (and type, when given). */
   messages(optype: number, msgType?: number): ReceivedOtuMessage[] {
-    return this.received.filter((message) => message.optype === optype && (msgType === undefined || message.msgType === msgType));
+    return this.fromApp.filter((message) => message.optype === optype && (msgType === undefined || message.msgType === msgType));
   }
 
   // Reading
@@ -296,7 +278,7 @@ export class SimulatedOtuTerminal implements FakePeripheral {
       this.violations.push(read);
       return;
     }
-    this.received.push({ ...read, characteristic: side, at: Date.now() });
+    this.fromApp.push({ ...read, characteristic: side, at: Date.now() });
     const expectedSender = side === 'module' ? BleClientType.BLE : BleClientType.ZERO;
     const statusQuery = read.optype === BleOptype.B301 && read.msgType === BleMsgType.QUERY;
     if (read.sender !== expectedSender && !statusQuery) this.violations.push(`${side} frame from sender ${read.sender}`);
@@ -391,7 +373,7 @@ export class SimulatedOtuTerminal implements FakePeripheral {
   }
 
   private answer(to: SimOtuMessage, reply: SimOtuMessage): void {
-    if (this.silent || this.silencedIds.has(to.optype)) return;
+    if (this.silencedIds.has(to.optype)) return;
     const times = to.msgType === BleMsgType.QUERY ? (this.repeatedAnswers.get(to.optype) ?? 1) : 1;
     const delay = this.replyDelayMs + (this.answerDelays.get(to.optype) ?? 0);
     for (let i = 0; i < times; i += 1) this.later(delay * (i + 1), () => this.send(reply));
@@ -406,7 +388,7 @@ export class SimulatedOtuTerminal implements FakePeripheral {
   }
 
   private send(message: SimOtuMessage): void {
-    if (!this.central || !this.connected || !this.notificationsOn) return;
+    if (!this.linkUp || !this.notificationsOn) return;
     let text = terminalFrameText(message);
     if (this.badChecksums > 0) {
       this.badChecksums -= 1;
@@ -417,8 +399,8 @@ export class SimulatedOtuTerminal implements FakePeripheral {
     const fault = this.pieceFaults.shift();
     pieces.forEach((piece, index) => {
       if (fault?.piece === index && fault.kind === 'drop') return;
-      this.central?.notify(this.id, OtuBleConfig.UUID_service, OtuBleConfig.UUID_CHAR6, piece);
-      if (fault?.piece === index && fault.kind === 'repeat') this.central?.notify(this.id, OtuBleConfig.UUID_service, OtuBleConfig.UUID_CHAR6, piece);
+      this.emit(OtuBleConfig.UUID_service, OtuBleConfig.UUID_CHAR6, piece, 0);
+      if (fault?.piece === index && fault.kind === 'repeat') this.emit(OtuBleConfig.UUID_service, OtuBleConfig.UUID_CHAR6, piece, 0);
     });
   }
 }

@@ -42,7 +42,7 @@ async function loggedIn(options: Parameters<typeof createOtuRig>[0] = {}): Promi
 }
 
 /** Message ids the app wrote, as "type:id" texts, in order. */
-const written = (rig: OtuRig) => rig.terminal.received.map((m) => `${m.msgType}:${m.optype.toString(16)}`);
+const written = (rig: OtuRig) => rig.terminal.fromApp.map((m) => `${m.msgType}:${m.optype.toString(16)}`);
 
 describe('login', () => {
   it('connects by address on Android and logs in to module and terminal', async () => {
@@ -172,10 +172,10 @@ describe('status and clock', () => {
 
   it('answers the keep-alive, then asks for the status and sets the clock', async () => {
     const rig = await loggedIn();
-    const before = rig.terminal.received.length;
+    const before = rig.terminal.fromApp.length;
     rig.terminal.sendKeepAlive();
     await advance(3_100);
-    const after = rig.terminal.received.slice(before);
+    const after = rig.terminal.fromApp.slice(before);
     expect(after.map((m) => `${m.characteristic}:${m.msgType}:${m.optype.toString(16)}`)).toEqual([
       'module:2:a608',
       'module:5:a608',
