@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../../testing/fuzzRuns';
 import { controlResultText, warningDialogText } from '../controlOutcome';

@@ -1,0 +1,442 @@
+import { DtuTerminal, type DtuTerminalOptions } from '../../../sim/terminal/dtuTerminal';
+import { cloudLogBridge } from '../../platform/cloudLogBridge';
+import { FakeBleCentral } from '../../platform/bleCentral/fake';
+import { installOverlaySpies } from '../../testing/overlaySpies';
+import { BleControlCode } from '../bleControlCode';
+import { BleMsgType, BleOptype } from '../protocolTables';
+import { DtuBleLink } from './dtuBleLink';
+import { DtuFrameCipher, frameKeyFromHex } from './dtuFrameCipher';
+
+const FRAME_KEY = frameKeyFromHex('3c1f9a0e5b7d2468ace13579bdf02468');
+const VEHICLE_ID = 'a1b2c3';
+const VEHICLE_KEY = '5a4b3c2d1e0f';
+const TERMINAL_ID = 'DTU-1';
+const TERMINAL_NAME = 'QVX-0001';
+
+function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions: ConstructorParameters<typeof FakeBleCentral>[0] = {}) {
+  const spies = installOverlaySpies();
+  const logPost = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
+  const central = new FakeBleCentral({ callLatencyMs: 5, ...centralOptions });
+  const terminal = new DtuTerminal(central, { id: TERMINAL_ID, name: TERMINAL_NAME, frameKey: FRAME_KEY, bluetoothId: VEHICLE_ID, bluetoothKey: VEHICLE_KEY, ld: '9', ...terminalOptions });
+  const notes: string[] = [];
+  const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os: 'ios' });
+  const logs = () => logPost.mock.calls.map((call) => call[3].find((pair) => pair.key === 'message')?.content ?? '');
+  const start = (key = VEHICLE_KEY) => link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, key, true);
+  return { spies, central, terminal, link, notes, logs, start };
+}
+
+type Harness = ReturnType<typeof setup>;
+
+async function loggedIn(harness: Harness, key?: string): Promise<Harness> {
+  harness.start(key);
+  await jest.advanceTimersByTimeAsync(5_000);
+  expect(harness.link.isSettingOk).toBe(true);
+  return harness;
+}
+
+const statusTexts = (notes: string[]) => notes.filter((note) => note.includes(','));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('login', () => {
+  it('scans, connects after discovery, logs in with the token and learns the terminal address', async () => {
+    const { link, notes, terminal, start, central } = setup();
+    start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(notes).toEqual(['scanning']);
+    await jest.advanceTimersByTimeAsync(1_499);
+    expect(central.isConnected(TERMINAL_ID)).toBe(false);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(notes.slice(0, 3)).toEqual(['scanning', 'connecting', 'loginsuccess']);
+    expect(link.connected).toBe(true);
+    expect(link.ld).toBe('9');
+    expect(terminal.messages.map((m) => [m.ld, m.msgType, m.optype])).toEqual([
+      ['6', BleMsgType.QUERY, BleOptype.B101],
+      ['9', BleMsgType.QUERY, BleOptype.B301],
+      ['9', BleMsgType.QUERY, BleOptype.B203],
+      ['9', BleMsgType.QUERY, BleOptype.B301],
+    ]);
+    expect(statusTexts(notes)).toEqual([terminal.status, terminal.status]);
+    expect(terminal.violations).toEqual([]);
+  });
+
+  it('acknowledges every terminal frame, heartbeats of either direction too', async () => {
+    const { terminal } = await loggedIn(setup());
+    const before = terminal.acks.length;
+    terminal.sendHeartbeat(2);
+    terminal.sendHeartbeat(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(terminal.acks.slice(before)).toEqual([
+      [0x3f, 2],
+      [0x3f, 1],
+    ]);
+    expect(terminal.acks[0]).toEqual([6, 2]);
+  });
+
+  it('matches a discovery by id alone and by name alone', async () => {
+    for (const [mac, name] of [
+      [TERMINAL_ID, 'QVX-other'],
+      ['AA:BB', TERMINAL_NAME],
+    ] as const) {
+      const { link, notes } = setup();
+      link.initBleInfo(mac, name, VEHICLE_ID, VEHICLE_KEY, false);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(notes).toContain('loginsuccess');
+    }
+  });
+
+  it('tells a user-started search that found nothing', async () => {
+    const { link, notes, spies, terminal } = setup();
+    terminal.advertising = false;
+    link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, true);
+    await jest.advanceTimersByTimeAsync(10_100);
+    expect(notes).toEqual(['scanning']);
+    expect(spies.toasts).toEqual([{ text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
+  });
+
+  it('fails after 10 s when the connection does not come, and drops a late connection unused', async () => {
+    const { link, notes, central, terminal, start } = setup({}, { connectLatencyMs: 11_000 });
+    start();
+    await jest.advanceTimersByTimeAsync(1_700 + 10_000);
+    expect(notes).toEqual(['scanning', 'connecting', 'connectFail']);
+    expect(link.connected).toBe(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(notes).toEqual(['scanning', 'connecting', 'connectFail', 'closeBle']);
+    expect(central.isConnected(TERMINAL_ID)).toBe(false);
+    expect(central.writes).toHaveLength(0);
+    expect(terminal.messages).toHaveLength(0);
+  });
+
+  it('ends a login that gets no token reply with connectFail and releases the link', async () => {
+    const { link, notes, central, terminal, start } = setup();
+    terminal.faults.noTokenReply = true;
+    start();
+    await jest.advanceTimersByTimeAsync(1_700 + 9_900);
+    expect(notes).toEqual(['scanning', 'connecting']);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toEqual(['scanning', 'connecting', 'connectFail', 'closeBle']);
+    expect(link.connected).toBe(false);
+    expect(central.isConnected(TERMINAL_ID)).toBe(false);
+  });
+
+  it('reports a refused subscription as connectFail', async () => {
+    const { link, notes, central, start } = setup();
+    central.failNext('startNotification');
+    start();
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(notes).toEqual(['scanning', 'connecting', 'connectFail', 'closeBle']);
+    expect(link.isSettingOk).toBe(false);
+    expect(link.connected).toBe(false);
+  });
+
+  it('ignores every platform event while it has no target name', async () => {
+    const { link, notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    link.clearBleName();
+    terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B301, parameter: terminal.status });
+    terminal.dropLink();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(notes).toEqual([]);
+  });
+});
+
+describe('status and terminal messages', () => {
+  it('passes speed, warnings and echo requests on', async () => {
+    const { notes, terminal, spies } = await loggedIn(setup());
+    terminal.sendSpeed(0x3c);
+    terminal.sendWarning(3, 1);
+    terminal.sendEchoRequest('1a', 2);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toContain('speed:60');
+    expect(spies.dialogs).toEqual([expect.objectContaining({ title: '提示', contentText: '您的爱车正在报警，请检查车辆状态' })]);
+    const echo = terminal.sent(BleOptype.B451, BleMsgType.EXCUTE);
+    expect(echo).toHaveLength(1);
+    expect(echo[0]?.ld).toBe('6');
+    expect(echo[0]?.parameter).toMatch(/^1a,0,\d{1,2}\.\d{1,3},00$/);
+    expect(terminal.sent(BleOptype.B451, BleMsgType.QUERY_ACK)).toHaveLength(1);
+  });
+
+  it('caps the echo so that the answer stays within its length prefix', async () => {
+    const { terminal } = await loggedIn(setup());
+    terminal.sendEchoRequest('1a', 0xffffffff);
+    await jest.advanceTimersByTimeAsync(20_000);
+    const echo = terminal.sent(BleOptype.B451, BleMsgType.EXCUTE)[0];
+    expect(echo).toBeDefined();
+    expect(`9,5#b451,${echo?.parameter ?? ''}#`.length).toBeLessThanOrEqual(0xfff);
+    expect(terminal.violations).toEqual([]);
+  });
+
+  it('drops values that are not one frame and garbled frames, and carries on', async () => {
+    const { notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    terminal.sendRaw([1, 2, 3]);
+    terminal.sendRaw(new Array(20).fill(7));
+    terminal.sendRaw(new Array(16).fill(0x99));
+    terminal.sendFrame([7, 2, 9, ...Array.from('S#,#,,#E#', (c) => c.charCodeAt(0))]);
+    terminal.sendFrame([7, 2, 9, ...Array.from('E#######Z', (c) => c.charCodeAt(0))]);
+    terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B301, parameter: terminal.status });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toEqual([terminal.status]);
+  });
+
+  it('does not take a status without commas for a link event', async () => {
+    const { notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B301, parameter: 'closeBle' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toEqual([]);
+  });
+
+  it('uses a repeated frame once but acknowledges both', async () => {
+    const { notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    terminal.faults.repeatPiece = () => true;
+    const acksBefore = terminal.acks.length;
+    terminal.sendSpeed(0x10);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toEqual(['speed:16']);
+    expect(terminal.acks.length - acksBefore).toBe(4);
+  });
+
+  it('recovers at the next message after a lost piece', async () => {
+    const { notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    terminal.faults.dropPiece = (piece) => piece.startsWith('E') && piece.includes('#');
+    terminal.sendSpeed(0x20);
+    await jest.advanceTimersByTimeAsync(100);
+    terminal.faults.dropPiece = () => false;
+    terminal.sendSpeed(0x30);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(notes).toEqual(['speed:48']);
+  });
+});
+
+describe('reconfiguration', () => {
+  it('writes the vehicle ID and key into a blank terminal, without logging them', async () => {
+    const { terminal, spies, logs } = await loggedIn(setup({ heldId: '0', heldKey: '0' }));
+    expect(spies.toastTexts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG).map((m) => m.parameter)).toEqual([`${VEHICLE_ID},${VEHICLE_KEY}`]);
+    expect(terminal.heldId).toBe(VEHICLE_ID);
+    expect(spies.toastTexts()).toContain('配置成功');
+    expect(spies.loading.visible).toBe(false);
+    expect(spies.loading.title).toBe('正在配置...');
+    expect(logs().some((text) => text.includes('b203,***'))).toBe(true);
+    expect(logs().filter((text) => text.includes(VEHICLE_KEY) || text.includes(VEHICLE_ID))).toEqual([]);
+  });
+
+  it.each([
+    ['the vehicle ID is all zeros', '000000'],
+    ['the vehicle ID is empty', ''],
+  ])('leaves a blank terminal alone when %s', async (_label, vehicleId) => {
+    const harness = setup({ heldId: '0', heldKey: '0' });
+    harness.link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, vehicleId, VEHICLE_KEY, false);
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(harness.terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
+  });
+
+  it('does not configure a link that closed in the meantime', async () => {
+    const { terminal, start, spies } = setup({ heldId: '0', heldKey: '0' });
+    start();
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(spies.toastTexts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
+    terminal.dropLink();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
+  });
+});
+
+describe('control commands', () => {
+  it('locks the car end to end with a block the terminal verifies', async () => {
+    const { link, terminal, spies, logs } = await loggedIn(setup());
+    link.sendControl(BleControlCode.LOCK);
+    expect(spies.loading).toMatchObject({ visible: true, title: '正在执行...' });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(terminal.executed).toEqual([BleControlCode.LOCK]);
+    expect(terminal.locked).toBe(true);
+    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+    expect(spies.loading.visible).toBe(false);
+    const block = terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)[0]?.parameter ?? '';
+    expect(block).toMatch(/^[0-9a-f]{16}$/);
+    expect(logs().filter((text) => text.includes(block))).toEqual([]);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(1);
+    expect(link.connected).toBe(true);
+    expect(terminal.violations).toEqual([]);
+  });
+
+  it('reports a stale serial', async () => {
+    const { link, terminal, spies } = await loggedIn(setup());
+    terminal.faults.staleSerial = true;
+    link.sendControl(BleControlCode.UNLOCK);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(terminal.executed).toEqual([]);
+    expect(spies.toastTexts()).toEqual(['蓝牙滚动码错误']);
+  });
+
+  it('reports a wrong key', async () => {
+    const { link, terminal, spies } = await loggedIn(setup(), 'ffffffffffff');
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(terminal.executed).toEqual([]);
+    expect(spies.toastTexts()).toEqual(['蓝牙密钥错误']);
+  });
+
+  it('refuses a command before login and on a link that went down', async () => {
+    const harness = setup();
+    harness.link.sendControl(BleControlCode.LOCK);
+    expect(harness.spies.toastTexts()).toEqual(['密钥错误或尚未验证成功,无法控制!']);
+    await loggedIn(harness);
+    harness.terminal.dropLink();
+    await jest.advanceTimersByTimeAsync(10);
+    harness.link.sendControl(BleControlCode.LOCK);
+    expect(harness.spies.toastTexts()).toEqual(['密钥错误或尚未验证成功,无法控制!', '密钥错误或尚未验证成功,无法控制!']);
+    expect(harness.spies.loading.shows).toBe(0);
+  });
+
+  it('times out after 30 s against a silent terminal, disconnects and reports connectFail', async () => {
+    const { link, terminal, spies, notes, central } = await loggedIn(setup());
+    terminal.silent = true;
+    link.sendControl(BleControlCode.CALL);
+    await jest.advanceTimersByTimeAsync(8_100);
+    expect(central.writes.length).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(22_000);
+    expect(spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+    expect(spies.loading.visible).toBe(false);
+    expect(notes.slice(-2)).toEqual(['closeBle', 'connectFail']);
+    expect(link.connected).toBe(false);
+    expect(link.isSettingOk).toBe(false);
+  });
+
+  it('ends the command on a failed write', async () => {
+    const { link, spies, notes, central } = await loggedIn(setup());
+    central.failNext('write');
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(spies.toastTexts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
+    expect(notes).toContain('connectFail');
+    expect(link.connected).toBe(false);
+    expect(central.isConnected(TERMINAL_ID)).toBe(false);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(spies.toastTexts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
+  });
+
+  it('ends a command at once when the link drops in the middle', async () => {
+    const { link, terminal, spies, notes } = await loggedIn(setup());
+    terminal.faults.dropLinkOnBlock = true;
+    link.sendControl(BleControlCode.ENGINEON);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(notes.at(-1)).toBe('closeBle');
+    expect(spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+    expect(spies.loading.visible).toBe(false);
+    const writes = terminal.messages.length;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(terminal.messages).toHaveLength(writes);
+    expect(notes.at(-1)).toBe('closeBle');
+  });
+
+  it('keeps the link when another peripheral disconnects', async () => {
+    const { link, central, terminal, notes, spies } = await loggedIn(setup());
+    central.emitDisconnect('SOMEONE-ELSE');
+    expect(notes).not.toContain('closeBle');
+    expect(link.connected).toBe(true);
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(terminal.executed).toEqual([BleControlCode.LOCK]);
+    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+  });
+
+  it('asks again at 5 s when the serial answer is lost', async () => {
+    const { link, terminal, spies } = await loggedIn(setup());
+    let dropped = false;
+    terminal.faults.dropPiece = (piece) => {
+      if (dropped || !piece.startsWith('E')) return false;
+      dropped = true;
+      return true;
+    };
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(4_900);
+    expect(terminal.executed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(2);
+    expect(terminal.executed).toEqual([BleControlCode.LOCK]);
+    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+  });
+
+  it('runs a command once when the 0 s, 5 s and 8 s queries are all answered late', async () => {
+    const { link, terminal, spies } = await loggedIn(setup());
+    terminal.faults.serialAnswerDelayMs = 9_000;
+    link.sendControl(BleControlCode.WINDOWCLOSE);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(3);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)).toHaveLength(1);
+    expect(terminal.executed).toEqual([BleControlCode.WINDOWCLOSE]);
+    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+  });
+
+  it('publishes no block for a serial that no command asked for', async () => {
+    const { terminal } = await loggedIn(setup());
+    terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B502, parameter: '4321' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)).toEqual([]);
+  });
+
+  it('answers a zero serial query with a new query, and a zero answer with nothing', async () => {
+    const { terminal } = await loggedIn(setup());
+    terminal.sendMessage({ msgType: BleMsgType.QUERY, optype: BleOptype.B502, parameter: '0000' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY_ACK)).toHaveLength(1);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(1);
+    terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B502, parameter: '0000' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(1);
+  });
+
+  it('reports a vehicle key without hex digits and publishes nothing', async () => {
+    const { link, terminal, spies } = await loggedIn(setup(), 'zz');
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(spies.toastTexts()).toEqual(['从服务器获取控制命令码错误']);
+    expect(spies.loading.visible).toBe(false);
+    expect(terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)).toEqual([]);
+  });
+});
+
+describe('disConnect', () => {
+  it('closes the link, clears every timer and reports closeBle', async () => {
+    const { link, notes, terminal, start } = setup({ heldId: '0', heldKey: '0' });
+    start();
+    await jest.advanceTimersByTimeAsync(4_000);
+    const closing = link.disConnect();
+    await jest.advanceTimersByTimeAsync(10);
+    await closing;
+    expect(notes.at(-1)).toBe('closeBle');
+    expect(link.connected).toBe(false);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
+  });
+
+  it('rejects and changes nothing when the platform refuses', async () => {
+    const { link, central } = await loggedIn(setup());
+    central.failNext('disconnect');
+    const closing = link.disConnect();
+    const settled = expect(closing).rejects.toThrow('disconnect failed');
+    await jest.advanceTimersByTimeAsync(10);
+    await settled;
+    expect(link.connected).toBe(true);
+  });
+
+  it('lists only peripherals of its service, and its subscriptions can be removed', async () => {
+    const { link, central } = await loggedIn(setup());
+    const listing = link.getConnectedPeripherals();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await listing).toEqual([{ id: TERMINAL_ID, name: TERMINAL_NAME }]);
+    const before = central.listenerCount();
+    for (const handler of [link.handlerDiscover, link.handlerStop, link.handlerDisconnect, link.handlerUpdate]) handler.remove();
+    expect(central.listenerCount()).toBe(before - 4);
+  });
+});
