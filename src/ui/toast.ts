@@ -1,19 +1,65 @@
 /**
- * The plain centred toast. The drawing is registered by the toast host mounted at the root;
- * until then a toast is dropped, but its callback still runs.
+ * Toasts. The plain centred `showToast` (milliseconds; its callback runs one second after the
+ * call, whatever the duration) and the toast kit's success, failure and info toasts (seconds;
+ * the close callback runs when the toast ends) are drawn by the toast hosts that are mounted:
+ * the one at the root, and one inside each open dialog or overlay, so that a toast is never
+ * hidden under them. Without a host a toast is dropped, but its callback still runs.
  */
+
 export type ToastPresenter = (text: string, durationMs: number) => void;
 
+export type KitToastKind = 'success' | 'fail' | 'info';
+
+/** What a mounted toast host draws. */
+export interface ToastSink {
+  plain(text: string, durationMs: number): void;
+  kit(kind: KitToastKind, text: string, durationMs: number): void;
+}
+
+interface RegisteredHost {
+  sink: ToastSink;
+  isActive: () => boolean;
+}
+
 const TOAST_CALLBACK_DELAY_MS = 1000;
-const DEFAULT_TOAST_MS = 2000;
+export const DEFAULT_TOAST_MS = 2000;
 
-let presenter: ToastPresenter | null = null;
+let basePresenter: ToastPresenter | null = null;
+const hosts: RegisteredHost[] = [];
 
+/** The presenter used while no host is mounted (tests record toasts with it). */
 export function setToastPresenter(next: ToastPresenter | null): void {
-  presenter = next;
+  basePresenter = next;
+}
+
+/**
+ * Adds a host above the ones before it; the newest active host draws. Answers its removal.
+ */
+export function registerToastHost(sink: ToastSink, isActive: () => boolean = () => true): () => void {
+  const entry: RegisteredHost = { sink, isActive };
+  hosts.push(entry);
+  return () => {
+    const index = hosts.indexOf(entry);
+    if (index >= 0) hosts.splice(index, 1);
+  };
+}
+
+function activeSink(): ToastSink | null {
+  for (let index = hosts.length - 1; index >= 0; index -= 1) {
+    const host = hosts[index];
+    if (host?.isActive()) return host.sink;
+  }
+  if (!basePresenter) return null;
+  const presenter = basePresenter;
+  return { plain: presenter, kit: (_kind, text, durationMs) => presenter(text, durationMs) };
 }
 
 export function showToast(text: string, durationMs?: number, callback?: () => void): void {
-  presenter?.(text, durationMs ?? DEFAULT_TOAST_MS);
+  activeSink()?.plain(text, durationMs ?? DEFAULT_TOAST_MS);
   if (callback) setTimeout(callback, TOAST_CALLBACK_DELAY_MS);
+}
+
+/** Draws a kit toast; used by the toast kit. */
+export function presentKitToast(kind: KitToastKind, text: string, durationMs: number): void {
+  activeSink()?.kit(kind, text, durationMs);
 }
