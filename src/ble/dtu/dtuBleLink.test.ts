@@ -77,6 +77,16 @@ describe('login', () => {
     expect(terminal.acks[0]).toEqual([6, 2]);
   });
 
+  it('keeps the token of its login when another token reply comes', async () => {
+    const { terminal, link } = await loggedIn(setup());
+    const token = [...link.TOKEN];
+    terminal.sendFrame([6, 2, 1, 1, 9, 9, 9, 9, 9, 9, 9, 9, 0xde, 0xad, 0xbe, 0xef]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(link.TOKEN).toEqual(token);
+    expect(terminal.sent(BleOptype.B101)).toHaveLength(1);
+    expect(terminal.violations).toEqual([]);
+  });
+
   it('matches a discovery by id alone and by name alone', async () => {
     for (const [mac, name] of [
       [TERMINAL_ID, 'QVX-other'],

@@ -365,7 +365,8 @@ export class DtuBleLink implements BleLink {
       this.CBwriteByStr(ackFrameFor(type, direction, this.filler).assembleData());
     }
     if (payload === this.lastData || type === DtuFrameType.CB || type === IGNORED_FRAME_TYPE) return;
-    if (type === DtuFrameType.TOKEN0X06 && direction === DtuDirection.fromTerminal) this.processRecieveNotTransData(frame);
+    // The token is taken once per connection: a later token reply cannot replace it.
+    if (type === DtuFrameType.TOKEN0X06 && direction === DtuDirection.fromTerminal && !this.isSettingOk) this.processRecieveNotTransData(frame);
     this.lastData = payload;
     if (type !== DtuFrameType.TOKEN0X06 && type !== DtuFrameType.HEART && direction === DtuDirection.fromTerminal) {
       const text = this.reassembler.handleReceiveBTtransData(payload);
