@@ -159,6 +159,16 @@ describe('status and clock', () => {
     expect(rig.notes).not.toContain('9,9,from-a-stranger');
   });
 
+  it('passes on the module status text, and an empty text without one', async () => {
+    const rig = await loggedIn();
+    const before = rig.notes.length;
+    rig.terminal.sendRaw({ sender: 8, targets: [0], msgType: BleMsgType.QUERY_ACK, optype: BleOptype.A301, parameter: '0,1,0' });
+    await advance(50);
+    rig.terminal.sendRaw({ sender: 8, targets: [0], msgType: BleMsgType.QUERY_ACK, optype: BleOptype.A301 });
+    await advance(50);
+    expect(rig.notes.slice(before)).toEqual(['0,1,0', '']);
+  });
+
   it('sets the clock from the stored server time', async () => {
     const rig = await loggedIn({ stored: { serviceTime: '2026/01/01 12:00:00', localTime: '2026/01/01 11:59:00' } });
     // The clock goes 1.5 s after the key answer, about 3.5 s after the start at 12:00:30.
@@ -258,6 +268,7 @@ describe('control', () => {
     expect(rig.terminal.serial).toBe(serialBefore + 1);
     expect(overlays.toastTexts()).toContain('指令执行成功');
     expect(overlays.loading.visible).toBe(false);
+    expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLICH_CONFIRM)).toHaveLength(1);
     const confirmations = rig.terminal.messages(BleOptype.B402, BleMsgType.PUBLICH_CONFIRM);
     expect(confirmations.map((m) => m.targets)).toEqual([[2], []]);
     const statusQueries = rig.terminal.messages(BleOptype.B301, BleMsgType.QUERY).length;
