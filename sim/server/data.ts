@@ -253,3 +253,20 @@ export const VEHICLES: VehicleSeed[] = [
 export function controlPwDigest(controlPassword: string | null, username: string): string | null {
   return controlPassword ? passwordDigest(`${controlPassword}${username}`) : null;
 }
+
+/** The customer-service number of the dictionary entry "PHONE". */
+export const SERVICE_HOTLINE = '400-600-8899';
+
+export interface WarnNoticeSeed {
+  noticeId: number;
+  userId: number;
+  vehicleId: number;
+  text: string;
+  read: boolean;
+}
+
+/** Warning notices of the accounts; unread ones light the red point of the service tab. */
+export const WARN_NOTICES: WarnNoticeSeed[] = [
+  { noticeId: 9001, userId: 1001, vehicleId: 501, text: '您的爱车正在报警，请检查车辆状态', read: false },
+  { noticeId: 9002, userId: 1002, vehicleId: 503, text: '您的爱车玻璃处于开启状态，请检查车辆状态', read: true },
+];

@@ -1,24 +1,19 @@
-import type {
-  VehicleAbility,
-  VehicleRecord,
-  VehicleStatus,
-} from "./vehicleTypes";
+import type { VehicleAbility, VehicleRecord, VehicleStatus } from './vehicleTypes';
 
 /** The abilities of a fully equipped vehicle, in display order. */
 export const FULL_ABILITIES: readonly VehicleAbility[] = [
-  { name: "CMD_CALL", desc: "寻车", options: null },
-  { name: "CMD_UNLOCK", desc: "解锁", options: null },
-  { name: "CMD_LOCK", desc: "上锁", options: null },
-  { name: "CMD_START", desc: "启动", options: null },
-  { name: "CMD_STOP", desc: "熄火", options: null },
-  { name: "WINDOW_RISE", desc: "升窗", options: null },
-  { name: "WINDOW_DROP", desc: "降窗", options: null },
-  { name: "CMD_AUTH_OIL_ON", desc: "通油", options: null },
-  { name: "CMD_AUTH_OIL_OFF", desc: "断油", options: null },
+  { name: 'CMD_CALL', desc: '寻车', options: null },
+  { name: 'CMD_UNLOCK', desc: '解锁', options: null },
+  { name: 'CMD_LOCK', desc: '上锁', options: null },
+  { name: 'CMD_START', desc: '启动', options: null },
+  { name: 'CMD_STOP', desc: '熄火', options: null },
+  { name: 'WINDOW_RISE', desc: '升窗', options: null },
+  { name: 'WINDOW_DROP', desc: '降窗', options: null },
+  { name: 'CMD_AUTH_OIL_ON', desc: '通油', options: null },
+  { name: 'CMD_AUTH_OIL_OFF', desc: '断油', options: null },
 ];
 
-const fullAbilities = (): VehicleAbility[] =>
-  FULL_ABILITIES.map((ability) => ({ ...ability }));
+const fullAbilities = (): VehicleAbility[] => FULL_ABILITIES.map((ability) => ({ ...ability }));
 
 /** Every status field set to null. */
 const nullStatus = (): VehicleStatus => ({
@@ -58,7 +53,7 @@ const SAMPLE_VEHICLE: VehicleRecord = {
   basicInfo: {
     vehicleId: SAMPLE_VEHICLE_ID,
     vehicleType: 1,
-    plateNo: "示例车辆",
+    plateNo: '示例车辆',
     imei: null,
     blueToothCfg: null,
     clientVersion: null,
@@ -87,16 +82,14 @@ const SAMPLE_VEHICLE: VehicleRecord = {
 };
 
 /** Shown when the account has no vehicle, and published when the list call fails. */
-export const SampleVehicleList: readonly VehicleRecord[] = Object.freeze([
-  SAMPLE_VEHICLE,
-]);
+export const SampleVehicleList: readonly VehicleRecord[] = Object.freeze([SAMPLE_VEHICLE]);
 
 const BLANK_VEHICLE: VehicleRecord = {
   basicInfo: {
     vehicleId: 723,
     vehicleType: 1,
-    plateNo: "京A12345",
-    imei: "860123456789012",
+    plateNo: '京A12345',
+    imei: '860123456789012',
     clientVersion: 3,
     netMode: 1,
     exhibitionCar: 0,
@@ -112,9 +105,7 @@ const BLANK_VEHICLE: VehicleRecord = {
 };
 
 /** Drawn in place of the status of a vehicle whose service has expired. */
-export const BlankVehicleStatus: readonly VehicleRecord[] = Object.freeze([
-  BLANK_VEHICLE,
-]);
+export const BlankVehicleStatus: readonly VehicleRecord[] = Object.freeze([BLANK_VEHICLE]);
 
 /** A fresh copy of the sample vehicle, safe to publish and mutate. */
 export function sampleVehicle(): VehicleRecord {

@@ -97,8 +97,7 @@ export interface VehicleRecord {
 }
 
 /** Status numbers that carry "no value" markers besides null. */
-export type MarkedStatusNumber =
-  "star" | "gsm" | "battery" | "voltage" | "temperature";
+export type MarkedStatusNumber = 'star' | 'gsm' | 'battery' | 'voltage' | 'temperature';
 
 const NO_VALUE_MARKERS: Record<MarkedStatusNumber, readonly number[]> = {
   star: [-2],
@@ -110,29 +109,23 @@ const NO_VALUE_MARKERS: Record<MarkedStatusNumber, readonly number[]> = {
 };
 
 /** The number, or null when the terminal gave no value (null, missing, not a number or a marker). */
-export function statusNumber(
-  status: VehicleStatus | null | undefined,
-  field: MarkedStatusNumber,
-): number | null {
+export function statusNumber(status: VehicleStatus | null | undefined, field: MarkedStatusNumber): number | null {
   const value = status?.[field];
-  if (typeof value !== "number" || Number.isNaN(value)) return null;
+  if (typeof value !== 'number' || Number.isNaN(value)) return null;
   return NO_VALUE_MARKERS[field].includes(value) ? null : value;
 }
 
 /** A status flag, or null when the terminal gave no value. */
-export function statusFlag(
-  status: VehicleStatus | null | undefined,
-  field: keyof VehicleStatus,
-): boolean | null {
+export function statusFlag(status: VehicleStatus | null | undefined, field: keyof VehicleStatus): boolean | null {
   const value = status?.[field];
-  return typeof value === "boolean" ? value : null;
+  return typeof value === 'boolean' ? value : null;
 }
 
 /** True for a record with a profile (the store's empty record is no vehicle). */
 export function isVehicleRecord(value: unknown): value is VehicleRecord {
-  if (typeof value !== "object" || value === null) return false;
+  if (typeof value !== 'object' || value === null) return false;
   const basicInfo = (value as { basicInfo?: unknown }).basicInfo;
-  return typeof basicInfo === "object" && basicInfo !== null;
+  return typeof basicInfo === 'object' && basicInfo !== null;
 }
 
 /** The profile of a record, or an empty profile for the empty record. */
@@ -144,13 +137,11 @@ export function profileOf(record: unknown): VehicleProfile {
 export function statusOf(record: unknown): VehicleStatus {
   if (!isVehicleRecord(record)) return {};
   const status = (record as { realStatus?: unknown }).realStatus;
-  return typeof status === "object" && status !== null
-    ? (status as VehicleStatus)
-    : {};
+  return typeof status === 'object' && status !== null ? (status as VehicleStatus) : {};
 }
 
 export function hasBoundTerminal(profile: VehicleProfile): boolean {
-  return typeof profile.imei === "string" && profile.imei !== "";
+  return typeof profile.imei === 'string' && profile.imei !== '';
 }
 
 export function isExhibitionCar(profile: VehicleProfile): boolean {
@@ -170,7 +161,7 @@ export function isDeregistered(profile: VehicleProfile): boolean {
 }
 
 export function hasControlPassword(profile: VehicleProfile): boolean {
-  return typeof profile.controlPw === "string" && profile.controlPw !== "";
+  return typeof profile.controlPw === 'string' && profile.controlPw !== '';
 }
 
 export function abilitiesOf(profile: VehicleProfile): VehicleAbility[] {
@@ -180,5 +171,5 @@ export function abilitiesOf(profile: VehicleProfile): VehicleAbility[] {
 /** The Bluetooth parameters, or null when the vehicle has no Bluetooth terminal. */
 export function bleConfigOf(profile: VehicleProfile): VehicleBleConfig | null {
   const config = profile.blueToothCfg;
-  return typeof config === "object" && config !== null ? config : null;
+  return typeof config === 'object' && config !== null ? config : null;
 }

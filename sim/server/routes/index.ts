@@ -1,9 +1,10 @@
 import type { RouteTable } from '../types';
+import { controlRoutes } from './control';
 import { authRoutes } from './auth';
 import { platformRoutes } from './platform';
 import { sessionRoutes } from './session';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
 export function allRoutes(): RouteTable {
-  return { ...sessionRoutes, ...platformRoutes, ...authRoutes };
+  return { ...sessionRoutes, ...platformRoutes, ...authRoutes, ...controlRoutes };
 }
