@@ -1,0 +1,154 @@
+/**
+ * Runs the dialog's state machine: keeps the state, calls the caller's handlers, owns the
+ * reset, countdown and stop timers, and tells the drawing about changes and focus moves.
+ * One controller per mounted dialog; `dispose` releases every timer.
+ */
+import type { ModalHandle, ModalOptions } from './modalTypes';
+import {
+  initialModalState,
+  modalReducer,
+  type ModalEffect,
+  type ModalEvent,
+  type ModalHandlers,
+  type ModalState,
+} from './modalState';
+
+/** The settings are reset this long after `hide`. */
+export const MODAL_RESET_DELAY_MS = 20;
+/** A running code countdown stops this long after either dialog button. */
+export const COUNTDOWN_STOP_DELAY_MS = 200;
+export const COUNTDOWN_STEP_MS = 1000;
+
+export interface ModalControllerDeps {
+  toast(text: string): void;
+}
+
+export interface ModalController extends ModalHandle {
+  getState(): ModalState;
+  subscribe(listener: () => void): () => void;
+  /** The drawing moves the focus to this digit box. */
+  onFocusBox(listener: ((index: number) => void) | null): void;
+  pressConfirm(): void;
+  pressCancel(): void;
+  pressCloseIcon(): void;
+  pressGetCode(): void;
+  changeInput(text: string): void;
+  changeDigit(index: number, text: string): void;
+  backspaceInDigit(index: number): void;
+  setOwnerInputValue(text: string): void;
+  dispose(): void;
+}
+
+export function createModalController(deps: ModalControllerDeps): ModalController {
+  let state = initialModalState();
+  const listeners = new Set<() => void>();
+  let focusListener: ((index: number) => void) | null = null;
+  let resetTimer: ReturnType<typeof setTimeout> | null = null;
+  let countdownTimer: ReturnType<typeof setInterval> | null = null;
+  const stopTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  const clearReset = () => {
+    if (resetTimer !== null) clearTimeout(resetTimer);
+    resetTimer = null;
+  };
+  const clearCountdown = () => {
+    if (countdownTimer !== null) clearInterval(countdownTimer);
+    countdownTimer = null;
+  };
+
+  function run(effect: ModalEffect, handlers: ModalHandlers): void {
+    switch (effect.kind) {
+      case 'report':
+        handlers.success?.(effect.result);
+        return;
+      case 'passwordInput':
+        handlers.passwordInput?.(effect.text);
+        return;
+      case 'fourDigits':
+        handlers.contorlPasswordChange?.(effect.digits);
+        return;
+      case 'getAuthCode':
+        handlers.onGetAuthCode?.();
+        return;
+      case 'toast':
+        deps.toast(effect.text);
+        return;
+      case 'focusBox':
+        focusListener?.(effect.index);
+        return;
+      case 'scheduleReset':
+        clearReset();
+        resetTimer = setTimeout(() => {
+          resetTimer = null;
+          dispatch({ kind: 'resetDue' });
+        }, MODAL_RESET_DELAY_MS);
+        return;
+      case 'cancelReset':
+        clearReset();
+        return;
+      case 'startCountdown':
+        clearCountdown();
+        countdownTimer = setInterval(() => dispatch({ kind: 'countdownTicked' }), COUNTDOWN_STEP_MS);
+        return;
+      case 'stopCountdown':
+        clearCountdown();
+        return;
+      case 'scheduleCountdownStop': {
+        const timer = setTimeout(() => {
+          stopTimers.delete(timer);
+          dispatch({ kind: 'countdownStopDue' });
+        }, COUNTDOWN_STOP_DELAY_MS);
+        stopTimers.add(timer);
+        return;
+      }
+      case 'dispatch':
+        dispatch(effect.event);
+        return;
+      default: {
+        const unknownEffect: never = effect;
+        return unknownEffect;
+      }
+    }
+  }
+
+  function dispatch(event: ModalEvent): void {
+    // Handlers are those stored when the event came; a handler may show or hide again.
+    const handlers = state.handlers;
+    const transition = modalReducer(state, event);
+    if (transition.state !== state) {
+      state = transition.state;
+      for (const listener of [...listeners]) listener();
+    }
+    for (const effect of transition.effects) run(effect, handlers);
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    onFocusBox(listener) {
+      focusListener = listener;
+    },
+    show: (options: ModalOptions) => dispatch({ kind: 'shown', options: options ?? {} }),
+    hide: () => dispatch({ kind: 'hidden' }),
+    setInputErrorText: (text: string) => dispatch({ kind: 'inputErrorSet', text: text ?? '' }),
+    pressConfirm: () => dispatch({ kind: 'confirmPressed' }),
+    pressCancel: () => dispatch({ kind: 'cancelPressed' }),
+    pressCloseIcon: () => dispatch({ kind: 'closeIconPressed' }),
+    pressGetCode: () => dispatch({ kind: 'getCodePressed' }),
+    changeInput: (text) => dispatch({ kind: 'inputChanged', text }),
+    changeDigit: (index, text) => dispatch({ kind: 'digitChanged', index, text }),
+    backspaceInDigit: (index) => dispatch({ kind: 'digitBackspace', index }),
+    setOwnerInputValue: (text) => dispatch({ kind: 'ownerInputValue', text }),
+    dispose() {
+      clearReset();
+      clearCountdown();
+      for (const timer of stopTimers) clearTimeout(timer);
+      stopTimers.clear();
+      listeners.clear();
+      focusListener = null;
+    },
+  };
+}
