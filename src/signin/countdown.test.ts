@@ -68,3 +68,12 @@ describe('resend countdown', () => {
     expect(countdown.view().label).toBe('获取验证码');
   });
 });
+
+it('starts no count once disposed, even when a late start comes', () => {
+  const { countdown } = track();
+  countdown.lock();
+  countdown.dispose();
+  countdown.start();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(countdown.view().counting).toBe(false);
+});

@@ -20,8 +20,10 @@ export interface ResendCountdown {
   start(): void;
   /** Gives the control back after a request that started no count. */
   release(): void;
-  /** Ends any count at once and unlocks (screen or dialog closed). */
+  /** Ends any count at once and unlocks. */
   stop(): void;
+  /** The screen closed: stops, and no later `start` runs a timer. */
+  dispose(): void;
 }
 
 /**
@@ -35,6 +37,7 @@ export function createResendCountdown(
 ): ResendCountdown {
   let state: CountdownView = { label: restText, locked: false, counting: false };
   let timer: ReturnType<typeof setInterval> | null = null;
+  let disposed = false;
 
   const publish = (next: CountdownView) => {
     state = next;
@@ -45,6 +48,13 @@ export function createResendCountdown(
     timer = null;
   };
 
+  const stop = () => {
+    clear();
+    if (state.locked || state.counting || state.label !== restText) {
+      publish({ label: restText, locked: false, counting: false });
+    }
+  };
+
   return {
     view: () => state,
     lock() {
@@ -53,7 +63,7 @@ export function createResendCountdown(
       return true;
     },
     start() {
-      if (state.counting) return;
+      if (state.counting || disposed) return;
       let left = seconds;
       publish({ label: state.label, locked: true, counting: true });
       timer = setInterval(() => {
@@ -70,11 +80,10 @@ export function createResendCountdown(
       if (state.counting || !state.locked) return;
       publish({ ...state, locked: false });
     },
-    stop() {
-      clear();
-      if (state.locked || state.counting || state.label !== restText) {
-        publish({ label: restText, locked: false, counting: false });
-      }
+    stop,
+    dispose() {
+      disposed = true;
+      stop();
     },
   };
 }

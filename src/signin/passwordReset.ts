@@ -151,7 +151,7 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     },
     dispose() {
       closed = true;
-      countdown.stop();
+      countdown.dispose();
     },
   };
 }

@@ -85,7 +85,7 @@ export function createSignInController(deps: SignInDeps, hooks: SignInScreenHook
     dispose() {
       closed = true;
       timers.clear();
-      countdown.stop();
+      countdown.dispose();
     },
   };
 }

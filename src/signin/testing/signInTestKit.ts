@@ -103,10 +103,11 @@ export function makeSignInDeps(overrides: Partial<SignInDeps> = {}) {
   const modal = recordingModal();
   const openApp = jest.fn();
   const isConnected = jest.fn(async () => true);
-  const tokens = createTokenKeeper({ storage, getTemToken: () => ApiClient.getTemToken() });
+  const api = overrides.api ?? ApiClient;
+  const tokens = createTokenKeeper({ storage, getTemToken: () => api.getTemToken() });
   const verifier = createOfflineVerifier({ storage, randomBytes: (count) => new Uint8Array(randomBytes(count)) });
   const deps: SignInDeps = {
-    api: ApiClient,
+    api,
     storage,
     tokens,
     verifier,
