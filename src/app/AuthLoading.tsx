@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlilogInit } from '../core/log/cloudLog';
+import { requestPhoneToken } from '../core/utils/deviceIdentity';
 import { startPushIntake } from './pushIntake';
 import { checkSignIn, recordTimes, type StartupDeps } from './startup';
 import { defaultStartupDeps } from './startupDeps';
@@ -13,6 +14,11 @@ export interface AuthLoadingProps {
 
 /** The first route: records the times, checks the session and starts the outside channels. */
 export function AuthLoading({ deps }: AuthLoadingProps) {
+  // Asked once when the screen is created, before it mounts.
+  useState(() => {
+    void requestPhoneToken().catch(() => {});
+    return true;
+  });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

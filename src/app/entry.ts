@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import { initApiClient } from '../core/api';
+import { initApiClient, setAliasRemover } from '../core/api';
+import { deleteAlias } from '../core/utils/pushAlias';
 import { launchScreen } from '../platform/launchScreen';
 import { Root } from './Root';
 
@@ -21,6 +22,7 @@ export function startApp(): void {
   LogBox.ignoreAllLogs(true);
   if (!__DEV__) silenceConsole();
   launchScreen.keep();
+  setAliasRemover(deleteAlias);
   void initApiClient();
   if (Platform.OS === 'web') {
     // The web page starts the component that Expo registers for it.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
-import { scaleUnits } from './units';
+import { scaleSize } from '../../ui/scale';
 
 /** Glyphs standing in for the six tab images. */
 const TAB_GLYPHS: Record<string, string> = {
@@ -22,15 +22,15 @@ export interface TabBadgeIconProps {
 
 export function TabBadgeIcon({ iconName, color, size, isShowBadge }: TabBadgeIconProps) {
   const showPoint = useAppSelector((state) => state.app.showOtherMsgPoint);
-  const width = scaleUnits(size);
-  const height = scaleUnits(size + 20);
+  const width = scaleSize(size);
+  const height = scaleSize(size + 20);
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`tab-icon-${iconName}`}>
       <Text style={{ color, fontSize: width * 0.8, lineHeight: height }}>{TAB_GLYPHS[iconName] ?? '•'}</Text>
       {isShowBadge && showPoint ? (
         <View
           testID="tab-red-point"
-          style={[styles.point, { width: scaleUnits(20), height: scaleUnits(20), borderRadius: scaleUnits(10), right: -scaleUnits(15), top: scaleUnits(10) }]}
+          style={[styles.point, { width: scaleSize(20), height: scaleSize(20), borderRadius: scaleSize(10), right: -scaleSize(15), top: scaleSize(10) }]}
         />
       ) : null}
     </View>
