@@ -2,11 +2,13 @@ import NetInfo from '@react-native-community/netinfo';
 
 export interface NetStateReport {
   isConnected: boolean;
+  /** The platform's connection type ("wifi", "cellular", "none", "unknown", ...). */
+  type?: string;
 }
 
-function toReport(state: { isConnected: boolean | null }): NetStateReport {
+function toReport(state: { isConnected: boolean | null; type?: string }): NetStateReport {
   // An unknown state counts as connected; only a definite "no" refuses calls.
-  return { isConnected: state.isConnected !== false };
+  return { isConnected: state.isConnected !== false, type: state.type };
 }
 
 /** The phone's network state: a one-off query and change events. */
