@@ -7,7 +7,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,17 +23,16 @@ import { IconText } from './IconText';
 import { createModalController, type ModalController } from './modalController';
 import { keyboardRoom, plainTextOf } from './modalLayout';
 import { DIGIT_BOX_COUNT, type ModalSettings, type ModalState } from './modalState';
+import { OverlayLayer } from './OverlayLayer';
 import type { ModalHandle } from './modalTypes';
 import { scaleSize, setFontSize } from './scale';
 import { theme } from './theme';
 import { showToast } from './toast';
-import { ToastHost } from './ToastHost';
 
 const COPIED_TEXT = '复制成功';
 const CODE_MAX_LENGTH = 6;
 const ERROR_COLOR = '#ff3b30';
 const MINOR_TEXT_COLOR = '#999';
-const ignoreBackButton = () => {};
 
 export interface CommonModalProps {
   ref?: Ref<ModalHandle>;
@@ -83,15 +81,14 @@ export function CommonModal(props: CommonModalProps) {
   const room = useKeyboardRoom(state.visible);
 
   return (
-    <Modal visible={state.visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBackButton}>
+    <OverlayLayer visible={state.visible} animationType="fade" isActive={() => controller.getState().visible}>
       <View style={[styles.backdrop, { paddingBottom: room }]} testID="modal-backdrop">
         <View style={styles.box}>
           <DialogBody state={state} controller={controller} owner={props} />
           <Buttons settings={state.settings} controller={controller} />
         </View>
       </View>
-      <ToastHost isActive={() => controller.getState().visible} />
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -5,18 +5,17 @@
  * takes all touches.
  */
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ChasingDots } from './ChasingDots';
 import { createLoadingController } from './loadingState';
 import type { LoadingHandle } from './modalTypes';
+import { OverlayLayer } from './OverlayLayer';
 import { scaleSize } from './scale';
 import { theme } from './theme';
-import { ToastHost } from './ToastHost';
 
 const SPINNER_SIZE = 40;
 const TITLE_FONT_SIZE = 12;
-const ignoreBackButton = () => {};
 
 export interface LoadingOverlayProps {
   ref?: Ref<LoadingHandle>;
@@ -29,15 +28,14 @@ export function LoadingOverlay({ ref }: LoadingOverlayProps) {
   const { visible, title } = useSyncExternalStore(controller.subscribe, controller.getState);
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={ignoreBackButton}>
+    <OverlayLayer visible={visible} animationType="none" isActive={() => controller.getState().visible}>
       <View style={styles.layer} testID="loading-overlay">
         <View style={styles.box}>
           <ChasingDots size={SPINNER_SIZE} color={theme.fontColor} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>
       </View>
-      <ToastHost isActive={() => controller.getState().visible} />
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -3,6 +3,7 @@
  * makes it the current one; `hide` cancels only the current timer, so an earlier show's timer
  * still hides the overlay when it runs out.
  */
+import { createChangeListeners } from './changeListeners';
 import type { LoadingHandle, LoadingOptions } from './modalTypes';
 
 export const DEFAULT_LOADING_TIMEOUT_MS = 30_000;
@@ -27,22 +28,19 @@ function timeoutOf(options: LoadingOptions | undefined): number {
 
 export function createLoadingController(): LoadingController {
   let state: LoadingState = HIDDEN;
-  const listeners = new Set<() => void>();
+  const changes = createChangeListeners();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let currentTimer: ReturnType<typeof setTimeout> | null = null;
 
   const setState = (next: LoadingState) => {
     if (next.visible === state.visible && next.title === state.title) return;
     state = next;
-    for (const listener of [...listeners]) listener();
+    changes.notify();
   };
 
   const controller: LoadingController = {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe: changes.subscribe,
     show(options) {
       setState({ visible: true, title: options?.title ?? '' });
       const timer = setTimeout(() => {

@@ -3,6 +3,7 @@
  * reset, countdown and stop timers, and tells the drawing about changes and focus moves.
  * One controller per mounted dialog; `dispose` releases every timer.
  */
+import { createChangeListeners } from './changeListeners';
 import type { ModalHandle, ModalOptions } from './modalTypes';
 import {
   initialModalState,
@@ -41,7 +42,7 @@ export interface ModalController extends ModalHandle {
 
 export function createModalController(deps: ModalControllerDeps): ModalController {
   let state = initialModalState();
-  const listeners = new Set<() => void>();
+  const changes = createChangeListeners();
   let focusListener: ((index: number) => void) | null = null;
   let resetTimer: ReturnType<typeof setTimeout> | null = null;
   let countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -117,17 +118,14 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
     const transition = modalReducer(state, event);
     if (transition.state !== state) {
       state = transition.state;
-      for (const listener of [...listeners]) listener();
+      changes.notify();
     }
     for (const effect of transition.effects) run(effect, handlers);
   }
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe: changes.subscribe,
     onFocusBox(listener) {
       focusListener = listener;
     },
@@ -147,7 +145,7 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
       clearCountdown();
       for (const timer of stopTimers) clearTimeout(timer);
       stopTimers.clear();
-      listeners.clear();
+      changes.clear();
       focusListener = null;
     },
   };

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 
 import { config } from '../core/config';
-import type { ModalOptions, ModalResult, ModalType } from './modalTypes';
+import type { ModalOptions, ModalResult } from './modalTypes';
 
 export const GET_CODE_TEXT = '获取验证码';
 export const DIGITS_ONLY_TEXT = '只能输入为数字';
@@ -14,33 +14,11 @@ export const DIGIT_BOX_COUNT = 4;
 const SECONDS_SUFFIX = '秒';
 const ONLY_DIGITS = /^[0-9]*$/;
 
-export interface ModalSettings {
-  type: ModalType;
-  title: string;
-  minititle: string;
-  contentText: ReactNode;
-  showCopy: boolean;
-  text: string;
-  placeholder: string;
-  secureTextEntry: boolean;
-  ishaveScan: boolean;
-  inputError: string;
-  controlName: string;
-  fourToHide: number;
-  safePhoneNumber: string;
-  cancelBtnText: string;
-  confirmBtnText: string;
-  showCancelBtn: boolean;
-  showConfirmBtn: boolean;
-  isClickHide: boolean;
-}
+/** The handlers a `show` may give; those not given stay as stored. */
+export type ModalHandlers = Pick<ModalOptions, 'success' | 'passwordInput' | 'contorlPasswordChange' | 'onGetAuthCode'>;
 
-export interface ModalHandlers {
-  success?: (result: ModalResult) => void;
-  passwordInput?: (text: string) => void;
-  contorlPasswordChange?: (digits: string) => void;
-  onGetAuthCode?: () => void;
-}
+/** Every setting of the dialog, each always set. */
+export type ModalSettings = Required<Omit<ModalOptions, keyof ModalHandlers>>;
 
 export type DigitBoxes = readonly [string, string, string, string];
 
@@ -128,7 +106,7 @@ export function initialModalState(): ModalState {
 }
 
 const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
-const hasContent = (value: ReactNode): boolean => value !== undefined && value !== null && value !== '' && value !== false;
+const hasContent = (value: ReactNode): value is Exclude<ReactNode, undefined> => value !== undefined && value !== null && value !== '' && value !== false;
 
 /** Each option as the option table says when it is taken; the rest keep their current value. */
 export function mergeOptions(current: ModalSettings, options: ModalOptions): ModalSettings {
