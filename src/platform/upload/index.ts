@@ -1,3 +1,4 @@
+import { sendForm } from './sendForm';
 import type { MultipartReply, MultipartRequest } from './types';
 
 export type { MultipartReply, MultipartRequest, UploadFile } from './types';
@@ -10,12 +11,5 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
   const form = new FormData();
   // React Native takes a file part as {uri, name, type}.
   form.append(request.fileField, request.file as unknown as Blob);
-  for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
-  const response = await fetch(request.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'multipart/form-data', ...request.headers },
-    body: form,
-    signal: request.signal,
-  });
-  return { status: response.status, text: await response.text() };
+  return sendForm(request, form, { 'Content-Type': 'multipart/form-data', ...request.headers });
 }

@@ -1,3 +1,4 @@
+import { sendForm } from './sendForm';
 import type { MultipartReply, MultipartRequest } from './types';
 
 export type { MultipartReply, MultipartRequest, UploadFile } from './types';
@@ -11,12 +12,5 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
   const blob = new Blob([await source.arrayBuffer()], { type: request.file.type });
   const form = new FormData();
   form.append(request.fileField, blob, request.file.name);
-  for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
-  const response = await fetch(request.url, {
-    method: 'POST',
-    headers: request.headers,
-    body: form,
-    signal: request.signal,
-  });
-  return { status: response.status, text: await response.text() };
+  return sendForm(request, form, request.headers);
 }
