@@ -4,9 +4,9 @@ import { fakePermissions } from '../../platform/permissions/fake';
 import { setToastPresenter } from '../../ui/toast';
 import { requestPhoneToken } from './deviceIdentity';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
-jest.mock('../../platform/permissions', () => require('../../platform/permissions/fake'));
-jest.mock('../../platform/deviceIdentity', () => require('../../platform/deviceIdentity/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
+jest.mock('../../platform/deviceIdentity', () => jest.requireActual('../../platform/deviceIdentity/fake'));
 
 const toasts: string[] = [];
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -4,7 +4,7 @@ import { fakePermissions } from '../../platform/permissions/fake';
 import { mModalComponentRef } from '../../ui/globalModal';
 import { checkCameraandPhotoPermission, requestPhotoPermission, runPermissionChain } from './permissions';
 
-jest.mock('../../platform/permissions', () => require('../../platform/permissions/fake'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
 
 const modalHide = jest.fn();
 

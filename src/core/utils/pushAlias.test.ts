@@ -1,7 +1,7 @@
 import { fakePushClient } from '../../platform/pushClient/fake';
 import { deleteAlias, setAlias } from './pushAlias';
 
-jest.mock('../../platform/pushClient', () => require('../../platform/pushClient/fake'));
+jest.mock('../../platform/pushClient', () => jest.requireActual('../../platform/pushClient/fake'));
 
 beforeEach(() => fakePushClient.reset());
 

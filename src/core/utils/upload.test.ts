@@ -12,7 +12,7 @@ import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { createUploader, iosGetDeviceInfo, upLoadFile, UploadError } from './upload';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 // The browser variant runs on Node's fetch, FormData and Blob.
 jest.mock('../../platform/upload', () => jest.requireActual('../../platform/upload/index.web'));
 

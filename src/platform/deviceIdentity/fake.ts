@@ -22,7 +22,7 @@ const initial = (): FakeIdentityState => ({
 
 let state = initial();
 
-/** Scripted device facilities: `jest.mock('.../platform/deviceIdentity', () => require('.../fake'))`. */
+/** Scripted device facilities: `jest.mock('.../platform/deviceIdentity', () => jest.requireActual('.../fake'))`. */
 export const deviceIdentity: DeviceIdentityDoor = {
   get platform() {
     return state.platform;

@@ -17,7 +17,7 @@ const state: FakePermissionState = {
 };
 
 /**
- * Scripted permissions for tests: `jest.mock('.../platform/permissions', () => require('.../fake'))`.
+ * Scripted permissions for tests: `jest.mock('.../platform/permissions', () => jest.requireActual('.../fake'))`.
  * A request answers its scripted answer (granted when none); a granted answer is remembered.
  */
 export const permissions: PermissionsDoor = {

@@ -8,7 +8,7 @@ const emitter = createMemoryEmitter();
 const calls: string[] = [];
 let alias: string | null = null;
 
-/** A push client for tests: `jest.mock('.../platform/pushClient', () => require('.../fake'))`. */
+/** A push client for tests: `jest.mock('.../platform/pushClient', () => jest.requireActual('.../fake'))`. */
 export const pushClient: PushClient = {
   init: () => void calls.push('init'),
   setAlias(next) {
