@@ -9,6 +9,49 @@ export const PUSH_PREFIX = '/websocket/';
 const HEARTBEAT_TEXT = '1';
 const HEARTBEAT_ANSWER = 'ack';
 
+interface PushControls {
+  /** The socket stays open but stops answering heartbeats (a dead socket). */
+  heartbeatMuted: boolean;
+  clients: Map<WebSocket, number>;
+  /** Every text the app sent, oldest first. */
+  received: string[];
+}
+
+const controlsByWorld = new WeakMap<World, PushControls>();
+
+function controlsOf(world: World): PushControls {
+  let controls = controlsByWorld.get(world);
+  if (!controls) {
+    controls = { heartbeatMuted: false, clients: new Map(), received: [] };
+    controlsByWorld.set(world, controls);
+  }
+  return controls;
+}
+
+/** Test-bench levers of the push websocket. */
+export function pushLevers(world: World) {
+  const controls = controlsOf(world);
+  return {
+    muteHeartbeat(muted: boolean): void {
+      controls.heartbeatMuted = muted;
+    },
+    /** Closes every socket of an account from the server side; answers how many. */
+    dropSockets(userId: number): number {
+      let dropped = 0;
+      for (const [client, owner] of controls.clients) {
+        if (owner !== userId) continue;
+        client.terminate();
+        dropped += 1;
+      }
+      return dropped;
+    },
+    received: (): readonly string[] => controls.received,
+    openSockets(userId: number): number {
+      return [...controls.clients.values()].filter((owner) => owner === userId).length;
+    },
+  };
+}
+
 /**
  * The push websocket: address = prefix + token + "@" + phone identity + user id + "hkq".
  * Answers the heartbeat "1" with the bare "ack" and forwards the world's pushes.
@@ -34,10 +77,17 @@ export function attachPush(server: Server, world: World): { close(): void } {
       const stop = world.onPush((target, text) => {
         if (target === userId && client.readyState === client.OPEN) client.send(text);
       });
+      const controls = controlsOf(world);
+      controls.clients.set(client, userId);
       client.on('message', (data) => {
-        if (data.toString() === HEARTBEAT_TEXT) client.send(HEARTBEAT_ANSWER);
+        const text = data.toString();
+        controls.received.push(text);
+        if (text === HEARTBEAT_TEXT && !controls.heartbeatMuted) client.send(HEARTBEAT_ANSWER);
       });
-      client.on('close', stop);
+      client.on('close', () => {
+        stop();
+        controls.clients.delete(client);
+      });
     });
   };
   server.on('upgrade', upgrade);

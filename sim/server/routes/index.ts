@@ -1,10 +1,11 @@
 import type { RouteTable } from '../types';
 import { controlRoutes } from './control';
 import { authRoutes } from './auth';
+import { commandRoutes } from './commands';
 import { platformRoutes } from './platform';
 import { sessionRoutes } from './session';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
 export function allRoutes(): RouteTable {
-  return { ...sessionRoutes, ...platformRoutes, ...authRoutes, ...controlRoutes };
+  return { ...sessionRoutes, ...platformRoutes, ...authRoutes, ...controlRoutes, ...commandRoutes };
 }
