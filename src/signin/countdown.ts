@@ -12,6 +12,9 @@ export interface CountdownView {
   counting: boolean;
 }
 
+/** The code control before any request. */
+export const IDLE_COUNTDOWN_VIEW: CountdownView = { label: SignInTexts.getCode, locked: false, counting: false };
+
 export interface ResendCountdown {
   view(): CountdownView;
   /** Takes the control for a request; false when it is already taken. */

@@ -1,4 +1,4 @@
-import { phoneRep } from './phoneRule';
+import { phoneRep } from '../ui/inputRules';
 import { SignInTexts } from './texts';
 
 /** One input check: the message when it fails, null when it passes. */

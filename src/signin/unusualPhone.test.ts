@@ -4,6 +4,8 @@ import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { passwordSignIn } from './passwordSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
+import { createModalController } from '../ui/modalController';
+import type { SignInModal } from './signInDeps';
 import { makeSignInDeps, until } from './testing/signInTestKit';
 import { createTimerBag } from './timerBag';
 
@@ -15,12 +17,13 @@ const PHONE = '13800000002';
 const PASSWORD = 'abc12345';
 const COMMON = { appId: '13', appEumeValue: '2' };
 
-async function reachTheCheck() {
+/** Signs in by password up to the SMS check; `dialog` replaces the recording dialog. */
+async function reachTheCheck(dialog?: SignInModal & { getState(): { visible: boolean } }) {
   const recorded = recordingApi();
-  const kit = makeSignInDeps({ api: recorded.api });
+  const kit = makeSignInDeps({ api: recorded.api, ...(dialog ? { modal: dialog } : {}) });
   await kit.deps.tokens.requestTemporary();
   await passwordSignIn(kit.deps, { phone: PHONE, password: PASSWORD, platformMark: 'phone-new' }, { onNoAccount: jest.fn() }, createTimerBag().sleep);
-  await until(() => kit.modal.isOpen());
+  await until(() => (dialog ? dialog.getState().visible : kit.modal.isOpen()));
   const pendingToken = (recorded.entityOf('passwordLogin') as { token: string; nextValidate: boolean }).token;
   bench.standIn.world.calls.length = 0;
   return { ...kit, ...recorded, pendingToken };
@@ -143,5 +146,31 @@ describe('unusual-phone verification', () => {
     );
     expect(kit.modal.shown).toEqual([]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs in the real dialog: its countdown starts at the tap and stops after a button', async () => {
+    const dialog = createModalController({ toast: () => {} });
+    const kit = await reachTheCheck(dialog);
+    expect(dialog.getState().settings).toMatchObject({ title: '安全验证', minititle: '(非常用手机操作，需验证手机)', safePhoneNumber: PHONE });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      dialog.pressGetCode();
+      jest.advanceTimersByTime(1000);
+      expect(dialog.getState().countdown.label).toBe('119秒');
+      dialog.pressGetCode();
+      jest.advanceTimersByTime(1000);
+      expect(dialog.getState().countdown.label).toBe('118秒');
+      dialog.changeInput(FIXED_SMS_CODE);
+      dialog.pressConfirm();
+      jest.advanceTimersByTime(200);
+      expect(dialog.getState().countdown).toMatchObject({ running: false, label: '获取验证码' });
+    } finally {
+      jest.useRealTimers();
+    }
+    await until(() => kit.openApp.mock.calls.length === 1);
+    expect(bench.paths().filter((path) => path === '/sendCaptchaNoUsername')).toHaveLength(1);
+    expect(await storedToken()).toBe(kit.entityOf('checkSmsCaptcha'));
+    expect(dialog.getState().visible).toBe(false);
+    dialog.dispose();
   });
 });

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FIXED_SMS_CODE } from '../../sim/server/data';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { CommonModal } from '../ui/CommonModal';
+import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
+import { LookBackPassword } from './LookBackPassword';
+import { standInBenchPerTest, storedToken } from './testing/bench';
+import { makeSignInDeps, until } from './testing/signInTestKit';
+
+jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+
+const bench = standInBenchPerTest();
+const PHONE = '13800000001';
+
+async function renderReset() {
+  const kit = makeSignInDeps({ modal: GlobalModal });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const view = await render(
+    <>
+      <LookBackPassword navigation={navigation} deps={kit.deps} />
+      <CommonModal ref={mModalComponentRef} />
+    </>,
+  );
+  await until(async () => (await storedToken()) !== null);
+  return { ...kit, navigation, view };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('password reset screen', () => {
+  it.each([
+    ['the number of the last sign-in attempt', PHONE],
+    ['nothing when none was typed', null],
+  ])('opens with %s and a temporary token', async (_name, stored) => {
+    if (stored !== null) await storage.set(StorageKeys.loginTelPhone, stored);
+    await renderReset();
+    await until(() => screen.getByTestId('reset-phone').props.value === (stored ?? ''));
+    expect(await storedToken()).toMatch(/^temporary-/);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('resets the password and goes back; the number stays fixed while the code link counts', async () => {
+    await storage.set(StorageKeys.loginTelPhone, PHONE);
+    const kit = await renderReset();
+    await until(() => screen.getByTestId('reset-phone').props.value === PHONE);
+    await press('reset-code-link');
+    await until(() => bench.paths().includes('/sendCaptcha'));
+    await until(() => screen.getByTestId('reset-phone').props.editable === false);
+    await until(() => screen.queryByText('119秒') !== null, 2500);
+
+    await type('reset-code', FIXED_SMS_CODE);
+    await press('reset-confirm');
+    await until(() => screen.queryByText('设置登录密码') !== null);
+    expect(screen.getByTestId('modal-input').props.secureTextEntry).toBeFalsy();
+
+    await type('modal-input', 'short');
+    await press('modal-confirm');
+    expect(screen.getByTestId('modal-input-error').props.children).toBe('密码长度过短');
+
+    await type('modal-input', 'fresh999');
+    await press('modal-confirm');
+    await until(() => kit.navigation.goBack.mock.calls.length === 1);
+    expect(kit.toasts.texts()).toEqual(['保存成功']);
+    expect(bench.standIn.world.accountByPhone(PHONE)?.password).toBe('fresh999');
+  });
+
+  it('shows "获取验证码" at once when opened again after leaving during the countdown', async () => {
+    const kit = await renderReset();
+    await type('reset-phone', PHONE);
+    await press('reset-code-link');
+    await until(() => screen.queryByText('119秒') !== null, 2500);
+    await kit.view.unmount();
+
+    await renderReset();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.getByTestId('reset-phone').props.editable).toBe(true);
+  });
+
+  it('refuses "确定" with another number once the countdown is over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await storage.set(StorageKeys.loginTelPhone, PHONE);
+      const kit = await renderResetOnFakeClock();
+      await press('reset-code-link');
+      await untilOnFakeClock(() => screen.getByTestId('reset-phone').props.editable === false);
+      await act(() => jest.advanceTimersByTime(120_000));
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+      expect(screen.getByTestId('reset-phone').props.editable).toBe(true);
+      await type('reset-phone', '13800000002');
+      await type('reset-code', FIXED_SMS_CODE);
+      const before = bench.paths().length;
+      await press('reset-confirm');
+      expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: '当前输入手机号和获取验证码的手机号不一致', duration: 2 }]);
+      expect(bench.paths().length).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** Waits on real I/O while the timers are fake. */
+async function untilOnFakeClock(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 2000; turn += 1) {
+    if (await condition()) return;
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(1);
+    });
+  }
+  throw new Error('condition not met in time');
+}
+
+async function renderResetOnFakeClock() {
+  const kit = makeSignInDeps({ modal: GlobalModal });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  await render(<LookBackPassword navigation={navigation} deps={kit.deps} />);
+  await untilOnFakeClock(async () => (await storedToken()) !== null && screen.getByTestId('reset-phone').props.value === PHONE);
+  return kit;
+}

@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+
+import { switchTo } from '../app/navigationHandle';
+import { ApiClient } from '../core/api';
+import { storage } from '../core/storage';
+import { deleteAlias, requestPhoneToken } from '../core/utils';
+import { netState } from '../platform/netState';
+import { GlobalLoading } from '../ui/globalLoading';
+import { GlobalModal } from '../ui/globalModal';
+import { showToast } from '../ui/toast';
+import { ToastKit } from '../ui/toastKit';
+import { offlineVerifier } from './offlineVerifier';
+import type { SignInDeps } from './signInDeps';
+import { signInTokens } from './tokenKeeper';
+
+/** What the sign-in screen needs besides the flows' deps: the device identity and the push alias. */
+export interface SignInScreenDeps extends SignInDeps {
+  requestPhoneToken(callback: (phoneToken: string) => void): unknown;
+  deleteAlias(): void;
+}
+
+export function defaultSignInDeps(): SignInScreenDeps {
+  return {
+    api: ApiClient,
+    storage,
+    tokens: signInTokens,
+    verifier: offlineVerifier,
+    loading: GlobalLoading,
+    modal: GlobalModal,
+    toasts: {
+      plain: (text, durationMs) => showToast(text, durationMs),
+      success: ToastKit.success,
+      failure: ToastKit.fail,
+      info: ToastKit.info,
+    },
+    isConnected: async () => {
+      try {
+        return (await netState.fetch()).isConnected;
+      } catch {
+        // An unknown state counts as connected; the client refuses the call when it is not.
+        return true;
+      }
+    },
+    openApp: () => switchTo('App'),
+    platformType: Platform.OS === 'ios' ? 2 : 1,
+    requestPhoneToken: (callback) => requestPhoneToken(callback),
+    deleteAlias,
+  };
+}
