@@ -1,5 +1,5 @@
-import { bleIdentityOf, linkTargetOf } from './bleFamily';
-import type { VehicleBleConfig } from './vehicleTypes';
+import { bleIdentityOf, linkTargetOf, showsBleButton } from './bleFamily';
+import type { VehicleBleConfig, VehicleProfile } from './vehicleTypes';
 
 const MAC = 'AA:BB:CC:DD:EE:FF';
 
@@ -65,5 +65,19 @@ describe('linkTargetOf', () => {
     ['no name at all', { blueToothCfg: { mac: MAC } }],
   ])('is null for %s', (_label, profile) => {
     expect(linkTargetOf(profile)).toBeNull();
+  });
+});
+
+describe('showsBleButton', () => {
+  const ability = { name: 'CMD_LOCK', desc: '上锁', options: null };
+  it.each<[string, VehicleProfile | null, boolean]>([
+    ['an address and abilities', { blueToothCfg: { mac: MAC }, abilities: [ability] }, true],
+    ['an address, no abilities, Bluetooth-only', { blueToothCfg: { mac: MAC }, abilities: [], clientVersion: 1 }, true],
+    ['an address, no abilities', { blueToothCfg: { mac: MAC }, abilities: [], clientVersion: 3 }, false],
+    ['no address', { blueToothCfg: { blueToothName: 'QVX1' }, abilities: [ability] }, false],
+    ['no Bluetooth', { blueToothCfg: null, abilities: [ability], clientVersion: 1 }, false],
+    ['no vehicle', null, false],
+  ])('%s', (_label, profile, shown) => {
+    expect(showsBleButton(profile)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { FamilyMarker } from '../ble/familyMarker';
-import { bleConfigOf, type VehicleBleConfig, type VehicleProfile } from './vehicleTypes';
+import { abilitiesOf, bleConfigOf, isBluetoothOnly, type VehicleBleConfig, type VehicleProfile } from './vehicleTypes';
 
 /** The two terminal families, one link engine each. */
 export type BleFamily = 'dtu' | 'otu';
@@ -65,4 +65,12 @@ export function linkTargetOf(profile: VehicleProfile): BleLinkTarget | null {
 /** True when the vehicle's parameters name a family version. */
 export function hasProtocolVersion(profile: VehicleProfile): boolean {
   return text(bleConfigOf(profile)?.protocolVersion) !== '';
+}
+
+/** The Bluetooth button shows for a terminal with an address, when it has abilities or is Bluetooth-only. */
+export function showsBleButton(profile: VehicleProfile | null): boolean {
+  if (!profile) return false;
+  const config = bleConfigOf(profile);
+  if (!config || !text(config.mac)) return false;
+  return abilitiesOf(profile).length > 0 || isBluetoothOnly(profile);
 }
