@@ -4,8 +4,8 @@ import { fakeBiometrics } from '../platform/biometrics/fake';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from './biometry';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
-jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
+jest.mock('../platform/biometrics', () => jest.requireActual('../platform/biometrics/fake'));
 
 beforeEach(() => {
   clearFakeStores();

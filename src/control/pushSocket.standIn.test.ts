@@ -12,7 +12,7 @@ import type { WebSocketLike } from '../platform/webSocket';
 import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket, type PushSocketHost, type PushSocketTimings } from './pushSocket';
 import type { VehicleRecord } from './vehicleTypes';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const USER_ID = 1001;
 const PHONE_TOKEN = 'phone-of-this-test';

@@ -1,0 +1,23 @@
+import { abilitiesOf, hasBoundTerminal, isBluetoothOnly, type VehicleProfile } from './vehicleTypes';
+
+/** Window-button mode: 1 window buttons, 2 no window ability, 3 no abilities at all. */
+export type WindowButtonMode = 1 | 2 | 3;
+
+/** What covers the button area: a bind prompt, a contact-service prompt or nothing. */
+export type ButtonAreaOverlay = 'bindDevice' | 'contactService' | null;
+
+function isEmptyProfile(profile: VehicleProfile | null | undefined): boolean {
+  return !profile || Object.keys(profile).length === 0;
+}
+
+/** A Bluetooth-only terminal never shows the window buttons, nor a vehicle without the window ability. */
+export function showsWindowButtons(profile: VehicleProfile | null | undefined, mode: WindowButtonMode): boolean {
+  return !isBluetoothOnly(profile ?? {}) && mode !== 2;
+}
+
+export function buttonAreaOverlay(profile: VehicleProfile | null | undefined, setupPromptShown: boolean): ButtonAreaOverlay {
+  if (!profile || isEmptyProfile(profile) || setupPromptShown) return null;
+  if (!hasBoundTerminal(profile)) return 'bindDevice';
+  if (abilitiesOf(profile).length === 0 && !isBluetoothOnly(profile)) return 'contactService';
+  return null;
+}
