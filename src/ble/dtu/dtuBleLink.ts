@@ -5,13 +5,14 @@ import { sameUuid } from '../../platform/bleCentral/uuid';
 import { GlobalLoading } from '../../ui/globalLoading';
 import { showToast } from '../../ui/toast';
 import type { BleControlCode } from '../bleControlCode';
-import type { BleEventSubscription, BleLink, BleLinkOptions, BleLinkPeripheral, BleNotify } from '../bleLink';
+import type { BleLinkOptions } from '../bleLink';
 import { BLE_LOG_MASK, reportSuc } from '../bleLog';
 import { buildControlBlock } from '../controlBlock/bleControlCipher';
 import { showWarning } from '../controlOutcome';
-import { carriesMarker, FamilyMarker } from '../familyMarker';
+import { FamilyMarker } from '../familyMarker';
 import { isAllZeros, readHex } from '../hexText';
-import { ControlCommand, handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
+import { BleLinkBase } from '../linkBase';
+import { handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
 import { LinkText } from '../linkTexts';
 import { BleNotifyText, speedText } from '../notifyTexts';
 import { BleMsgType, BleOptype, isAcknowledgedType } from '../protocolTables';
@@ -72,37 +73,17 @@ function defaultCipher(): DtuFrameCipher | null {
 }
 
 /** The link engine of the "QVX" terminals: 16-byte AES frames carrying cut passthrough messages. */
-export class DtuBleLink implements BleLink {
-  connected = false;
-  isSending = false;
-  deviceId = '';
-  bleName = '';
-  currentBleID = '00';
-  currentBleKey = '00';
-  isSettingOk = false;
-  isFound = false;
-  isClikBleIcon: boolean | undefined;
-  currentCmd: BleControlCode | undefined;
-  msgArr: QueueItem[] = [];
+export class DtuBleLink extends BleLinkBase<QueueItem> {
   CBmsgArr: QueueItem[] = [];
-  lastData: string | null = null;
   TOKEN: number[] = [];
   ld: string | number = DEFAULT_LD;
   readonly serviceID: string = DtuBleConfig.UUID_service;
   readonly writeUUID: string = DtuBleConfig.UUID_wirte;
   readonly notifyServiceId: string = DtuBleConfig.UUID_read;
 
-  readonly handlerDiscover: BleEventSubscription;
-  readonly handlerStop: BleEventSubscription;
-  readonly handlerDisconnect: BleEventSubscription;
-  readonly handlerUpdate: BleEventSubscription;
-
-  private readonly notify: BleNotify;
-  private readonly central: BleCentral;
   private readonly cipher: DtuFrameCipher | null;
   private readonly filler: FillerSource | undefined;
   private readonly os: string;
-  private readonly command: ControlCommand;
   private readonly reassembler = new DtuReassembler();
   private readonly timers = new Map<TimerName, ReturnType<typeof setTimeout>>();
   /** Bumped whenever a connection attempt ends, so late platform answers of an old attempt are recognised. */
@@ -110,27 +91,13 @@ export class DtuBleLink implements BleLink {
   private reconfigured = false;
 
   constructor(options: DtuBleLinkOptions) {
-    this.notify = options.notify;
-    this.central = options.central ?? platformCentral;
+    super({ notify: options.notify, central: options.central ?? platformCentral, marker: FamilyMarker.dtu, serviceUuid: DtuBleConfig.UUID_service });
     this.cipher = options.cipher ?? defaultCipher();
     this.filler = options.filler;
     this.os = options.os ?? Platform.OS;
-    this.command = new ControlCommand(this, this.notify);
-    this.handlerDiscover = this.central.onDiscover((peripheral) => this.guard(() => this.handleDiscoverPeripheral(peripheral)));
-    this.handlerStop = this.central.onStopScan(() => this.guard(() => this.handleStopScan()));
-    this.handlerDisconnect = this.central.onDisconnect((event) => this.guard(() => this.handleDisconnectPeripheral(event.peripheral)));
-    this.handlerUpdate = this.central.onValueUpdate((update) => this.guard(() => this.handleUpdateValueForCharacteristic(update)));
-    this.central.requestPermissions().catch(() => undefined);
   }
 
-  initBleInfo(mac: string, bleName: string, bleId: string, bleKey: string, clicked: boolean): void {
-    this.isSettingOk = false;
-    this.isSending = false;
-    this.deviceId = mac;
-    this.bleName = bleName;
-    this.currentBleID = bleId;
-    this.currentBleKey = bleKey;
-    if (clicked) this.isClikBleIcon = true;
+  protected startLogin(): void {
     if (!this.cipher) {
       this.log('帧密钥未配置，无法连接');
       this.notify(BleNotifyText.connectFail);
@@ -156,10 +123,6 @@ export class DtuBleLink implements BleLink {
     );
   }
 
-  clearBleName(): void {
-    this.bleName = '';
-  }
-
   disConnect(): Promise<void> {
     return this.central.disconnect(this.deviceId).then(() => {
       this.notify(BleNotifyText.closeBle);
@@ -169,21 +132,12 @@ export class DtuBleLink implements BleLink {
     });
   }
 
-  getConnectedPeripherals(): Promise<BleLinkPeripheral[]> {
-    return this.central.getConnectedPeripherals([this.serviceID]);
-  }
-
   sendControl(code: BleControlCode): void {
     if (!this.command.begin(code)) return;
     this.clearTimers(['sendB502QueryTimer1', 'sendB502QueryTimer2']);
     this.sendB502Query();
     this.startTimer('sendB502QueryTimer1', B502_REQUERY_1_MS, () => this.sendB502Query());
     this.startTimer('sendB502QueryTimer2', B502_REQUERY_2_MS, () => this.sendB502Query());
-  }
-
-  /** Empties the data queue (acknowledgements stay). */
-  clearSendQueue(): void {
-    this.msgArr = [];
   }
 
   // The road to a login.
@@ -197,8 +151,7 @@ export class DtuBleLink implements BleLink {
     );
   }
 
-  private handleDiscoverPeripheral(peripheral: CentralPeripheral): void {
-    if (!carriesMarker(this.bleName, FamilyMarker.dtu)) return;
+  protected handleDiscoverPeripheral(peripheral: CentralPeripheral): void {
     if (peripheral.name !== this.bleName && peripheral.id !== this.deviceId) return;
     reportSuc('搜索到的DTU蓝牙设备', peripheral.id);
     this.isFound = true;
@@ -209,8 +162,7 @@ export class DtuBleLink implements BleLink {
     this.central.stopScan().catch(() => undefined);
   }
 
-  private handleStopScan(): void {
-    if (!carriesMarker(this.bleName, FamilyMarker.dtu)) return;
+  protected handleStopScan(): void {
     showNotFoundIfAsked(this);
     if (this.os === 'android') runLocationServicesPrompt(() => GlobalLoading.hide());
   }
@@ -346,8 +298,7 @@ export class DtuBleLink implements BleLink {
 
   // Receiving.
 
-  private handleUpdateValueForCharacteristic(update: ValueUpdate): void {
-    if (!carriesMarker(this.bleName, FamilyMarker.dtu)) return;
+  protected handleUpdateValueForCharacteristic(update: ValueUpdate): void {
     if (update.peripheral !== this.deviceId || !sameUuid(update.characteristic, this.notifyServiceId)) return;
     if (!isFrameValue(update.value) || !this.cipher) {
       this.log(`丢弃长度不符的数据:${update.value.length}`);
@@ -510,8 +461,7 @@ export class DtuBleLink implements BleLink {
 
   // Link end and timers.
 
-  private handleDisconnectPeripheral(peripheral: string): void {
-    if (!carriesMarker(this.bleName, FamilyMarker.dtu)) return;
+  protected handleDisconnectPeripheral(peripheral: string): void {
     if (peripheral !== this.deviceId) return;
     this.notify(BleNotifyText.closeBle);
     this.connected = false;
@@ -528,7 +478,7 @@ export class DtuBleLink implements BleLink {
 
   private resetReceiving(): void {
     this.reassembler.clear();
-    this.lastData = null;
+    this.lastData = undefined;
   }
 
   private startTimer(name: TimerName, delayMs: number, run: () => void): void {
@@ -552,6 +502,10 @@ export class DtuBleLink implements BleLink {
 
   private log(text: string, mac: string = this.deviceId): void {
     reportSuc(text, mac);
+  }
+
+  protected override runEvent(run: () => void): void {
+    this.guard(run);
   }
 
   /** Platform events and timers never throw into the platform. */

@@ -8,12 +8,13 @@ import { GlobalLoading } from '../../ui/globalLoading';
 import { showToast } from '../../ui/toast';
 import { buildControlBlock } from '../controlBlock/bleControlCipher';
 import type { BleControlCode } from '../bleControlCode';
-import type { BleEventSubscription, BleLink, BleLinkOptions, BleLinkPeripheral, BleNotify } from '../bleLink';
+import type { BleLinkOptions } from '../bleLink';
 import { reportSuc } from '../bleLog';
 import { showWarning } from '../controlOutcome';
-import { carriesMarker, FamilyMarker } from '../familyMarker';
+import { FamilyMarker } from '../familyMarker';
 import { bytesToString, isBlank } from '../hexText';
-import { ControlCommand, handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
+import { BleLinkBase } from '../linkBase';
+import { handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
 import { LinkText } from '../linkTexts';
 import { BleNotifyText } from '../notifyTexts';
 import { BleClientType, BleMsgType, BleOptype, isAcknowledgedType } from '../protocolTables';
@@ -46,7 +47,6 @@ export const KEEPALIVE_CLOCK_DELAY_MS = 3_000;
 /** After a control result: the status query. */
 export const RESULT_STATUS_DELAY_MS = 1_000;
 
-const ANDROID_RUNTIME_PERMISSIONS_API = 23;
 const BUS_COMMAND_PREFIX = 'b';
 
 /** One frame text waiting to be written. */
@@ -74,25 +74,8 @@ type Timer = ReturnType<typeof setTimeout>;
 const sameDevice = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase();
 
 /** The Bluetooth link to a "btu-" terminal: module login, terminal hello, clock, status and control. */
-export class OtuBleLink implements BleLink {
-  connected = false;
-  isSending = false;
-  readonly handlerDiscover: BleEventSubscription;
-  readonly handlerStop: BleEventSubscription;
-  readonly handlerDisconnect: BleEventSubscription;
-  readonly handlerUpdate: BleEventSubscription;
-
-  deviceId = '';
-  bleName = '';
-  currentBleID = '00';
-  currentBleKey = '00';
-  isSettingOk = false;
-  isFound = false;
-  isClikBleIcon: boolean | undefined = undefined;
-  msgArr: OtuQueueItem[] = [];
-  currentCmd: BleControlCode | undefined = undefined;
+export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
   stringbuffer_read = '';
-  lastData: string | undefined = undefined;
 
   readonly serviceId = OtuBleConfig.UUID_service;
   readonly writeServiceIdBle = OtuBleConfig.UUID_CHAR3;
@@ -102,14 +85,11 @@ export class OtuBleLink implements BleLink {
   clienttype_from: OtuSender = '';
   readonly excludedMsg: readonly number[] = [BleOptype.B709];
 
-  private readonly notify: BleNotify;
-  private readonly central: BleCentral;
   private readonly platform: { OS: string; Version: string | number };
   private readonly authConstants: () => OtuAuthConstants | undefined;
   private readonly readStored: NonNullable<OtuBleLinkDeps['readStored']>;
   private readonly now: () => number;
   private readonly report: (text: string, mac: string) => void;
-  private readonly command: ControlCommand;
   private readonly timers = new Set<Timer>();
   private connectTimer: Timer | null = null;
   private loginTimer: Timer | null = null;
@@ -120,43 +100,15 @@ export class OtuBleLink implements BleLink {
   private closesNotified = 0;
 
   constructor(options: BleLinkOptions, deps: OtuBleLinkDeps = {}) {
-    this.notify = options.notify;
-    this.central = deps.central ?? bleCentral;
+    super({ notify: options.notify, central: deps.central ?? bleCentral, marker: FamilyMarker.otu, serviceUuid: OtuBleConfig.UUID_service });
     this.platform = deps.platform ?? Platform;
     this.authConstants = deps.authConstants ?? (() => otuAuthFromSettings());
     this.readStored = deps.readStored ?? ((key) => storage.get(key));
     this.now = deps.now ?? Date.now;
     this.report = deps.report ?? reportSuc;
-    this.command = new ControlCommand(this, this.notify);
-
-    this.handlerDiscover = this.central.onDiscover((peripheral) => this.handleDiscoverPeripheral(peripheral));
-    this.handlerStop = this.central.onStopScan(() => this.handleStopScan());
-    this.handlerDisconnect = this.central.onDisconnect((event) => this.handleDisconnectPeripheral(event));
-    this.handlerUpdate = this.central.onValueUpdate((update) => this.handleUpdateValueForCharacteristic(update));
-
-    if (this.isAndroid() && Number(this.platform.Version) >= ANDROID_RUNTIME_PERMISSIONS_API) {
-      this.central.requestPermissions().catch(() => undefined);
-    }
   }
 
   // Surface
-
-  initBleInfo(mac: string, bleName: string, bleId: string, bleKey: string, clicked: boolean): void {
-    this.isSettingOk = false;
-    this.isSending = false;
-    this.deviceId = mac;
-    this.bleName = bleName;
-    this.currentBleID = bleId;
-    this.currentBleKey = bleKey;
-    if (clicked) this.isClikBleIcon = true;
-    this.clearTimers();
-    this.generation += 1;
-    this.serarchBle();
-  }
-
-  clearBleName(): void {
-    this.bleName = '';
-  }
 
   /** On success the owner hears "closeBle" once, whether or not the platform's event told it first. */
   disConnect(): Promise<void> {
@@ -167,23 +119,18 @@ export class OtuBleLink implements BleLink {
     });
   }
 
-  getConnectedPeripherals(): Promise<BleLinkPeripheral[]> {
-    return this.central
-      .getConnectedPeripherals([this.serviceId])
-      .then((list) => list.map((peripheral) => ({ id: peripheral.id, ...(peripheral.name === undefined ? {} : { name: peripheral.name }) })));
-  }
-
   sendControl(code: BleControlCode): void {
     if (!this.command.begin(code)) return;
     this.writeToTer(this.busMessage(BleMsgType.QUERY, BleOptype.B502));
   }
 
-  /** Empties the send queue (the failed-write steps call it). */
-  clearSendQueue(): void {
-    this.msgArr = [];
-  }
-
   // Finding and connecting
+
+  protected startLogin(): void {
+    this.clearTimers();
+    this.generation += 1;
+    this.serarchBle();
+  }
 
   private serarchBle(): void {
     this.msgArr = [];
@@ -197,8 +144,7 @@ export class OtuBleLink implements BleLink {
     this.connectBle(this.deviceId);
   }
 
-  private handleDiscoverPeripheral(peripheral: CentralPeripheral): void {
-    if (!this.carriesMarker()) return;
+  protected handleDiscoverPeripheral(peripheral: CentralPeripheral): void {
     if (peripheral.name !== this.bleName && !sameDevice(peripheral.id, this.deviceId)) return;
     this.deviceId = peripheral.id;
     this.report('搜索到的OTU蓝牙设备', peripheral.id);
@@ -207,8 +153,7 @@ export class OtuBleLink implements BleLink {
     this.central.stopScan().catch(() => undefined);
   }
 
-  private handleStopScan(): void {
-    if (!this.carriesMarker()) return;
+  protected handleStopScan(): void {
     showNotFoundIfAsked(this);
   }
 
@@ -287,15 +232,9 @@ export class OtuBleLink implements BleLink {
 
   /** The attempt cannot log in: report it and release the peripheral. */
   private failAttempt(): void {
-    this.clearTimers();
     this.command.clearTimer();
-    this.generation += 1;
-    this.linkOpen = false;
-    this.connected = false;
-    this.isSending = false;
+    this.dropLink();
     this.isSettingOk = false;
-    this.msgArr = [];
-    this.resetReceive();
     this.notify(BleNotifyText.connectFail);
     this.central.disconnect(this.deviceId).catch(() => undefined);
   }
@@ -303,6 +242,13 @@ export class OtuBleLink implements BleLink {
   /** The link ended (platform event or our own disconnect). */
   private closeLink(): void {
     const wasOpen = this.linkOpen;
+    this.dropLink();
+    this.command.abort();
+    if (wasOpen) this.notifyClosed();
+  }
+
+  /** Nothing of the link that was runs on: timers, queue, receive buffer, late callbacks. */
+  private dropLink(): void {
     this.clearTimers();
     this.generation += 1;
     this.linkOpen = false;
@@ -310,8 +256,6 @@ export class OtuBleLink implements BleLink {
     this.isSending = false;
     this.msgArr = [];
     this.resetReceive();
-    this.command.abort();
-    if (wasOpen) this.notifyClosed();
   }
 
   private notifyClosed(): void {
@@ -319,8 +263,8 @@ export class OtuBleLink implements BleLink {
     this.notify(BleNotifyText.closeBle);
   }
 
-  private handleDisconnectPeripheral(event: { peripheral: string }): void {
-    if (!this.carriesMarker() || !sameDevice(event.peripheral, this.deviceId)) return;
+  protected handleDisconnectPeripheral(peripheral: string): void {
+    if (!sameDevice(peripheral, this.deviceId)) return;
     this.closeLink();
   }
 
@@ -376,8 +320,8 @@ export class OtuBleLink implements BleLink {
 
   // Receiving
 
-  private handleUpdateValueForCharacteristic(update: ValueUpdate): void {
-    if (!this.carriesMarker() || !sameDevice(update.peripheral, this.deviceId)) return;
+  protected handleUpdateValueForCharacteristic(update: ValueUpdate): void {
+    if (!sameDevice(update.peripheral, this.deviceId)) return;
     if (!sameUuid(update.characteristic, this.notifyServiceId)) return;
     const text = bytesToString(update.value);
     if (text === this.lastData) return;
@@ -576,10 +520,6 @@ export class OtuBleLink implements BleLink {
       Optype,
       ...(parameter === undefined ? {} : { parameter }),
     });
-  }
-
-  private carriesMarker(): boolean {
-    return carriesMarker(this.bleName, FamilyMarker.otu);
   }
 
   private isAndroid(): boolean {
