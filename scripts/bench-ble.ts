@@ -7,6 +7,8 @@
 import Module from 'node:module';
 import { join } from 'node:path';
 
+import type { LockBenchResult } from '../sim/terminal/lockBench';
+
 const NATIVE_SHIM = join(__dirname, '..', 'sim', 'terminal', 'nativeShim.cjs');
 const NATIVE_MODULES = new Set(['react-native', '@react-native-async-storage/async-storage', 'expo-secure-store', 'react-native-ble-manager']);
 const CPU_SHARE_GOAL = 0.02;
@@ -16,23 +18,13 @@ const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 loader._resolveFilename = (request, ...rest) => (NATIVE_MODULES.has(request) ? NATIVE_SHIM : resolve(request, ...rest));
 
-interface BenchResult {
-  commands: number;
-  failures: number;
-  cpuMsPerCommand: number;
-  linkMsPerCommand: number;
-  minimumLinkMsPerCommand: number;
-  writesPerCommand: number;
-  minimumWritesPerCommand: number;
-}
-
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
   const value = index >= 0 ? Number(process.argv[index + 1]) : Number.NaN;
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-function print(family: string, result: BenchResult): boolean {
+function print(family: string, result: LockBenchResult): boolean {
   const ratio = result.cpuMsPerCommand / result.minimumLinkMsPerCommand;
   console.log(`${family} lock commands: ${result.commands} (${result.failures} failed)`);
   console.log(`  app CPU time per command:      ${result.cpuMsPerCommand.toFixed(3)} ms`);

@@ -12,6 +12,12 @@ export abstract class SimTerminalBase implements FakePeripheral {
   /** Delay before each answer, on top of the central's notification latency. */
   answerDelayMs = 0;
   readonly notifying = new Set<string>();
+  /** Every framing and protocol rule that what the app wrote broke. */
+  readonly violations: string[] = [];
+  /** Control commands carried out, in order. */
+  readonly executed: number[] = [];
+  /** Result codes answered to control blocks, in order. */
+  readonly results: number[] = [];
 
   constructor(
     readonly central: FakeBleCentral,

@@ -4,7 +4,7 @@ import { DtuFrameCipher } from '../../src/ble/dtu/dtuFrameCipher';
 import { sameUuid } from '../../src/platform/bleCentral/uuid';
 import type { FakeBleCentral } from '../../src/platform/bleCentral/fake';
 import { seededFiller, SimTerminalBase } from './common';
-import { checkOtuControlBlock } from './otuBlockCheck';
+import { checkControlBlock } from './controlBlockCheck';
 
 /** One passthrough message as the terminal reads or writes it. */
 export interface SimDtuMessage {
@@ -87,11 +87,6 @@ export class DtuTerminal extends SimTerminalBase {
   readonly messages: SimDtuMessage[] = [];
   /** Frames the app acknowledged: [type, direction]. */
   readonly acks: [number, number][] = [];
-  /** Every rule the app's frames broke. */
-  readonly violations: string[] = [];
-  /** Control commands carried out. */
-  readonly executed: number[] = [];
-  readonly results: number[] = [];
   heldId: string;
   heldKey: string;
   serial: number;
@@ -304,7 +299,7 @@ export class DtuTerminal extends SimTerminalBase {
       this.dropLink();
       return;
     }
-    const check = checkOtuControlBlock(blockHex, this.bluetoothId, this.bluetoothKey, this.serial);
+    const check = checkControlBlock(blockHex, this.bluetoothId, this.bluetoothKey, this.serial);
     this.sendMessage({ msgType: BleMsgType.PUBLICH_CONFIRM, optype: BleOptype.B502, parameter: '' });
     if (check.code === BleResultCode.OK) {
       this.serial = (this.serial + 1) & 0xffff;

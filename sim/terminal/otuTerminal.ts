@@ -6,7 +6,7 @@ import { BleClientType, BleMsgType, BleOptype } from '../../src/ble/protocolTabl
 import type { FakeBleCentral } from '../../src/platform/bleCentral/fake';
 import { sameUuid } from '../../src/platform/bleCentral/uuid';
 import { SimTerminalBase } from './common';
-import { checkOtuControlBlock, resultCode } from './otuBlockCheck';
+import { checkControlBlock, resultCode } from './controlBlockCheck';
 
 /** One message as the simulated terminal reads it from the app, or writes it to the app. */
 export interface SimOtuMessage {
@@ -105,12 +105,6 @@ export function readAppFrame(text: string): SimOtuMessage | string {
 export class SimulatedOtuTerminal extends SimTerminalBase {
   /** Everything the app wrote, in order. */
   readonly fromApp: ReceivedOtuMessage[] = [];
-  /** Framing and protocol faults found in what the app wrote. */
-  readonly violations: string[] = [];
-  /** Commands executed, in order. */
-  readonly executed: number[] = [];
-  /** Result codes sent, in order. */
-  readonly results: number[] = [];
   /** Each clock text the app set. */
   readonly clockSettings: string[] = [];
 
@@ -351,7 +345,7 @@ export class SimulatedOtuTerminal extends SimTerminalBase {
 
   private control(message: SimOtuMessage): void {
     this.answer(message, this.fromBus(BleMsgType.PUBLICH_CONFIRM, BleOptype.B502));
-    const check = checkOtuControlBlock(message.parameter ?? '', this.heldId, this.heldKey, this.serial);
+    const check = checkControlBlock(message.parameter ?? '', this.heldId, this.heldKey, this.serial);
     let code = check.code;
     if (code === RESULT_OK && !VALID_COMMANDS.has(check.command)) code = resultCode('F06_UNSUPPORT');
     if (code === RESULT_OK) {

@@ -24,7 +24,7 @@ const ENCIPHERED_BITS = 32;
  * enciphered half deciphered with its own key. The key is wrong when ID byte 0 does not come back;
  * the serial is stale when either copy of it differs from the terminal's.
  */
-export function checkOtuControlBlock(blockHex: string, heldId: string, heldKey: string, serial: number): BlockCheck {
+export function checkControlBlock(blockHex: string, heldId: string, heldKey: string, serial: number): BlockCheck {
   const block = Uint8Array.from(hexPairsToBytes(blockHex));
   if (block.length !== BLOCK_BYTES || blockHex.length !== BLOCK_BYTES * 2) return { code: resultCode('F09_PARAM'), command: 0 };
   const [id0 = 0, id1 = 0, id2 = 0] = hexPairsToBytes(heldId.length % 2 === 1 ? `0${heldId}` : heldId);

@@ -1,5 +1,5 @@
 import { buildControlBlock } from '../../src/ble/controlBlock/bleControlCipher';
-import { checkOtuControlBlock, resultCode } from './otuBlockCheck';
+import { checkControlBlock, resultCode } from './controlBlockCheck';
 
 const ID = '1a2b3c';
 const KEY = '4d494b524f4e';
@@ -14,12 +14,12 @@ describe('terminal reading of a control block', () => {
     ['a wrong ID', 1, 0x0102, '1a2b3d', KEY, 0x0102, 'F19_BTK_ID'],
   ])('%s', (_name, command, builtSerial, builtId, builtKey, terminalSerial, expected) => {
     const block = buildControlBlock(command, builtSerial.toString(16), builtId, builtKey);
-    const check = checkOtuControlBlock(block, ID, KEY, terminalSerial);
+    const check = checkControlBlock(block, ID, KEY, terminalSerial);
     expect(check.code).toBe(resultCode(expected));
     if (expected === 'OK') expect(check.command).toBe(command);
   });
 
   it.each(['', '00', 'zz'.repeat(8), '0a1b2c01f3e2d1c0ff'])('refuses a malformed block %j', (block) => {
-    expect(checkOtuControlBlock(block, ID, KEY, 1).code).toBe(resultCode('F09_PARAM'));
+    expect(checkControlBlock(block, ID, KEY, 1).code).toBe(resultCode('F09_PARAM'));
   });
 });
