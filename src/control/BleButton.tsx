@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconText } from '../ui/IconText';
-import { scaleSize } from '../ui/scale';
+import { scaleSize, setFontSize } from '../ui/scale';
 
 export const BLE_CONNECTED_COLOR = '#008cd6';
 export const BLE_DISCONNECTED_COLOR = '#e30000';
 const SPINNER_COLOR = '#999';
-const BLUETOOTH_SYMBOL = 'ᛒ';
+/** Drawn as text: the Bluetooth rune is missing from many fonts. */
+const BLUETOOTH_LABEL = '蓝牙';
 const BUTTON_UNITS = 70;
 
 export interface BleButtonProps {
@@ -26,14 +26,13 @@ export function BleButton({ bleConnected, isConnectBle, onPress }: BleButtonProp
   }
   return (
     <Pressable testID="control-ble-button" accessibilityRole="button" accessibilityLabel="蓝牙" onPress={onPress} style={styles.button}>
-      <IconText size={scaleSize(40)} color={bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR}>
-        {BLUETOOTH_SYMBOL}
-      </IconText>
+      <Text style={[styles.label, { color: bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR }]}>{BLUETOOTH_LABEL}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  label: { fontSize: setFontSize(22), fontWeight: 'bold' },
   button: {
     width: scaleSize(BUTTON_UNITS),
     height: scaleSize(BUTTON_UNITS),

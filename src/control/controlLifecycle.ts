@@ -112,6 +112,8 @@ export interface PushSocketPort {
   reopen(): unknown;
   /** The app went inactive: heartbeat and idle reload stop; the socket stays. */
   pause(): void;
+  /** The app is back in front. */
+  resume?(): void;
   /** No more reconnections (signed out). */
   stopReconnecting(): void;
   close(): void;
@@ -503,6 +505,7 @@ export class ControlHomeController {
     if (appState === 'active') {
       // Timers may not have run in the background.
       this.exhibitionTimer.check();
+      if (this.loginOut === 1) this.push.resume?.();
       void this.reloadList();
       this.connectionAttempt(false);
       if (this.deps.platformOS === 'ios' && !this.isShowLogoutModal) void this.checkOtherDevice();
