@@ -6,6 +6,7 @@ import { scaleSize, setFontSize } from '../ui/scale';
 import { BleButton } from './BleButton';
 import { showsBleButton } from './bleFamily';
 import { defaultControlHomeDeps } from './controlHomeDeps';
+import { controlPieceDeps, controlPieceSlots } from './controlPieces';
 import { ControlHomeController, type ControlHomeDeps } from './controlLifecycle';
 import { ControlTexts } from './controlTexts';
 import { SampleVehicleList } from './sampleVehicles';
@@ -77,9 +78,9 @@ export interface ControlHomeProps {
 
 /** The first screen of the "控车" tab. */
 export function ControlHome({ navigation, deps, slots }: ControlHomeProps) {
-  const [home] = useState(() => new ControlHomeController(defaultControlHomeDeps(deps)));
+  const [home] = useState(() => new ControlHomeController(defaultControlHomeDeps({ ...controlPieceDeps, ...deps })));
   const state = useSyncExternalStore(home.subscribe, home.getState);
-  const parts: ControlHomeSlots = { ...defaultControlHomeSlots, ...slots };
+  const parts: ControlHomeSlots = { ...defaultControlHomeSlots, ...controlPieceSlots(), ...slots };
 
   useLayoutEffect(() => {
     navigation?.setOptions?.({ headerShown: true, ...navigationHeader(ControlTexts.title) });

@@ -39,6 +39,8 @@ const LOCK_ERROR_COLOR = '#a1a1a1';
 function useGlow(engine: boolean) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    // The glow is seen only while the engine runs.
+    if (!engine) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0, duration: GLOW_HALF_CYCLE_MS, useNativeDriver }),
@@ -47,7 +49,7 @@ function useGlow(engine: boolean) {
     );
     loop.start();
     return () => loop.stop();
-    // Restarted at mount and each time the engine is reported running.
+    // Restarted each time the engine is reported running.
   }, [opacity, engine]);
   return opacity;
 }

@@ -144,6 +144,17 @@ describe('opening and heartbeat', () => {
     setup.client.resume();
     expect(socket.sent).toEqual(['1', '1']);
   });
+
+  it('replaces a closed socket at once when the app returns to the foreground', async () => {
+    const setup = setUp();
+    const socket = await openedSocket(setup);
+    socket.serverClose();
+    setup.client.resume();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setup.sockets.sockets).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    expect(setup.sockets.sockets).toHaveLength(2);
+  });
 });
 
 describe('dispatch', () => {

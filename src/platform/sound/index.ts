@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { LoadedSound, SoundDoor } from './types';
 
@@ -61,12 +61,23 @@ function loadedSound(player: AudioPlayer): LoadedSound {
   };
 }
 
-/** Sounds over the platform's audio player. */
+/** The player library, or null where its native module is missing (it fails as it loads). */
+async function audioLibrary(): Promise<typeof import('expo-audio') | null> {
+  try {
+    return await import('expo-audio');
+  } catch {
+    return null;
+  }
+}
+
+/** Sounds over the platform's audio player; nothing loads without it. */
 export const sound: SoundDoor = {
   async load(url) {
+    const library = await audioLibrary();
+    if (!library) return null;
     let player: AudioPlayer;
     try {
-      player = createAudioPlayer(url);
+      player = library.createAudioPlayer(url);
     } catch {
       return null;
     }

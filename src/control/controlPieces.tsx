@@ -1,0 +1,86 @@
+/**
+ * The control home's panel, button area, command road and push socket, as the home's slots
+ * and surroundings take them.
+ */
+import { useEffect, useRef } from 'react';
+
+import { CommonModal } from '../ui/CommonModal';
+import type { ModalHandle } from '../ui/modalTypes';
+import { touchIdSupport } from './biometry';
+import { applyBleStatusText } from './bleStatusRecord';
+import { createCommandRoad, type CommandRoad } from './commandRoad';
+import type { CommandDescriptor } from './commandTable';
+import { ControlButtonArea } from './ControlButtonArea';
+import type { ButtonAreaSlotProps, ControlHomeSlots } from './ControlHome';
+import type { ControlHomeController, ControlHomeDeps } from './controlLifecycle';
+import { createPushSocket } from './pushSocket';
+import { VehicleStatusPanel } from './StatusPanel';
+
+/** The binding and renewal entries of the home; until they are given, their buttons do nothing. */
+export interface SetupEntries {
+  goToBind(home: ControlHomeController): void;
+  startRenewal(home: ControlHomeController): void;
+}
+
+export const NO_SETUP_ENTRIES: SetupEntries = { goToBind: () => {}, startRenewal: () => {} };
+
+interface CommandButtonAreaProps extends ButtonAreaSlotProps {
+  home: ControlHomeController;
+  entries: SetupEntries;
+}
+
+/** The button area with the command road behind it and the dialog for the control password. */
+function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
+  const passwordDialog = useRef<ModalHandle | null>(null);
+  const road = useRef<CommandRoad | null>(null);
+  useEffect(
+    () => () => {
+      road.current?.dispose();
+      road.current = null;
+    },
+    [],
+  );
+
+  const operate = (descriptor: CommandDescriptor) => {
+    road.current ??= createCommandRoad({
+      bleConnected: home.bleConnected,
+      shownProfile: () => home.shownProfile(),
+      username: home.username,
+      loginTimeMs: home.loginTimeMs,
+      globalBle: home.globalBle,
+      reloadList: () => void home.reloadList(),
+      contactService: home.contactService,
+      startRenewal: () => entries.startRenewal(home),
+      rememberStart: home.rememberStart,
+      passwordDialog: () => passwordDialog.current,
+    });
+    void road.current.operate(descriptor);
+  };
+
+  return (
+    <>
+      <ControlButtonArea
+        currentCarInfo={area.currentCarInfo}
+        showWindowContorl={area.showWindowContorl}
+        contorlModalVisible={area.contorlModalVisible}
+        contactService={area.contactService}
+        goToBind={() => entries.goToBind(home)}
+        operate={operate}
+      />
+      <CommonModal ref={passwordDialog} />
+    </>
+  );
+}
+
+export function controlPieceSlots(entries: SetupEntries = NO_SETUP_ENTRIES): Partial<ControlHomeSlots> {
+  return {
+    statusPanel: (props) => <VehicleStatusPanel {...props} />,
+    buttonArea: (props, home) => <CommandButtonArea {...props} home={home} entries={entries} />,
+  };
+}
+
+export const controlPieceDeps: Partial<ControlHomeDeps> = {
+  queryBiometryType: touchIdSupport,
+  createPushSocket: (home) => createPushSocket(home),
+  applyBleStatusText,
+};
