@@ -37,9 +37,14 @@ export function showNewPasswordDialog(modal: SignInModal, options: NewPasswordDi
       modal.setInputErrorText('');
       if (saving) return;
       saving = true;
-      void options.save(result.inputText).finally(() => {
-        saving = false;
-      });
+      void options
+        .save(result.inputText)
+        .catch(() => {
+          // Storage failed under the save: the dialog stays for another try.
+        })
+        .finally(() => {
+          saving = false;
+        });
     },
   });
 }

@@ -84,43 +84,53 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     showLeftMessage(outcome, (text) => deps.modal.setInputErrorText(text));
   };
 
-  return {
-    countdown,
-    async tapCodeLink(phone) {
-      if (countdown.view().locked) return;
-      if (phone === '') {
-        deps.toasts.plain(SignInTexts.emptyPhone);
-        return;
-      }
-      countdown.lock();
-      const exists = await callOutcome<ExistReply>(() => deps.api.existUserApp({ username: phone }));
-      switch (exists.kind) {
-        case 'success': {
-          const entity = entityRecord<ExistReply>(exists.entity);
-          if (entity.isExist !== true) {
-            countdown.release();
-            notRegistered();
-            return;
-          }
-          const token = tokenText(entity.token);
-          if (token) await deps.tokens.storeStepToken(token);
-          await sendCode(phone);
-          return;
-        }
-        case 'failure':
+const codeLink = async (phone: string) => {
+    if (countdown.view().locked) return;
+    if (phone === '') {
+      deps.toasts.plain(SignInTexts.emptyPhone);
+      return;
+    }
+    countdown.lock();
+    const exists = await callOutcome<ExistReply>(() => deps.api.existUserApp({ username: phone }));
+    switch (exists.kind) {
+      case 'success': {
+        const entity = entityRecord<ExistReply>(exists.entity);
+        if (entity.isExist !== true) {
           countdown.release();
           notRegistered();
           return;
-        case 'reported':
-        case 'unavailable':
-        case 'noReply':
-          countdown.release();
-          void deps.tokens.requestTemporary();
-          return;
-        default: {
-          const unknownOutcome: never = exists;
-          return unknownOutcome;
         }
+        const token = tokenText(entity.token);
+        if (token) await deps.tokens.storeStepToken(token);
+        await sendCode(phone);
+        return;
+      }
+      case 'failure':
+        countdown.release();
+        notRegistered();
+        return;
+      case 'reported':
+      case 'unavailable':
+      case 'noReply':
+        countdown.release();
+        void deps.tokens.requestTemporary();
+        return;
+      default: {
+        const unknownOutcome: never = exists;
+        return unknownOutcome;
+      }
+    }
+  };
+
+  return {
+    countdown,
+    async tapCodeLink(phone) {
+      try {
+        await codeLink(phone);
+      } catch {
+        // Storage failed under the request: the link is free again and no spinner stays.
+        countdown.release();
+        deps.loading.hide();
       }
     },
     async tapConfirm(form) {
@@ -144,6 +154,8 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
           showLeftMessage(outcome, (text) => deps.toasts.plain(text));
           return;
         }
+        deps.loading.hide();
+      } catch {
         deps.loading.hide();
       } finally {
         confirming = false;

@@ -67,6 +67,9 @@ export function createSignInController(deps: SignInDeps, hooks: SignInScreenHook
             timers.sleep,
           );
         }
+      } catch {
+        // Storage failed under the chain: the attempt ends, and no spinner stays.
+        deps.loading.hide();
       } finally {
         busy = false;
       }

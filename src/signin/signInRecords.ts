@@ -18,7 +18,12 @@ export async function completePasswordSignIn(deps: RecordDeps, phone: string, pa
   await Promise.all([storeAccountNumber(deps, phone), deps.storage.set(StorageKeys.isShowLogOutModal, 'false')]);
   deps.toasts.success(SignInTexts.signedInWithBang, SIGNED_IN_TOAST_SECONDS);
   deps.openApp();
-  await deps.verifier.remember(phone, password);
+  try {
+    await deps.verifier.remember(phone, password);
+  } catch {
+    // A verifier that could not be written must not leave an older one behind.
+    await deps.verifier.forget().catch(() => {});
+  }
 }
 
 /**

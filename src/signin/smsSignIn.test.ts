@@ -273,13 +273,21 @@ describe('first password of a new account', () => {
     expect(kit.openApp).not.toHaveBeenCalled();
   });
 
-  it('keeps the dialog and asks for a temporary token when no reply comes', async () => {
+  it('keeps the dialog and the new account token when no reply comes, so a second save works', async () => {
     const kit = await reachTheDialog();
+    const creationToken = await storedToken();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/setPwdRegister');
+    const hidesBefore = bench.client.loading.hides;
     kit.modal.confirm('new12345');
-    await until(() => bench.paths().includes('/guest-acl'));
+    await until(() => bench.client.loading.hides > hidesBefore);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(kit.modal.isOpen()).toBe(true);
-    expect(kit.openApp).not.toHaveBeenCalled();
+    expect(await storedToken()).toBe(creationToken);
+    expect(bench.paths()).not.toContain('/guest-acl');
+
+    kit.modal.confirm('new12345');
+    await until(() => kit.openApp.mock.calls.length === 1);
+    expect(bench.standIn.world.accountByPhone(NEW_PHONE)?.password).toBe('new12345');
   });
 
   it('leaves the new account token and the old number when cancelled', async () => {

@@ -62,11 +62,8 @@ export function askFirstPassword(deps: SignInDeps, phone: string): void {
         await completeSmsSignIn(deps, phone);
         return;
       }
-      if (outcome.kind === 'failure') {
-        deps.modal.setInputErrorText(outcome.message);
-        return;
-      }
-      void deps.tokens.requestTemporary();
+      if (outcome.kind === 'failure') deps.modal.setInputErrorText(outcome.message);
+      // Without an answer the dialog stays with the new account's token, so "保存" can be tried again.
     },
   });
 }

@@ -33,8 +33,12 @@ export function createTokenKeeper(deps: TokenKeeperDeps): TokenKeeper {
     const outcome = await callOutcome(deps.getTemToken);
     const token = outcome.kind === 'success' ? tokenText(outcome.entity) : null;
     if (!token || askedIn !== generation) return false;
-    await deps.storage.set(StorageKeys.token, token);
-    return true;
+    try {
+      await deps.storage.set(StorageKeys.token, token);
+      return true;
+    } catch {
+      return false;
+    }
   };
 
   return {

@@ -60,8 +60,12 @@ export function verifyUnusualPhone(deps: SignInDeps, input: UnusualPhoneInput): 
         void callOutcome(() => deps.api.sendCaptchaNoUsername({ workCode: SmsWorkCode.unusualPhone }));
       },
       success: (result) => {
-        if (result.confirm) void check(result.inputText);
-        else if (!checking) void giveUp();
+        const settled = result.confirm ? check(result.inputText) : checking ? null : giveUp();
+        void settled?.catch(() => {
+          // Storage failed under the check: the dialog closes and the attempt ends.
+          deps.modal.hide();
+          finished();
+        });
       },
     });
   });

@@ -1,0 +1,43 @@
+import { createSignInController, readLoginType } from './signInController';
+import { makeSignInDeps } from './testing/signInTestKit';
+
+jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+
+const hooks = () => ({ onNoAccount: jest.fn(), onPlatformMark: jest.fn(), onCountdown: jest.fn() });
+
+describe('sign-in controller', () => {
+  it.each([
+    [null, '1'],
+    ['1', '1'],
+    ['2', '2'],
+    ['3', '1'],
+    ['', '1'],
+  ])('reads the stored mode %p as %p', (stored, mode) => {
+    expect(readLoginType(stored)).toBe(mode);
+  });
+
+  it('ends the attempt without a spinner and frees "登录" when storage fails under it', async () => {
+    const kit = makeSignInDeps();
+    const failing = { ...kit.deps.storage, set: jest.fn(() => Promise.reject(new Error('keychain locked'))) };
+    const controller = createSignInController({ ...kit.deps, storage: failing }, hooks());
+    const form = { loginType: '1' as const, phone: '', code: '', password: '', platformMark: '' };
+    await expect(controller.tapSignIn(form)).resolves.toBeUndefined();
+    expect(kit.loading.state.hides).toBe(1);
+    await controller.tapSignIn(form);
+    expect(failing.set).toHaveBeenCalledTimes(2);
+    controller.dispose();
+  });
+
+  it('opens the scanner only while the screen is open', async () => {
+    const kit = makeSignInDeps();
+    let answer: (stored: boolean) => void = () => {};
+    const tokens = { ...kit.deps.tokens, requestTemporary: () => new Promise<boolean>((resolve) => (answer = resolve)) };
+    const controller = createSignInController({ ...kit.deps, tokens }, hooks());
+    const openScan = jest.fn();
+    const tapped = controller.tapScan(openScan);
+    controller.dispose();
+    answer(true);
+    await tapped;
+    expect(openScan).not.toHaveBeenCalled();
+  });
+});
