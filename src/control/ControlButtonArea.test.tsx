@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buttonAreaOverlay, showsWindowButtons, type WindowButtonMode } from './buttonAreaRules';
+import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
+import type { WindowModeCode } from './vehicleList';
 import { ControlButtonArea } from './ControlButtonArea';
 import { sampleVehicle } from './sampleVehicles';
 import type { VehicleProfile } from './vehicleTypes';
@@ -9,7 +10,7 @@ const ABILITIES = [{ name: 'CMD_LOCK', desc: '上锁', options: null }];
 const bound: VehicleProfile = { vehicleId: 501, plateNo: '粤B12345', imei: '860000000000501', clientVersion: 3, abilities: ABILITIES };
 
 describe('button area rules', () => {
-  it.each<[string, VehicleProfile | null, WindowButtonMode, boolean]>([
+  it.each<[string, VehicleProfile | null, WindowModeCode, boolean]>([
     ['window mode 1', bound, 1, true],
     ['window mode 2: no window ability', bound, 2, false],
     ['window mode 3: no abilities at all', bound, 3, true],

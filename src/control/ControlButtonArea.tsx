@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../ui/scale';
 import { theme } from '../ui/theme';
-import { buttonAreaOverlay, showsWindowButtons, type WindowButtonMode } from './buttonAreaRules';
+import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
+import type { WindowModeCode } from './vehicleList';
 import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
 import { LockPicture, SymbolPicture } from './controlPictures';
 import { bleConfigOf, type VehicleProfile } from './vehicleTypes';
@@ -11,7 +12,7 @@ import { bleConfigOf, type VehicleProfile } from './vehicleTypes';
 export interface ControlButtonAreaProps {
   /** The shown vehicle's profile (the sample vehicle's in the demo view). */
   currentCarInfo: VehicleProfile | null | undefined;
-  showWindowContorl: WindowButtonMode;
+  showWindowContorl: WindowModeCode;
   /** The home's setup prompt overlay is shown. */
   contorlModalVisible: boolean;
   operate: (descriptor: CommandDescriptor) => void;

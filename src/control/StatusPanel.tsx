@@ -8,7 +8,8 @@ import { scaleSize, setFontSize } from '../ui/scale';
 import { theme } from '../ui/theme';
 import { ErrorMark, LockPicture } from './controlPictures';
 import { START_SOUND_FILE, shouldPlayStartSound } from './startSound';
-import { BadgeColors, panelView, phoneHasNetwork, type BadgeView, type PanelView, type SignalBadgeView } from './statusPanelRules';
+import { phoneHasNetwork } from './networkReport';
+import { BadgeColors, panelView, type BadgeView, type PanelView, type SignalBadgeView } from './statusPanelRules';
 import type { VehicleProfile, VehicleStatus } from './vehicleTypes';
 
 export interface VehicleStatusPanelProps {

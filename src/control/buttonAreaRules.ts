@@ -1,7 +1,5 @@
+import { WindowMode, type WindowModeCode } from './vehicleList';
 import { abilitiesOf, hasBoundTerminal, isBluetoothOnly, type VehicleProfile } from './vehicleTypes';
-
-/** Window-button mode: 1 window buttons, 2 no window ability, 3 no abilities at all. */
-export type WindowButtonMode = 1 | 2 | 3;
 
 /** What covers the button area: a bind prompt, a contact-service prompt or nothing. */
 export type ButtonAreaOverlay = 'bindDevice' | 'contactService' | null;
@@ -11,8 +9,8 @@ function isEmptyProfile(profile: VehicleProfile | null | undefined): boolean {
 }
 
 /** A Bluetooth-only terminal never shows the window buttons, nor a vehicle without the window ability. */
-export function showsWindowButtons(profile: VehicleProfile | null | undefined, mode: WindowButtonMode): boolean {
-  return !isBluetoothOnly(profile ?? {}) && mode !== 2;
+export function showsWindowButtons(profile: VehicleProfile | null | undefined, mode: WindowModeCode): boolean {
+  return !isBluetoothOnly(profile ?? {}) && mode !== WindowMode.noWindows;
 }
 
 export function buttonAreaOverlay(profile: VehicleProfile | null | undefined, setupPromptShown: boolean): ButtonAreaOverlay {

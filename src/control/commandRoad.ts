@@ -11,6 +11,7 @@ import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } fr
 import { bluetoothCheck, confirmationKind, confirmText, offlineBluetoothAllowed, serverCheckOutcome } from './commandGates';
 import { CommandTexts, expiredOwnContent } from './commandPrompts';
 import { bleCodeFor, START_COMMAND, type CommandDescriptor } from './commandTable';
+import { phoneHasNetwork } from './networkReport';
 import { isBluetoothOnly, type VehicleProfile } from './vehicleTypes';
 
 /** Delays between a dialog closing and what follows it. */
@@ -48,7 +49,7 @@ export interface CommandRoadServices {
 
 export const DEFAULT_COMMAND_ROAD_SERVICES: CommandRoadServices = {
   api: ApiClient,
-  hasNetwork: async () => (await netState.fetch()).isConnected,
+  hasNetwork: async () => phoneHasNetwork(await netState.fetch()),
   now: () => Date.now(),
   signInAgain: () => {
     goOpenPage('Auth', {}, true);

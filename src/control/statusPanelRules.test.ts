@@ -1,4 +1,4 @@
-import { BadgeColors, panelView, phoneHasNetwork, type PanelInput } from './statusPanelRules';
+import { BadgeColors, panelView, type PanelInput } from './statusPanelRules';
 import type { VehicleStatus } from './vehicleTypes';
 
 const onLine: VehicleStatus = { online: true, allLock: true, engine: false, temperature: 20, voltage: 12.6, star: 9, gsm: 24, battery: 1 };
@@ -140,15 +140,4 @@ describe('battery badge', () => {
   it('has no state for a terminal off line even over Bluetooth', () => {
     expect(view({ ...onLine, online: false }, { bleConnected: true }).battery.state).toBeNull();
   });
-});
-
-it.each([
-  [{ isConnected: true, type: 'wifi' }, true],
-  [{ isConnected: true, type: 'cellular' }, true],
-  [{ isConnected: false, type: 'none' }, false],
-  [{ isConnected: true, type: 'unknown' }, false],
-  [{ isConnected: false }, false],
-  [{ isConnected: true }, true],
-])('a network report %p means a network: %p', (report, up) => {
-  expect(phoneHasNetwork(report)).toBe(up);
 });

@@ -1,4 +1,3 @@
-import type { NetStateReport } from '../platform/netState';
 import { theme } from '../ui/theme';
 import { bleConfigOf, type VehicleProfile, type VehicleStatus } from './vehicleTypes';
 
@@ -190,10 +189,4 @@ export function panelView(input: PanelInput): PanelView {
     satellite: satelliteBadge(star, live, online, input.phoneNetworkUp, input.bleConnected),
     battery: batteryBadge(battery, voltage, live),
   };
-}
-
-/** A change of type "none" or "unknown" means no network. */
-export function phoneHasNetwork(report: NetStateReport): boolean {
-  if (report.type === 'none' || report.type === 'unknown') return false;
-  return report.type !== undefined || report.isConnected;
 }
