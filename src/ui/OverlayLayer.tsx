@@ -22,7 +22,7 @@ export function OverlayLayer({ visible, animationType, isActive, children }: Ove
   return (
     <Modal visible={visible} transparent animationType={animationType} statusBarTranslucent onRequestClose={ignoreBackButton}>
       {children}
-      <ToastHost isActive={isActive} />
+      <ToastHost isActive={isActive} visible={visible} />
     </Modal>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GlobalLoading, mLoadingComponentRef } from './globalLoading';
+import { LoadingOverlay } from './LoadingOverlay';
 import { showToast } from './toast';
 import { ToastHost } from './ToastHost';
 import { ToastKit } from './toastKit';
@@ -85,5 +87,25 @@ describe('ToastKit', () => {
     expect(screen.queryByText('第一条')).toBeNull();
     await act(() => jest.advanceTimersByTime(2000));
     expect(firstClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('toasts over a closing layer', () => {
+  it('keeps a toast shown above the loading overlay visible after the overlay hides', async () => {
+    await render(
+      <>
+        <ToastHost />
+        <LoadingOverlay ref={mLoadingComponentRef} />
+      </>,
+    );
+    await act(() => GlobalLoading.show({ title: '正在登录,请稍后...' }));
+    await act(() => showToast('用户名或密码错误'));
+    await act(() => jest.advanceTimersByTime(500));
+    await act(() => GlobalLoading.hide());
+    expect(screen.getAllByText('用户名或密码错误')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByText('用户名或密码错误')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('用户名或密码错误')).toBeNull();
   });
 });

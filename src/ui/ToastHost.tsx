@@ -11,7 +11,7 @@ import { showNativeToast } from '../platform/nativeToast';
 import { IconText } from './IconText';
 import type { GlyphName } from './glyphs';
 import { scaleSize } from './scale';
-import { registerToastHost, type KitToastKind } from './toast';
+import { handOffToast, registerToastHost, type KitToastKind, type ToastSink } from './toast';
 
 const FADE_MS = 150;
 const PLAIN_FONT_SIZE = 13;
@@ -27,20 +27,44 @@ interface ShownToast {
   id: number;
   text: string;
   kind: KitToastKind | 'plain';
+  endsAt: number;
 }
 
 export interface ToastHostProps {
   /** While false, toasts go to the host below (the root host has none and is always active). */
   isActive?: () => boolean;
+  /** A layer's host: false once its layer hides, which hands the toasts showing to the host below. */
+  visible?: boolean;
 }
 
-export function ToastHost({ isActive }: ToastHostProps) {
+export function ToastHost({ isActive, visible = true }: ToastHostProps) {
   const [plain, setPlain] = useState<ShownToast | null>(null);
   const [kit, setKit] = useState<ShownToast | null>(null);
   const activeRef = useRef(isActive);
+  const sinkRef = useRef<ToastSink | null>(null);
+  const shownRef = useRef<{ plain: ShownToast | null; kit: ShownToast | null }>({ plain: null, kit: null });
+  shownRef.current = { plain, kit };
   useEffect(() => {
     activeRef.current = isActive;
   }, [isActive]);
+
+  const handOff = () => {
+    const sink = sinkRef.current;
+    if (!sink) return;
+    const now = Date.now();
+    for (const toast of [shownRef.current.kit, shownRef.current.plain]) {
+      if (toast && toast.endsAt > now) handOffToast(sink, toast.kind, toast.text, toast.endsAt - now);
+    }
+    shownRef.current = { plain: null, kit: null };
+    setPlain(null);
+    setKit(null);
+  };
+  const handOffRef = useRef(handOff);
+  handOffRef.current = handOff;
+
+  useEffect(() => {
+    if (!visible) handOffRef.current();
+  }, [visible]);
 
   useEffect(() => {
     let nextId = 1;
@@ -52,25 +76,26 @@ export function ToastHost({ isActive }: ToastHostProps) {
       }, ms);
       timers.add(timer);
     };
-    const unregister = registerToastHost(
-      {
-        plain(text, durationMs) {
-          if (showNativeToast(text)) return;
-          const id = nextId++;
-          // A new toast replaces the one showing.
-          setPlain({ id, text, kind: 'plain' });
-          later(durationMs, () => setPlain((shown) => (shown?.id === id ? null : shown)));
-        },
-        kit(kind, text, durationMs) {
-          const id = nextId++;
-          setKit({ id, text, kind });
-          later(durationMs, () => setKit((shown) => (shown?.id === id ? null : shown)));
-        },
+    const sink: ToastSink = {
+      plain(text, durationMs) {
+        if (showNativeToast(text)) return;
+        const id = nextId++;
+        // A new toast replaces the one showing.
+        setPlain({ id, text, kind: 'plain', endsAt: Date.now() + durationMs });
+        later(durationMs, () => setPlain((shown) => (shown?.id === id ? null : shown)));
       },
-      () => activeRef.current?.() ?? true,
-    );
+      kit(kind, text, durationMs) {
+        const id = nextId++;
+        setKit({ id, text, kind, endsAt: Date.now() + durationMs });
+        later(durationMs, () => setKit((shown) => (shown?.id === id ? null : shown)));
+      },
+    };
+    sinkRef.current = sink;
+    const unregister = registerToastHost(sink, () => activeRef.current?.() ?? true);
     return () => {
+      handOffRef.current();
       unregister();
+      sinkRef.current = null;
       for (const timer of timers) clearTimeout(timer);
     };
   }, []);

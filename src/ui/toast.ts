@@ -54,6 +54,22 @@ function activeSink(): ToastSink | null {
   return { plain: presenter, kit: (_kind, text, durationMs) => presenter(text, durationMs) };
 }
 
+/**
+ * Hands a toast that is still showing to the next active host below `from` (a dialog or overlay
+ * that closes must not take its toast with it).
+ */
+export function handOffToast(from: ToastSink, kind: KitToastKind | 'plain', text: string, remainingMs: number): void {
+  const index = hosts.findIndex((host) => host.sink === from);
+  for (let below = (index < 0 ? hosts.length : index) - 1; below >= 0; below -= 1) {
+    const host = hosts[below];
+    if (host && host.sink !== from && host.isActive()) {
+      if (kind === 'plain') host.sink.plain(text, remainingMs);
+      else host.sink.kit(kind, text, remainingMs);
+      return;
+    }
+  }
+}
+
 export function showToast(text: string, durationMs?: number, callback?: () => void): void {
   activeSink()?.plain(text, durationMs ?? DEFAULT_TOAST_MS);
   if (callback) setTimeout(callback, TOAST_CALLBACK_DELAY_MS);
