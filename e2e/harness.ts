@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -22,12 +22,21 @@ export interface Journey {
   run(context: JourneyContext): Promise<void>;
 }
 
-/** Runs each journey in a fresh browser context; fails on page errors and console errors. */
-export async function runJourneys(browser: Browser, standIn: StandIn, journeys: Journey[]): Promise<{ passed: number; failed: number }> {
+/**
+ * Runs each journey against a fresh stand-in in a fresh browser context; fails on page errors
+ * and console errors.
+ */
+export async function runJourneys(
+  browser: Browser,
+  startFreshStandIn: () => Promise<StandIn>,
+  journeys: Journey[],
+): Promise<{ passed: number; failed: number }> {
+  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   let passed = 0;
   let failed = 0;
   for (const journey of journeys) {
+    const standIn = await startFreshStandIn();
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
     const problems: string[] = [];
     const page = await context.newPage();
@@ -54,6 +63,7 @@ export async function runJourneys(browser: Browser, standIn: StandIn, journeys: 
       console.log(`not ok - ${journey.name}\n  ${String((error as Error).message).split('\n').join('\n  ')}`);
     } finally {
       await context.close();
+      await standIn.close();
     }
   }
   return { passed, failed };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { pushText } from '../sim/server/routes/commands';
 import { expect } from './expect';
 import { withStoredSession, type Journey } from './harness';
 
@@ -98,4 +99,123 @@ export const signInJourneys: Journey[] = [
   },
 ];
 
-export const journeys: Journey[] = [...signInJourneys];
+const OWNER = '13800000001';
+
+/** Shows the carousel page of a plate (pages are a window wide). */
+async function showVehicle(page: Page, plate: string): Promise<void> {
+  const carousel = page.getByTestId('control-carousel');
+  await carousel.waitFor({ timeout: 15_000 });
+  for (let attempt = 0; attempt < 8; attempt += 1) {
+    if (await page.getByText(plate, { exact: true }).isVisible()) return;
+    await carousel.evaluate((element) => {
+      const scroller = (element.scrollWidth > element.clientWidth ? element : element.querySelector('div')) as HTMLElement;
+      scroller.scrollBy({ left: scroller.clientWidth });
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(600);
+  }
+  await page.getByText(plate, { exact: true }).waitFor({ state: 'visible', timeout: 2_000 });
+}
+
+async function tapCommand(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).first().click();
+}
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  await page.keyboard.type(digits, { delay: 40 });
+}
+
+const signedInOwner = (context: Parameters<NonNullable<Journey['prepare']>>[0], standIn: Parameters<NonNullable<Journey['prepare']>>[1]) =>
+  withStoredSession(context, standIn, OWNER).then(() => {});
+
+export const controlJourneys: Journey[] = [
+  {
+    name: 'the control home shows the vehicles with their status and switches between them',
+    prepare: signedInOwner,
+    async run({ page, shot }) {
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('badge-online').first().waitFor();
+      expect(await page.getByText('12.6V').count()).toBeAtLeast(1);
+      await shot('first-vehicle');
+      await showVehicle(page, '粤B67890');
+      expect(await page.getByText('12.2V').count()).toBeAtLeast(1);
+      await shot('second-vehicle');
+    },
+  },
+  {
+    name: '上锁 over the network behind the plain confirmation, the lock state arriving by push',
+    async prepare(context, standIn) {
+      const vehicle = standIn.world.vehicleById(503);
+      if (vehicle) Object.assign(vehicle.status, { allLock: false, leftFrontLock: false });
+      await signedInOwner(context, standIn);
+    },
+    async run({ page, shot, standIn }) {
+      await showVehicle(page, '粤A11111');
+      await page.getByTestId('lock-open').first().waitFor();
+      await tapCommand(page, '上锁');
+      await page.getByText('确定进行“上锁”操作吗？').waitFor();
+      await shot('question');
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByText('成功', { exact: true }).first().waitFor();
+      await page.getByTestId('lock-closed').first().waitFor({ timeout: 10_000 });
+      expect(standIn.world.calls.some((call) => call.path === '/control/cmd' && call.fields.cmd === 'CMD_LOCK')).toBe(true);
+      await shot('locked-by-push');
+    },
+  },
+  {
+    name: '解锁 over Bluetooth behind the control password, and a wrong password refused',
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('蓝牙已连接').first().waitFor({ timeout: 30_000 });
+      await shot('bluetooth-connected');
+      await tapCommand(page, '解锁');
+      await page.getByText('安全验证').waitFor();
+      await typeDigits(page, '9999');
+      await page.getByText('控制密码错误').first().waitFor();
+      await shot('wrong-password');
+      await page.waitForTimeout(500);
+      await tapCommand(page, '解锁');
+      await page.getByText('安全验证').waitFor();
+      await typeDigits(page, '1234');
+      await page.getByText('指令执行成功').first().waitFor({ timeout: 30_000 });
+      expect(standIn.world.calls.some((call) => call.path === '/control/cmd')).toBe(false);
+      await shot('unlocked-over-bluetooth');
+    },
+  },
+  {
+    name: 'an expired vehicle gets the renewal prompt and a deregistered one the customer-service prompt',
+    prepare: signedInOwner,
+    async run({ page, shot }) {
+      await showVehicle(page, '粤B00004');
+      await tapCommand(page, '寻车');
+      await page.getByText(/服务已到期，继续使用请点击/).waitFor();
+      expect(await page.getByText('续费', { exact: true }).count()).toBeAtLeast(1);
+      await shot('renewal-prompt');
+      await page.getByText('知道了', { exact: true }).last().click();
+      await page.waitForTimeout(500);
+      await showVehicle(page, '粤B00005');
+      await tapCommand(page, '寻车');
+      await page.getByText('您的车联设备已注销，无法使用控制服务').waitFor();
+      expect(await page.getByText('联系客服', { exact: true }).count()).toBeAtLeast(1);
+      await shot('customer-service-prompt');
+    },
+  },
+  {
+    name: 'a sign-in elsewhere forces the sign-out with its notice',
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      const account = standIn.world.accountByPhone(OWNER)!;
+      standIn.world.push(account.userId, pushText('login', null, { platformMark: 'another-phone' }));
+      await page.getByText('您的账号在其他设备上登录，需要重新登录').first().waitFor({ timeout: 10_000 });
+      await shot('notice');
+      await page.getByText('知道了', { exact: true }).last().click();
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 10_000 });
+      await shot('signed-out');
+    },
+  },
+];
+
+export const journeys: Journey[] = [...signInJourneys, ...controlJourneys];

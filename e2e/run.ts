@@ -24,14 +24,14 @@ async function buildWeb(): Promise<void> {
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) await buildWeb();
-  const standIn = await startStandIn({ webRoot: WEB_DIR });
+  const only = process.env.E2E_ONLY;
+  const chosen = only ? journeys.filter((journey) => journey.name.includes(only)) : journeys;
   const browser = await launchBrowser();
   let result = { passed: 0, failed: 1 };
   try {
-    result = await runJourneys(browser, standIn, journeys);
+    result = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen);
   } finally {
     await browser.close();
-    await standIn.close();
   }
   console.log(`e2e: ${result.passed} passed, ${result.failed} failed`);
   process.exit(result.failed === 0 ? 0 : 1);

@@ -187,7 +187,7 @@ function CarPicture({ view, glow }: { view: PanelView; glow: Animated.Value }) {
             style={[styles.engine, { opacity: view.engineShown ? glow : 0 }]}
           />
         ) : null}
-        <View style={styles.roof}>
+        <View style={styles.roof} testID={`lock-${view.lock}`}>
           <LockMark kind={view.lock} />
         </View>
         {view.bootOpen ? (
