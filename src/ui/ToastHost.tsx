@@ -41,29 +41,15 @@ export function ToastHost({ isActive, visible = true }: ToastHostProps) {
   const [plain, setPlain] = useState<ShownToast | null>(null);
   const [kit, setKit] = useState<ShownToast | null>(null);
   const activeRef = useRef(isActive);
-  const sinkRef = useRef<ToastSink | null>(null);
-  const shownRef = useRef<{ plain: ShownToast | null; kit: ShownToast | null }>({ plain: null, kit: null });
-  shownRef.current = { plain, kit };
+  /** Hands the toasts still showing to the host below; set while this host is registered. */
+  const handOffRef = useRef<(() => void) | null>(null);
+  const hidePlainRef = useRef<(() => void) | null>(null);
   useEffect(() => {
     activeRef.current = isActive;
   }, [isActive]);
 
-  const handOff = () => {
-    const sink = sinkRef.current;
-    if (!sink) return;
-    const now = Date.now();
-    for (const toast of [shownRef.current.kit, shownRef.current.plain]) {
-      if (toast && toast.endsAt > now) handOffToast(sink, toast.kind, toast.text, toast.endsAt - now);
-    }
-    shownRef.current = { plain: null, kit: null };
-    setPlain(null);
-    setKit(null);
-  };
-  const handOffRef = useRef(handOff);
-  handOffRef.current = handOff;
-
   useEffect(() => {
-    if (!visible) handOffRef.current();
+    if (!visible) handOffRef.current?.();
   }, [visible]);
 
   useEffect(() => {
@@ -76,26 +62,49 @@ export function ToastHost({ isActive, visible = true }: ToastHostProps) {
       }, ms);
       timers.add(timer);
     };
+    const shown: { plain: ShownToast | null; kit: ShownToast | null } = { plain: null, kit: null };
+    const showPlain = (toast: ShownToast | null) => {
+      shown.plain = toast;
+      setPlain(toast);
+    };
+    const showKit = (toast: ShownToast | null) => {
+      shown.kit = toast;
+      setKit(toast);
+    };
     const sink: ToastSink = {
       plain(text, durationMs) {
         if (showNativeToast(text)) return;
         const id = nextId++;
         // A new toast replaces the one showing.
-        setPlain({ id, text, kind: 'plain', endsAt: Date.now() + durationMs });
-        later(durationMs, () => setPlain((shown) => (shown?.id === id ? null : shown)));
+        showPlain({ id, text, kind: 'plain', endsAt: Date.now() + durationMs });
+        later(durationMs, () => {
+          if (shown.plain?.id === id) showPlain(null);
+        });
       },
       kit(kind, text, durationMs) {
         const id = nextId++;
-        setKit({ id, text, kind, endsAt: Date.now() + durationMs });
-        later(durationMs, () => setKit((shown) => (shown?.id === id ? null : shown)));
+        showKit({ id, text, kind, endsAt: Date.now() + durationMs });
+        later(durationMs, () => {
+          if (shown.kit?.id === id) showKit(null);
+        });
       },
     };
-    sinkRef.current = sink;
+    const handOff = () => {
+      const now = Date.now();
+      for (const toast of [shown.kit, shown.plain]) {
+        if (toast && toast.endsAt > now) handOffToast(sink, toast.kind, toast.text, toast.endsAt - now);
+      }
+      showPlain(null);
+      showKit(null);
+    };
+    handOffRef.current = handOff;
+    hidePlainRef.current = () => showPlain(null);
     const unregister = registerToastHost(sink, () => activeRef.current?.() ?? true);
     return () => {
-      handOffRef.current();
+      handOff();
+      handOffRef.current = null;
+      hidePlainRef.current = null;
       unregister();
-      sinkRef.current = null;
       for (const timer of timers) clearTimeout(timer);
     };
   }, []);
@@ -104,7 +113,7 @@ export function ToastHost({ isActive, visible = true }: ToastHostProps) {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       {kit ? <KitToast key={kit.id} toast={kit} /> : null}
-      {plain ? <PlainToast key={plain.id} toast={plain} onPress={() => setPlain(null)} /> : null}
+      {plain ? <PlainToast key={plain.id} toast={plain} onPress={() => hidePlainRef.current?.()} /> : null}
     </View>
   );
 }
