@@ -6,7 +6,7 @@ import { theme } from '../ui/theme';
 import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
 import type { WindowModeCode } from './vehicleList';
 import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
-import { LockPicture, SymbolPicture } from './controlPictures';
+import { LockPicture, PowerPicture, SymbolPicture } from './controlPictures';
 import { bleConfigOf, type VehicleProfile } from './vehicleTypes';
 
 export interface ControlButtonAreaProps {
@@ -30,6 +30,7 @@ const PICTURE_COLOR = '#555';
 const DIVIDER_COLOR = '#e4e4e4';
 const WINDOW_BUTTON_UNITS = 80;
 const START_BUTTON_UNITS = 180;
+const START_PICTURE_UNITS = 80;
 
 function CommandPressable({ button, onPress, children }: { button: ControlButton; onPress: () => void; children: ReactNode }) {
   return (
@@ -109,7 +110,7 @@ export function ControlButtonArea(props: ControlButtonAreaProps) {
         </View>
         <CommandPressable button="start" onPress={() => operate(operateOption.start)}>
           <View style={styles.startButton}>
-            <Text style={styles.startGlyph}>⏻</Text>
+            <PowerPicture color="#fff" size={START_PICTURE_UNITS} />
           </View>
         </CommandPressable>
         <View style={styles.sideColumn}>
@@ -192,7 +193,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startGlyph: { color: '#fff', fontSize: setFontSize(70) },
   decoration: {
     alignSelf: 'center',
     color: DIVIDER_COLOR,

@@ -63,6 +63,29 @@ export function SymbolPicture({ color, size = DEFAULT_SIZE, symbol }: PicturePro
 }
 
 /** A red cross drawn over a badge or a lock that has no state. */
+/** The engine-start picture: a ring open at the top with a bar through the gap. */
+export function PowerPicture({ color, size = DEFAULT_SIZE }: PictureProps) {
+  const side = scaleSize(size);
+  const stroke = Math.max(2, side * 0.11);
+  return (
+    <View style={{ width: side, height: side, alignItems: 'center' }} testID="power-picture">
+      <View
+        style={{
+          position: 'absolute',
+          top: side * 0.12,
+          width: side * 0.86,
+          height: side * 0.86,
+          borderRadius: side * 0.43,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: 'transparent',
+        }}
+      />
+      <View style={{ width: stroke, height: side * 0.5, borderRadius: stroke / 2, backgroundColor: color }} />
+    </View>
+  );
+}
+
 export function ErrorMark({ size = 14 }: { size?: number }) {
   const side = scaleSize(size);
   return (
