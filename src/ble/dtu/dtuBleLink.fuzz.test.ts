@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DtuTerminal } from '../../../sim/terminal/dtuTerminal';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
-import { fuzzRuns } from '../../testing/fuzzRuns';
+import { engineFuzzRuns } from '../../testing/fuzzRuns';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { BleControlCode } from '../bleControlCode';
 import { BleOptype } from '../protocolTables';
@@ -37,7 +37,7 @@ describe('the DTU engine never fails on terminal input', () => {
         for (const value of values) central.notify('T', '0000FEE7-0000-1000-8000-00805F9B34FB', '000036F6-0000-1000-8000-00805F9B34FB', Array.from(value));
         await jest.advanceTimersByTimeAsync(2);
       }),
-      { numRuns: fuzzRuns(100) },
+      { numRuns: engineFuzzRuns(100) },
     );
     expect(failures()).toEqual([]);
   });
@@ -49,7 +49,7 @@ describe('the DTU engine never fails on terminal input', () => {
         for (const [type, direction, rest] of frames) terminal.sendFrame([type, direction, ...rest]);
         await jest.advanceTimersByTimeAsync(2);
       }),
-      { numRuns: fuzzRuns(100) },
+      { numRuns: engineFuzzRuns(100) },
     );
     expect(failures()).toEqual([]);
   });
@@ -61,7 +61,7 @@ describe('the DTU engine never fails on terminal input', () => {
         terminal.sendMessage({ msgType, optype, parameter: text });
         await jest.advanceTimersByTimeAsync(5);
       }),
-      { numRuns: fuzzRuns(100) },
+      { numRuns: engineFuzzRuns(100) },
     );
     expect(failures()).toEqual([]);
   });
