@@ -36,6 +36,8 @@ export const settings = {
   otuAuthText: read(process.env.EXPO_PUBLIC_OTU_AUTH),
   otuAuthAddend: read(process.env.EXPO_PUBLIC_OTU_AUTH_ADDEND),
   otuAuthMask: read(process.env.EXPO_PUBLIC_OTU_AUTH_MASK),
+  /** Address prefix of the links to the public account on the chat app, which carry a code in their query. */
+  chatLinkPrefix: read(process.env.EXPO_PUBLIC_CHAT_LINK_PREFIX),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,6 +1,6 @@
 import { ControlHome } from '../../control/ControlHome';
-import { placeholderRoutes } from './placeholder';
+import { Scan } from '../../signin/Scan';
 import type { RouteEntry } from './types';
 
 export const controlScreen: RouteEntry = { name: 'Control', component: ControlHome };
-export const scanScreen: RouteEntry = placeholderRoutes(['Scan'])[0]!;
+export const scanScreen: RouteEntry = { name: 'Scan', component: Scan as RouteEntry['component'] };

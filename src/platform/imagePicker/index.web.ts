@@ -1,0 +1,17 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { errorText, pickedFromResult } from './pickedAsset';
+import type { ImagePickerDoor, PickedImage } from './types';
+
+export { PHOTO_PICKER_OPTIONS, PickerErrors, type ImagePickerDoor, type ImagePickerOptions, type PickedImage } from './types';
+
+/** The browser's file chooser is the chooser: it offers the files and, on a phone, the camera. */
+export const imagePicker: ImagePickerDoor = {
+  async pickImage(options): Promise<PickedImage> {
+    try {
+      return pickedFromResult(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+    } catch (error) {
+      return { kind: 'error', error: errorText(error) };
+    }
+  },
+};

@@ -1,0 +1,176 @@
+import { permissionPrompt } from '../core/utils/permissions';
+import type { PermissionRationale } from '../platform/permissions/types';
+import { runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';
+import { bindingNumber, exhibitionImei, isExhibitionCode, unwrapChatLink } from './scanCodes';
+import type { ScanDeps, ScanMode, ScanNavigation } from './scanDeps';
+import { ScanTexts } from './scanTexts';
+import { createTimerBag } from './timerBag';
+
+/** A camera toast is shown at most once in this time (the camera reports a code many times a second). */
+export const CAMERA_TOAST_GUARD_MS = 1000;
+
+/** The camera view's own permission prompt. */
+export const CAMERA_PERMISSION_PROMPT: PermissionRationale = permissionPrompt(ScanTexts.cameraPermissionTitle, ScanTexts.cameraPermissionText);
+
+export interface ScanController {
+  /** Mount: on Android, the camera permission is checked and asked for through a dialog. */
+  open(): Promise<void>;
+  /** A code the camera reported. */
+  cameraCode(text: string): void;
+  /** The album button: picker, picture reader, then the code as read. */
+  openAlbum(): Promise<void>;
+  /** The header's back arrow or the system back button. */
+  leave(): void;
+  /** Unmount: timers stop, replies that come later change nothing. */
+  dispose(): void;
+}
+
+type CodeSource = 'camera' | 'album';
+
+export function createScanController(
+  deps: ScanDeps,
+  mode: ScanMode,
+  callback: ((deviceNumber: string) => void) | undefined,
+  navigation: ScanNavigation,
+): ScanController {
+  const timers = createTimerBag();
+  let closed = false;
+  let callbackCount = 0;
+  let isLoginng = false;
+  let nextScanData = true;
+  let pickerOpen = false;
+  const guarded = new Set<string>();
+
+  /** Camera toasts once a second; album toasts every time. */
+  const toast = (text: string, source: CodeSource) => {
+    if (source === 'album') {
+      deps.toast(text);
+      return;
+    }
+    if (guarded.has(text)) return;
+    guarded.add(text);
+    deps.toast(text);
+    void timers.sleep(CAMERA_TOAST_GUARD_MS).then(() => guarded.delete(text));
+  };
+
+  const handBack = (deviceNumber: string) => {
+    callbackCount = 1;
+    callback?.(deviceNumber);
+    navigation.goBack();
+  };
+
+  const gate: ExhibitionGate = {
+    setLoggingIn: (running) => {
+      isLoginng = running;
+    },
+    allowNextCode: () => {
+      nextScanData = true;
+    },
+    isClosed: () => closed,
+    goBack: () => navigation.goBack(),
+    sleep: timers.sleep,
+  };
+
+  const exhibitionCode = (text: string, source: CodeSource) => {
+    if (!isExhibitionCode(text)) {
+      toast(ScanTexts.exhibitionHint, source);
+      return;
+    }
+    const imei = exhibitionImei(text);
+    if (isLoginng || !nextScanData) return;
+    nextScanData = false;
+    void runExhibitionSequence(imei, deps, gate);
+  };
+
+  const handleCode = (raw: string, source: CodeSource) => {
+    if (closed) return;
+    if (mode === 'binding' && source === 'camera' && callbackCount !== 0) return;
+    const read = unwrapChatLink(raw, deps.chatLinkPrefix);
+    if (read.kind === 'badLink') {
+      toast(ScanTexts.badChatLink, source);
+      return;
+    }
+    if (mode === 'binding') handBack(bindingNumber(read.text));
+    else exhibitionCode(read.text, source);
+  };
+
+  const showPermissionDialog = () => {
+    deps.modal.show({
+      title: ScanTexts.permissionDialogTitle,
+      contentText: ScanTexts.permissionDialogText,
+      success: (result) => {
+        deps.modal.hide();
+        if (result.confirm) void deps.requestPhotoPermission();
+      },
+    });
+  };
+
+  const cameraAllowed = async () => {
+    if (deps.platform !== 'android') return true;
+    try {
+      return await deps.isCameraAllowed();
+    } catch {
+      return false;
+    }
+  };
+
+  const readPicture = async () => {
+    if (!(await cameraAllowed())) {
+      if (!closed) showPermissionDialog();
+      return;
+    }
+    const picked = await deps.pickImage();
+    if (closed) return;
+    switch (picked.kind) {
+      case 'cancel':
+        return;
+      case 'error':
+        deps.checkCameraandPhotoPermission(picked.error);
+        return;
+      case 'picture': {
+        let text: string;
+        try {
+          text = await deps.readerQR(deps.platform === 'android' ? picked.path : picked.uri);
+        } catch {
+          // A picture without a readable code: the album can be opened again.
+          return;
+        }
+        handleCode(text, 'album');
+        return;
+      }
+      default: {
+        const unknownAnswer: never = picked;
+        return unknownAnswer;
+      }
+    }
+  };
+
+  return {
+    async open() {
+      if (await cameraAllowed()) return;
+      if (!closed) showPermissionDialog();
+    },
+    cameraCode: (text) => handleCode(text, 'camera'),
+    async openAlbum() {
+      if (closed || pickerOpen) return;
+      pickerOpen = true;
+      try {
+        await readPicture();
+      } finally {
+        pickerOpen = false;
+      }
+    },
+    leave() {
+      if (closed) return;
+      if (mode === 'binding' && callbackCount === 0) {
+        callbackCount = 1;
+        callback?.('');
+      }
+      navigation.goBack();
+    },
+    dispose() {
+      closed = true;
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+import { switchTo } from '../app/navigationHandle';
+import { ApiClient } from '../core/api';
+import { settings } from '../core/settings';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../core/utils/permissions';
+import { imagePicker, PHOTO_PICKER_OPTIONS } from '../platform/imagePicker';
+import { permissions } from '../platform/permissions';
+import { qrScanReader } from '../platform/qrScanReader';
+import type { AppDispatch } from '../store';
+import { saveExcaraConfigFlag } from '../store/actions';
+import { GlobalLoading } from '../ui/globalLoading';
+import { GlobalModal } from '../ui/globalModal';
+import { showToast } from '../ui/toast';
+import type { ScanDeps } from './scanDeps';
+import { signInTokens } from './tokenKeeper';
+
+function platformName(): ScanDeps['platform'] {
+  if (Platform.OS === 'android') return 'android';
+  if (Platform.OS === 'ios') return 'ios';
+  return 'web';
+}
+
+export function defaultScanDeps(dispatch: AppDispatch): ScanDeps {
+  return {
+    api: ApiClient,
+    tokens: signInTokens,
+    loading: GlobalLoading,
+    modal: GlobalModal,
+    openApp: (modelConfigured) => {
+      dispatch(saveExcaraConfigFlag(modelConfigured));
+      switchTo('App');
+    },
+    toast: (text) => showToast(text),
+    chatLinkPrefix: settings.chatLinkPrefix,
+    platform: platformName(),
+    isCameraAllowed: () => permissions.check('camera'),
+    requestPhotoPermission,
+    checkCameraandPhotoPermission,
+    pickImage: () => imagePicker.pickImage(PHOTO_PICKER_OPTIONS),
+    readerQR: (path) => qrScanReader.readerQR(path),
+  };
+}
