@@ -290,6 +290,15 @@ describe('the album path', () => {
     expect(rig.navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the camera nothing to hand back after the album did', async () => {
+    const rig = scanner('binding', { platform: 'ios' });
+    rig.pickerAnswers.push(picture);
+    rig.readerAnswers.push('860000000000502');
+    await rig.controller.openAlbum();
+    rig.controller.cameraCode('860000000000501');
+    expect(rig.callback.mock.calls).toEqual([['860000000000502']]);
+  });
+
   it.each([
     ['a cancel', { kind: 'cancel' } as const, null],
     ['a picture without a code', picture, null],
