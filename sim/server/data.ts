@@ -1,3 +1,4 @@
+import { FULL_ABILITIES } from '../../src/control/sampleVehicles';
 import { passwordDigest } from '../../src/core/digest';
 
 /** The stand-in's data set. Documented in the README; tests and the browser run rely on it. */
@@ -52,17 +53,8 @@ export const EXHIBIT_ACCOUNT: AccountSeed = {
   imgUrl: '',
 };
 
-export const NINE_ABILITIES = [
-  { name: 'CMD_CALL', desc: '寻车', options: null },
-  { name: 'CMD_UNLOCK', desc: '解锁', options: null },
-  { name: 'CMD_LOCK', desc: '上锁', options: null },
-  { name: 'CMD_START', desc: '启动', options: null },
-  { name: 'CMD_STOP', desc: '熄火', options: null },
-  { name: 'WINDOW_RISE', desc: '升窗', options: null },
-  { name: 'WINDOW_DROP', desc: '降窗', options: null },
-  { name: 'CMD_AUTH_OIL_ON', desc: '通油', options: null },
-  { name: 'CMD_AUTH_OIL_OFF', desc: '断油', options: null },
-];
+/** Every terminal of the data set grants the full set of abilities. */
+export const NINE_ABILITIES = FULL_ABILITIES;
 
 export interface BleSeed {
   mac: string;
