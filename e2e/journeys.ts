@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { exhibitionQrText } from '../sim/server/exhibitCode';
+import { qrPng } from '../sim/server/qrPicture';
 import { pushText } from '../sim/server/routes/commands';
 import { expect } from './expect';
 import { withStoredSession, type Journey } from './harness';
@@ -199,6 +201,31 @@ export const controlJourneys: Journey[] = [
       await page.getByText('您的车联设备已注销，无法使用控制服务').waitFor();
       expect(await page.getByText('联系客服', { exact: true }).count()).toBeAtLeast(1);
       await shot('customer-service-prompt');
+    },
+  },
+  {
+    name: 'the exhibition visitor enters by the car code and is signed out when the time runs out',
+    async run({ page, shot }) {
+      // A controllable clock: the visit lasts 30 minutes.
+      await page.clock.install();
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 15_000 });
+      await page.getByTestId('signin-scan').click();
+      await page.getByTestId('scan-screen').waitFor();
+      await page.getByText('将展车二维码放入框内，扫描即可体验展车').waitFor();
+      await shot('scanner');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('scan-album').click()]);
+      await chooser.setFiles({ name: 'exhibition.png', mimeType: 'image/png', buffer: qrPng(exhibitionQrText()) });
+      await page.getByText('展示车辆', { exact: true }).first().waitFor({ timeout: 15_000 });
+      await onTabs(page);
+      await shot('visiting');
+      await page.clock.fastForward('29:00');
+      expect(await page.getByText('展车体验时间已结束，请重新扫描体验').count()).toBe(0);
+      await page.clock.fastForward('01:30');
+      await page.getByText('展车体验时间已结束，请重新扫描体验').waitFor({ timeout: 10_000 });
+      await shot('time-over');
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 10_000 });
+      await shot('signed-out');
     },
   },
   {
