@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ok } from './envelope';
+import { exhibitionQrText } from './exhibitCode';
+import { qrPng } from './qrPicture';
 import type { ExtraHandler } from './server';
 import type { World } from './world';
 
@@ -77,8 +79,17 @@ const simControl: ExtraHandler = async (request, response, world) => {
   }
 };
 
+/** The exhibition car's code as a picture, to scan with the album button when trying the app. */
+const EXHIBITION_CODE_PATH = '/static/exhibition-qr.png';
+const exhibitionCodePicture: ExtraHandler = async (request, response) => {
+  if (request.method !== 'GET' || pathOf(request) !== EXHIBITION_CODE_PATH) return false;
+  response.writeHead(200, { 'Content-Type': 'image/png' });
+  response.end(qrPng(exhibitionQrText()));
+  return true;
+};
+
 export function defaultHandlers(): ExtraHandler[] {
-  return [upload, simControl];
+  return [upload, simControl, exhibitionCodePicture];
 }
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */
