@@ -227,4 +227,13 @@ describe('the copy link', () => {
     expect(success).not.toHaveBeenCalled();
     expect(screen.getByText('确定')).toBeTruthy();
   });
+
+  it('does not claim a copy that failed', async () => {
+    jest.spyOn(clipboard, 'setText').mockResolvedValue(false);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await renderRoot();
+    await show({ contentText: '客服电话 4008001234', showCopy: true });
+    await fireEvent.press(screen.getByTestId('modal-copy'));
+    expect(alert).not.toHaveBeenCalled();
+  });
 });

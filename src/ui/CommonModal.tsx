@@ -202,7 +202,8 @@ function VariantBody({ state, controller, owner }: BodyProps) {
 
 function DefaultContent({ settings }: { settings: ModalSettings }) {
   const copy = async () => {
-    await clipboard.setText(plainTextOf(settings.contentText));
+    // A copy that failed is not reported as done.
+    if (!(await clipboard.setText(plainTextOf(settings.contentText)))) return;
     if (Platform.OS === 'ios') systemAlert(COPIED_TEXT);
     else showToast(COPIED_TEXT);
   };
