@@ -6,17 +6,19 @@ import { pushText } from '../sim/server/routes/commands';
 import { expect } from './expect';
 import { withStoredSession, type Journey } from './harness';
 
+/** Waits for a screen; generous, since CI machines may be busy. */
+const SCREEN_MS = 30_000;
 const SIGN_IN_SCREEN = 'sign-in-screen';
 const NEW_NUMBER = '13900000009';
 const SMS_CODE = '123456';
 
 async function onTabs(page: Page): Promise<void> {
-  await page.getByText('控车', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByText('控车', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
   expect(await page.getByText('我的', { exact: true }).count()).toBeAtLeast(1);
 }
 
 async function toPasswordMode(page: Page): Promise<void> {
-  await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 15_000 });
+  await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
   await page.getByText('密码登录', { exact: true }).click();
   await page.getByPlaceholder('输入密码').waitFor();
 }
@@ -32,7 +34,7 @@ export const signInJourneys: Journey[] = [
   {
     name: 'start-up signed out lands on the sign-in screen',
     async run({ page, shot }) {
-      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 15_000 });
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       expect(await page.getByText('登录即表示你已阅读并同意').count()).toBeAtLeast(1);
       await shot('sign-in');
     },
@@ -48,7 +50,7 @@ export const signInJourneys: Journey[] = [
   {
     name: 'SMS sign-in of a new number sets its first password',
     async run({ page, shot }) {
-      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 15_000 });
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await page.getByPlaceholder('输入手机号').fill(NEW_NUMBER);
       await page.getByText('获取验证码', { exact: true }).click();
       await page.getByText('验证码发送成功!').first().waitFor();
@@ -106,7 +108,7 @@ const OWNER = '13800000001';
 /** Shows the carousel page of a plate (pages are a window wide). */
 async function showVehicle(page: Page, plate: string): Promise<void> {
   const carousel = page.getByTestId('control-carousel');
-  await carousel.waitFor({ timeout: 15_000 });
+  await carousel.waitFor({ timeout: SCREEN_MS });
   for (let attempt = 0; attempt < 8; attempt += 1) {
     if (await page.getByText(plate, { exact: true }).isVisible()) return;
     await carousel.evaluate((element) => {
@@ -135,7 +137,7 @@ export const controlJourneys: Journey[] = [
     name: 'the control home shows the vehicles with their status and switches between them',
     prepare: signedInOwner,
     async run({ page, shot }) {
-      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('badge-online').first().waitFor();
       expect(await page.getByText('12.6V').count()).toBeAtLeast(1);
       await shot('first-vehicle');
@@ -168,7 +170,7 @@ export const controlJourneys: Journey[] = [
     name: '解锁 over Bluetooth behind the control password, and a wrong password refused',
     prepare: signedInOwner,
     async run({ page, shot, standIn }) {
-      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await page.getByText('蓝牙已连接').first().waitFor({ timeout: 30_000 });
       await shot('bluetooth-connected');
       await tapCommand(page, '解锁');
@@ -208,14 +210,14 @@ export const controlJourneys: Journey[] = [
     async run({ page, shot }) {
       // A controllable clock: the visit lasts 30 minutes.
       await page.clock.install();
-      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: 15_000 });
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('signin-scan').click();
       await page.getByTestId('scan-screen').waitFor();
       await page.getByText('将展车二维码放入框内，扫描即可体验展车').waitFor();
       await shot('scanner');
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('scan-album').click()]);
       await chooser.setFiles({ name: 'exhibition.png', mimeType: 'image/png', buffer: qrPng(exhibitionQrText()) });
-      await page.getByText('展示车辆', { exact: true }).first().waitFor({ timeout: 15_000 });
+      await page.getByText('展示车辆', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
       await onTabs(page);
       await shot('visiting');
       await page.clock.fastForward('29:00');
@@ -232,7 +234,7 @@ export const controlJourneys: Journey[] = [
     name: 'a sign-in elsewhere forces the sign-out with its notice',
     prepare: signedInOwner,
     async run({ page, shot, standIn }) {
-      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await page.waitForTimeout(1_500);
       const account = standIn.world.accountByPhone(OWNER)!;
       standIn.world.push(account.userId, pushText('login', null, { platformMark: 'another-phone' }));

@@ -6,7 +6,7 @@ import { AuthLoading } from '../AuthLoading';
 import { setRootNavigator } from '../navigationHandle';
 import { authRoutes } from '../routes/authRoutes';
 import { placeholderScreen } from '../routes/placeholder';
-import { AppTabs } from './AppTabs';
+import { lazyScreen } from '../routes/lazyScreen';
 import { StackNavigator } from './StackNavigator';
 
 type RootParams = { AuthLoading: undefined; App: undefined; Auth: undefined; Guid: undefined };
@@ -15,6 +15,8 @@ const Root = createNativeStackNavigator<RootParams>();
 export const rootNavigationRef = createNavigationContainerRef<RootParams>();
 
 const AuthStack = () => <StackNavigator routes={authRoutes} />;
+// The tabs and everything behind them load once a session opens them.
+const AppTabs = lazyScreen(() => import('./AppTabs').then((m) => m.AppTabs), 'App');
 const Guid = placeholderScreen('Guid');
 
 /** The switch: one route at a time, replaced with `reset`, no animation between them. */

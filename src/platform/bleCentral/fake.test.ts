@@ -1,5 +1,5 @@
 import { FakeBleCentral, type FakePeripheral } from './fake';
-import { bleCentral as webCentral, setWebCentral } from './index.web';
+import { bleCentral as webCentral, setWebCentral, setWebCentralPending } from './index.web';
 import { BleUnavailableError } from './errors';
 import { sameUuid } from './uuid';
 
@@ -91,6 +91,20 @@ describe('web central', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     expect(stopped).toHaveBeenCalledTimes(1);
     subscription.remove();
+  });
+
+  it('holds calls made while the central is still loading, and fails them if it never comes', async () => {
+    let finishLoading = () => {};
+    setWebCentralPending(new Promise<void>((done) => (finishLoading = done)));
+    const state = webCentral.checkState();
+    setWebCentral(new FakeBleCentral());
+    finishLoading();
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(state).resolves.toBe('on');
+
+    setWebCentral(null);
+    setWebCentralPending(Promise.resolve());
+    await expect(webCentral.connect('P1')).rejects.toBeInstanceOf(BleUnavailableError);
   });
 });
 

@@ -51,14 +51,29 @@ export function setWebCentral(central: BleCentral | null): void {
     : [];
 }
 
-function withBacking<T>(run: (central: BleCentral) => Promise<T>): Promise<T> {
-  return backing ? run(backing) : Promise.reject(new BleUnavailableError());
+let pending: Promise<unknown> | null = null;
+
+/** A central that is still loading: calls made meanwhile wait for it instead of failing. */
+export function setWebCentralPending(loading: Promise<unknown> | null): void {
+  pending = loading;
+  loading?.finally(() => {
+    if (pending === loading) pending = null;
+  });
+}
+
+async function withBacking<T>(run: (central: BleCentral) => Promise<T>): Promise<T> {
+  if (!backing && pending) await pending.catch(() => undefined);
+  if (!backing) throw new BleUnavailableError();
+  return run(backing);
 }
 
 export const bleCentral: BleCentral = {
   start: () => withBacking((c) => c.start()),
   requestPermissions: () => Promise.resolve(),
-  checkState: () => (backing ? backing.checkState() : Promise.resolve('unsupported')),
+  checkState: async () => {
+    if (!backing && pending) await pending.catch(() => undefined);
+    return backing ? backing.checkState() : 'unsupported';
+  },
   scan: (options) => withBacking((c) => c.scan(options)),
   stopScan: () => withBacking((c) => c.stopScan()),
   connect: (id) => withBacking((c) => c.connect(id)),
