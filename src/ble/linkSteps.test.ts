@@ -1,6 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { installOverlaySpies } from '../testing/overlaySpies';
+import { registerToastHost, type KitToastKind } from '../ui/toast';
 import { BleControlCode } from './bleControlCode';
 import { ControlCommand, handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked, type ControlHost } from './linkSteps';
 
@@ -134,6 +135,7 @@ describe('scan outcome and location services', () => {
   afterEach(() => {
     spies.uninstall();
     delete (NativeModules as Record<string, unknown>).GpsModule;
+    delete (NativeModules as Record<string, unknown>).OpenSettings;
   });
 
   it.each([
@@ -146,6 +148,17 @@ describe('scan outcome and location services', () => {
     showNotFoundIfAsked(host);
     expect(spies.toasts).toEqual(toast ? [{ text: '未搜索到相关蓝牙设备', durationMs: 5000 }] : []);
     if (toast) expect(host.isClikBleIcon).toBe(false);
+  });
+
+  it('tells of a search that found nothing with the information toast, not the plain one', () => {
+    const shown: { kind: KitToastKind | 'plain'; text: string; durationMs: number }[] = [];
+    const unregister = registerToastHost({
+      plain: (text, durationMs) => shown.push({ kind: 'plain', text, durationMs }),
+      kit: (kind, text, durationMs) => shown.push({ kind, text, durationMs }),
+    });
+    showNotFoundIfAsked({ isClikBleIcon: true, isFound: false });
+    unregister();
+    expect(shown).toEqual([{ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
   });
 
   it.each([
@@ -164,5 +177,21 @@ describe('scan outcome and location services', () => {
     if (prompts) {
       expect(spies.dialogs[0]).toMatchObject({ title: '提示', contentText: '定位服务未开启，可能无法搜索到蓝牙设备', confirmBtnText: '去开启' });
     }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('confirm=%s on the prompt opens the location settings %i times', async (confirm, opened) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const openGpsworkSetttings = jest.fn();
+    (NativeModules as Record<string, unknown>).GpsModule = { openGps: (callback: (value: boolean) => void) => callback(false) };
+    (NativeModules as Record<string, unknown>).OpenSettings = { openGpsworkSetttings };
+    runLocationServicesPrompt();
+    await new Promise((resolve) => setImmediate(resolve));
+    spies.dialogs[0]?.success?.({ confirm, cancel: !confirm, inputText: '' });
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    expect(openGpsworkSetttings).toHaveBeenCalledTimes(opened);
   });
 });

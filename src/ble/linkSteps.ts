@@ -3,6 +3,7 @@ import { OpenSettings } from '../platform/openSettings';
 import { GlobalLoading } from '../ui/globalLoading';
 import { GlobalModal } from '../ui/globalModal';
 import { showToast } from '../ui/toast';
+import { ToastKit } from '../ui/toastKit';
 import type { BleControlCode } from './bleControlCode';
 import type { BleLinkPeripheral, BleNotify } from './bleLink';
 import { controlResultText } from './controlOutcome';
@@ -12,7 +13,7 @@ import { BleNotifyText } from './notifyTexts';
 /** Steps that both link engines share. */
 
 export const CONTROL_TIMEOUT_MS = 30_000;
-export const NOT_FOUND_TOAST_MS = 5_000;
+export const NOT_FOUND_TOAST_SECONDS = 5;
 
 /** The engine fields a control command reads and writes. */
 export interface ControlHost {
@@ -143,11 +144,11 @@ export interface ScanOutcomeHost {
   isFound: boolean;
 }
 
-/** At a scan's end: tells the user when their own attempt found nothing. */
+/** At a scan's end: tells the user, with an information toast, when their own attempt found nothing. */
 export function showNotFoundIfAsked(host: ScanOutcomeHost): void {
   if (!host.isClikBleIcon || host.isFound) return;
   GlobalLoading.hide();
-  showToast(LinkText.notFound, NOT_FOUND_TOAST_MS);
+  ToastKit.info(LinkText.notFound, NOT_FOUND_TOAST_SECONDS);
   host.isClikBleIcon = false;
 }
 
