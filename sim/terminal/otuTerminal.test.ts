@@ -1,3 +1,4 @@
+import { buildControlBlock } from '../../src/ble/controlBlock/bleControlCipher';
 import { authStringWithID } from '../../src/ble/otu/otuAuth';
 import { frameText, linkBytes, parseData } from '../../src/ble/otu/otuCodec';
 import { OtuMessage } from '../../src/ble/otu/otuMessage';
@@ -45,6 +46,24 @@ describe('simulated btu- terminal', () => {
     expect(parseData(heard[0] ?? '')).toMatchObject({ clienttype_from: 8, Optype: BleOptype.A605, parameter: '77' });
     await send('FFF3', { clienttype_from: 8, msgType: BleMsgType.EXCUTE, Optype: BleOptype.A606, parameter: authStringWithID(77, SIM_OTU_AUTH) });
     expect(terminal.loggedIn).toBe(true);
+    expect(terminal.violations).toEqual([]);
+  });
+
+  it.each([
+    ['the vehicle key', '4d494b524f4e', '1', [1]],
+    ['another key', 'ffffffffffff', '32', []],
+  ])('runs a control block built with %s and answers the result code', async (_name, key, code, executed) => {
+    const { terminal, heard, write, send } = await openTerminal();
+    await send('FFF3', { clienttype_from: 8, msgType: BleMsgType.QUERY, Optype: BleOptype.A605 });
+    await send('FFF3', { clienttype_from: 8, msgType: BleMsgType.EXCUTE, Optype: BleOptype.A606, parameter: authStringWithID(77, SIM_OTU_AUTH) });
+    heard.length = 0;
+    await write('FFF5', [0x30, ...getBytes('*c3#0#1#b502#'), 0]);
+    expect(heard).toEqual([expect.stringMatching(/^\*[0-9a-f]{1,2}#2,0#2#b502,0100#\u0000$/)]);
+    const body = `02#7#b502,${buildControlBlock(1, '0100', '1a2b3c', key)}#`;
+    const sum = [...body].reduce((total, char) => total + char.charCodeAt(0), 0) & 0xff;
+    await write('FFF5', [0x30, ...getBytes(`*${sum.toString(16)}#${body}`), 0]);
+    expect(heard.slice(1).map((text) => text.slice(text.indexOf('#') + 1))).toEqual(['2,0#8#b502#\u0000', `2,0#7#b402,0,${code}#\u0000`]);
+    expect(terminal.executed).toEqual(executed);
     expect(terminal.violations).toEqual([]);
   });
 
