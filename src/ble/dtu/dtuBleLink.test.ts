@@ -64,6 +64,22 @@ describe('login', () => {
     expect(terminal.violations).toEqual([]);
   });
 
+  it.each([
+    ['releases a terminal left connected, then scans and logs in', false, ['closeBle', 'scanning', 'connecting', 'loginsuccess']],
+    ['stays put when the terminal left connected cannot be released', true, []],
+  ])('%s', async (_name, refuse, expected) => {
+    const { notes, central, start } = setup();
+    const stale = central.connect(TERMINAL_ID);
+    await jest.advanceTimersByTimeAsync(10);
+    await stale;
+    if (refuse) central.failNext('disconnect');
+    start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(notes.filter((note) => !note.includes(','))).toEqual(expected);
+    expect(central.calls.filter((call) => call.operation === 'disconnect').map((call) => call.args)).toEqual([[TERMINAL_ID]]);
+    expect(central.calls.some((call) => call.operation === 'scan')).toBe(!refuse);
+  });
+
   it('acknowledges every terminal frame, heartbeats of either direction too', async () => {
     const { terminal } = await loggedIn(setup());
     const before = terminal.acks.length;
