@@ -4,7 +4,7 @@ import { FakeBleCentral, type FakeCentralOptions } from '../../src/platform/bleC
 import { SimulatedOtuTerminal, type OtuTerminalOptions } from './otuTerminal';
 
 /** Login constants of the simulated modules (test values, not the product's). */
-export const SIM_OTU_AUTH: OtuAuthConstants = { baseText: 'SimulatedModuleAuth0', addend: 0x13579bdf, mask: 0x2468ace0 };
+export const SIM_OTU_AUTH: OtuAuthConstants = { kBTUAuth: 'SimulatedModuleAuth0', addend: 0x13579bdf, mask: 0x2468ace0 };
 
 export const SIM_OTU_ADDRESS = 'C4:7F:51:0A:1B:2C';
 export const SIM_VEHICLE_ID = '1a2b3c';

@@ -3,7 +3,7 @@ import { settings } from '../../core/settings';
 /** The three values of the module login answer, taken from the build settings. */
 export interface OtuAuthConstants {
   /** Base text of 20 one-byte characters. */
-  baseText: string;
+  kBTUAuth: string;
   /** 32-bit addend. */
   addend: number;
   /** 32-bit mask. */
@@ -29,12 +29,12 @@ export function otuAuthFromSettings(source: {
   otuAuthAddend: string;
   otuAuthMask: string;
 } = settings): OtuAuthConstants | undefined {
-  const baseText = source.otuAuthText;
+  const kBTUAuth = source.otuAuthText;
   const addend = parseUint32Setting(source.otuAuthAddend);
   const mask = parseUint32Setting(source.otuAuthMask);
-  if (baseText.length !== AUTH_TEXT_LENGTH || addend === undefined || mask === undefined) return undefined;
-  if ([...baseText].some((char) => char.charCodeAt(0) > 0xff)) return undefined;
-  return { baseText, addend, mask };
+  if (kBTUAuth.length !== AUTH_TEXT_LENGTH || addend === undefined || mask === undefined) return undefined;
+  if ([...kBTUAuth].some((char) => char.charCodeAt(0) > 0xff)) return undefined;
+  return { kBTUAuth, addend, mask };
 }
 
 function low32Sum(id: number, addend: number): number {
@@ -55,8 +55,8 @@ export function authStringWithID(
   const value = (low32Sum(id, constants.addend) ^ constants.mask) >>> 0;
   const keyBytes = [value & 0xff, (value >>> 8) & 0xff, (value >>> 16) & 0xff, (value >>> 24) & 0xff];
   let answer = '';
-  for (let i = 0; i < constants.baseText.length; i += 1) {
-    const byte = (constants.baseText.charCodeAt(i) - (keyBytes[i % 4] ?? 0) + 256) & 0xff;
+  for (let i = 0; i < constants.kBTUAuth.length; i += 1) {
+    const byte = (constants.kBTUAuth.charCodeAt(i) - (keyBytes[i % 4] ?? 0) + 256) & 0xff;
     answer += byte.toString(16).padStart(2, '0');
   }
   return answer;

@@ -55,7 +55,7 @@ describe('login', () => {
     expect(rig.central.calls.some((call) => call.operation === 'scan')).toBe(false);
     expect(written(rig).slice(0, 3)).toEqual(['1:a605', '5:a606', '1:b101']);
     const [answer] = rig.terminal.messages(BleOptype.A606);
-    expect(answer?.parameter).toBe(authStringWithID(12345, { baseText: 'SimulatedModuleAuth0', addend: 0x13579bdf, mask: 0x2468ace0 }));
+    expect(answer?.parameter).toBe(authStringWithID(12345, { kBTUAuth: 'SimulatedModuleAuth0', addend: 0x13579bdf, mask: 0x2468ace0 }));
     await advance(SETTLED_MS);
     expect(rig.terminal.violations).toEqual([]);
   });

@@ -75,7 +75,7 @@ describe('text decoders on arbitrary input', () => {
   });
 
   it('give a login answer of 40 hex digits for any ID but 0', () => {
-    const constants = { baseText: 'ABCDEFGHIJKLMNOPQRST', addend: 0x9e3779b9, mask: 0x5a5a5a5a };
+    const constants = { kBTUAuth: 'ABCDEFGHIJKLMNOPQRST', addend: 0x9e3779b9, mask: 0x5a5a5a5a };
     fc.assert(
       fc.property(fc.oneof(fc.double(), fc.integer(), fc.maxSafeInteger()), (id) => {
         const answer = authStringWithID(id, constants);

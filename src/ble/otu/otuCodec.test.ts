@@ -151,7 +151,7 @@ describe('hex helpers', () => {
 });
 
 describe('authStringWithID', () => {
-  const flat: OtuAuthConstants = { baseText: 'A'.repeat(20), addend: 0, mask: 0 };
+  const flat: OtuAuthConstants = { kBTUAuth: 'A'.repeat(20), addend: 0, mask: 0 };
 
   it.each([
     ['bytes least significant first', flat, 0x01020304, '3d3e3f40'.repeat(5)],
@@ -163,7 +163,7 @@ describe('authStringWithID', () => {
   });
 
   it('walks the base text character by character', () => {
-    const constants: OtuAuthConstants = { baseText: 'ABCDEFGHIJKLMNOPQRST', addend: 0, mask: 0 };
+    const constants: OtuAuthConstants = { kBTUAuth: 'ABCDEFGHIJKLMNOPQRST', addend: 0, mask: 0 };
     expect(authStringWithID(1, constants)).toBe('40424344' + '44464748' + '484a4b4c' + '4c4e4f50' + '50525354');
   });
 
@@ -185,7 +185,7 @@ describe('login constants from the settings', () => {
   const good = { otuAuthText: 'ABCDEFGHIJKLMNOPQRST', otuAuthAddend: '0x1234', otuAuthMask: '4294967295' };
 
   it('reads hex and decimal 32-bit values', () => {
-    expect(otuAuthFromSettings(good)).toEqual({ baseText: 'ABCDEFGHIJKLMNOPQRST', addend: 0x1234, mask: 0xffffffff });
+    expect(otuAuthFromSettings(good)).toEqual({ kBTUAuth: 'ABCDEFGHIJKLMNOPQRST', addend: 0x1234, mask: 0xffffffff });
   });
 
   it.each([
