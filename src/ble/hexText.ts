@@ -11,6 +11,11 @@ export function readHex(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The leading hex digits of a text as a number; NaN when it starts with none. */
+export function hexToInt(text: string): number {
+  return readHex(text) ?? Number.NaN;
+}
+
 /** The leading hex digits of a text, or "" when it starts with none. */
 export function leadingHexDigits(text: string): string {
   return LEADING_HEX.exec(text)?.[0] ?? '';

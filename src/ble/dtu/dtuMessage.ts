@@ -1,5 +1,5 @@
-import { BLE_LOG_MASK, hasSecretParameter } from '../bleLog';
-import { intToHex } from '../hexText';
+import { BLE_LOG_MASK, hasSecretParameter, reportSuc } from '../bleLog';
+import { getBytes, hexToInt, intToHex, isBlank } from '../hexText';
 
 /** Passthrough address of the terminal until its B101 names another. */
 export const DEFAULT_LD = 6;
@@ -117,3 +117,13 @@ export function parseData(text: string): DtuMessage | null {
 export function maskMessageText(text: string): string {
   return parseData(text)?.maskedText() ?? BLE_LOG_MASK;
 }
+
+/** The passthrough codec's operations under one name. */
+export const DtuCodec = {
+  parseData,
+  intToHex,
+  hexToInt,
+  isBlank,
+  getBytes,
+  reportSuc,
+} as const;

@@ -1,4 +1,4 @@
-import { bytesToHex, bytesToString, getBytes, hexPairsToBytes, isBlank, readDecimal, readHex } from '../hexText';
+import { bytesToHex, bytesToString, getBytes, hexPairsToBytes, hexToInt, isBlank, readDecimal } from '../hexText';
 import { OtuBleConfig } from './otuBleConfig';
 import { authStringWithID } from './otuAuth';
 import { OtuMessage, type OtuSender } from './otuMessage';
@@ -8,10 +8,7 @@ const FRAME_LEAD_BYTE = 0x30;
 /** Byte that ends a frame on the link. */
 const FRAME_END_BYTE = 0x00;
 
-/** Leading hex digits of a text as a number; NaN when it starts with none. */
-export function hexToInt(text: string): number {
-  return readHex(text) ?? Number.NaN;
-}
+export { hexToInt };
 
 /** Leading decimal digits of a text as a number; NaN when it holds none. */
 export function decimalToInt(text: string): number {
