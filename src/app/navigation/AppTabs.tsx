@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationState, PartialState, RouteProp } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appNavigation, type NavigationLike } from '../navigationHandle';
 import { CONTROL_GESTURE_OFF_COUNT, controlStackRoutes, isTabBarHidden, mineStackRoutes, serviceStackRoutes, type TabName } from '../routes/tabRoutes';
@@ -37,6 +37,17 @@ export const TABS: readonly TabSpec[] = [
 
 type StackState = NavigationState | PartialState<NavigationState> | undefined;
 
+/** A tab screen's navigation: the kept handle, and the tab bar's state with each stack's state in it. */
+type TabNavigation = NavigationLike & { getState(): { routes: readonly { key: string; state?: StackState }[] } };
+
+/**
+ * The state of a tab's stack, once the stack was drawn. The route handed to a screen's options
+ * carries no nested state, so it is read from the tab bar's own state.
+ */
+function stackStateOf(navigation: TabNavigation, routeKey: string): StackState {
+  return navigation.getState().routes.find((route) => route.key === routeKey)?.state;
+}
+
 function stackRouteNames(state: StackState): string[] {
   return (state?.routes ?? []).map((route) => route.name);
 }
@@ -47,7 +58,7 @@ function pressHookOf(state: StackState): (() => void) | null {
   return typeof params?.navigatePress === 'function' ? (params.navigatePress as () => void) : null;
 }
 
-type TabRoute = RouteProp<TabParams, TabName> & { state?: StackState };
+type TabScreenProps = { route: { key: string }; navigation: TabNavigation };
 
 export function AppTabs() {
   return (
@@ -57,9 +68,9 @@ export function AppTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.Stack}
-          options={({ route, navigation }: { route: TabRoute; navigation: NavigationLike }) => ({
+          options={({ route, navigation }: TabScreenProps) => ({
             tabBarLabel: tab.name,
-            tabBarStyle: isTabBarHidden(tab.name, stackRouteNames(route.state)) ? { display: 'none' } : { height: TAB_BAR_HEIGHT },
+            tabBarStyle: isTabBarHidden(tab.name, stackRouteNames(stackStateOf(navigation, route.key))) ? { display: 'none' } : { height: TAB_BAR_HEIGHT },
             tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => {
               appNavigation(navigation);
               return (
@@ -67,10 +78,11 @@ export function AppTabs() {
               );
             },
           })}
-          listeners={({ route }: { route: TabRoute }) => ({
+          listeners={({ route, navigation }: TabScreenProps) => ({
             tabPress: () => {
-              if (!tab.hasPressHook || !route.state) return;
-              pressHookOf(route.state)?.();
+              // Only a stack that was drawn has a first screen that may have stored its hook.
+              const stack = tab.hasPressHook ? stackStateOf(navigation, route.key) : undefined;
+              if (stack) pressHookOf(stack)?.();
             },
           })}
         />
