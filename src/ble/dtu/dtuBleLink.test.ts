@@ -159,6 +159,16 @@ describe('login', () => {
     expect(link.connected).toBe(false);
   });
 
+  it('ignores a discovery of its terminal once its name is cleared', async () => {
+    const { link, notes, central, start } = setup();
+    start();
+    await jest.advanceTimersByTimeAsync(10);
+    link.clearBleName();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(notes).toEqual(['scanning']);
+    expect(central.calls.some((call) => call.operation === 'connect')).toBe(false);
+  });
+
   it('ignores every platform event while it has no target name', async () => {
     const { link, notes, terminal } = await loggedIn(setup());
     notes.length = 0;

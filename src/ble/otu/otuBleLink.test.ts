@@ -69,6 +69,17 @@ describe('login', () => {
     expect(rig.central.calls.find((call) => call.operation === 'scan')?.args[0]).toEqual({ seconds: 5, serviceUUIDs: [], allowDuplicates: false });
   });
 
+  it('ignores a discovery of its terminal once its name is cleared', async () => {
+    const rig = createOtuRig({ os: 'ios' });
+    rig.connect();
+    await advance(10);
+    rig.link.clearBleName();
+    await advance(6_000);
+    expect(rig.notes).toEqual(['scanning']);
+    expect(rig.central.calls.some((call) => call.operation === 'connect')).toBe(false);
+    expect(overlays.toasts).toEqual([]);
+  });
+
   it('tells a user who asked that the scan found nothing', async () => {
     const rig = createOtuRig({ os: 'ios' });
     rig.terminal.advertising = false;
