@@ -12,6 +12,8 @@ export const SWITCH_ROUTES: ReadonlySet<string> = new Set(['AuthLoading', 'App',
 export interface RootNavigatorLike {
   isReady(): boolean;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  /** The switch's state, to tell which route it shows. */
+  getRootState?(): { index?: number; routes: readonly { name: string }[] } | undefined;
 }
 
 let root: RootNavigatorLike | null = null;
@@ -34,11 +36,21 @@ export function keptNavigation(): NavigationLike | null {
   return kept;
 }
 
-/** Opens a route from code: navigate (reaches the switch routes) or push onto the kept stack. */
+function shownSwitchRoute(): string | undefined {
+  const state = root?.getRootState?.();
+  return state?.routes[state.index ?? 0]?.name;
+}
+
+/**
+ * Opens a route from code: navigate (reaches the switch routes) or push onto the kept stack.
+ * Navigating to the switch route that is shown leaves it as it is, so a sign-out forced on the
+ * sign-in stack keeps the screen the user is on.
+ */
 export function goOpenPage(routeName: string, params: object = {}, navigate = false): void {
   if (!kept || !routeName) return;
-  if (navigate && SWITCH_ROUTES.has(routeName) && root?.isReady()) switchTo(routeName, params);
-  else if (navigate || !kept.push) kept.navigate(routeName, params);
+  if (navigate && SWITCH_ROUTES.has(routeName) && root?.isReady()) {
+    if (shownSwitchRoute() !== routeName) switchTo(routeName, params);
+  } else if (navigate || !kept.push) kept.navigate(routeName, params);
   else kept.push(routeName, params);
 }
 
