@@ -196,6 +196,31 @@ describe('status and terminal messages', () => {
     expect(terminal.sent(BleOptype.B451, BleMsgType.QUERY_ACK)).toHaveLength(1);
   });
 
+  it.each([
+    ['a', 10],
+    ['10', 16],
+    ['0', 0],
+    ['', 0],
+  ])('echoes a count of %j (hex) with %i zeros, under address 6, and acknowledges under its own', async (count, zeros) => {
+    const { terminal } = await loggedIn(setup());
+    terminal.sendMessage({ msgType: BleMsgType.QUERY, optype: BleOptype.B451, parameter: `f0,${count}` });
+    await jest.advanceTimersByTimeAsync(500);
+    const [echo] = terminal.sent(BleOptype.B451, BleMsgType.EXCUTE);
+    expect(echo?.ld).toBe('6');
+    expect(echo?.parameter).toMatch(new RegExp(`^f0,0,\\d{1,2}\\.\\d{1,3},0{${zeros}}$`));
+    expect(terminal.sent(BleOptype.B451, BleMsgType.QUERY_ACK).map((message) => message.ld)).toEqual(['9']);
+  });
+
+  it('says hello under address 6 also when it learned another one on an earlier link', async () => {
+    const harness = await loggedIn(setup());
+    expect(harness.link.ld).toBe('9');
+    harness.terminal.dropLink();
+    await jest.advanceTimersByTimeAsync(10);
+    harness.start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(harness.terminal.sent(BleOptype.B101, BleMsgType.QUERY).map((message) => message.ld)).toEqual(['6', '6']);
+  });
+
   it('caps the echo so that the answer stays within its length prefix', async () => {
     const { terminal } = await loggedIn(setup());
     terminal.sendEchoRequest('1a', 0xffffffff);
