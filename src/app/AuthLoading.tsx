@@ -25,7 +25,10 @@ export function AuthLoading({ deps }: AuthLoadingProps) {
     started.current = true;
     const startup = deps ?? defaultStartupDeps();
     void recordTimes(startup).catch(() => {});
-    void checkSignIn(startup).catch(() => startup.switchTo('Auth'));
+    void checkSignIn(startup).catch(() => {
+      startup.hideLaunchScreen();
+      startup.switchTo('Auth');
+    });
     startPushIntake(startup);
     AlilogInit();
   }, [deps]);

@@ -125,6 +125,18 @@ describe('start-up routing', () => {
     expect(record.otherDeviceChecks).toBe(checks);
   });
 
+  it('hides the launch screen and opens Auth when the store cannot be read after a failed call', async () => {
+    standIn.world.script.next({ kind: 'status', status: 500 }, '/mobiUser/info');
+    const record = recorder();
+    record.deps = {
+      ...record.deps,
+      storage: { get: () => Promise.reject(new Error('storage unavailable')), set: () => Promise.resolve() },
+    };
+    expect(await checkSignIn(record.deps)).toBe('Auth');
+    expect(record.routes).toEqual(['Auth']);
+    expect(record.launchHidden).toBe(1);
+  });
+
   it('lands on Auth off-line with the client toast', async () => {
     await storage.set(StorageKeys.isShowLogOutModal, 'false');
     setNetworkConnectedForTest(false);
@@ -149,6 +161,19 @@ describe('other-device check', () => {
     await checkOtherDevice(record.deps);
     expect(record.modals.map((modal) => modal.title)).toEqual(notice ? ['退出登录通知'] : []);
     expect(await storage.get(StorageKeys.isShowLogOutModal)).toBe(notice ? 'true' : 'false');
+  });
+
+  it('asks with a fresh temporary token and the user id, outside the client, and keeps the stored token', async () => {
+    await signInAs('13800000001');
+    const loginToken = await storage.get(StorageKeys.token);
+    const account = standIn.world.accountByPhone('13800000001')!;
+    standIn.world.calls.length = 0;
+    await checkOtherDevice(recorder().deps);
+    const check = standIn.world.calls.find((call) => call.path === '/getPlatform');
+    expect(check?.fields).toEqual({ uId: String(account.userId) });
+    expect(check?.token).not.toBe(loginToken);
+    expect(standIn.world.sessions.get(check!.token)?.kind).toBe('temporary');
+    expect(await storage.get(StorageKeys.token)).toBe(loginToken);
   });
 
   it('uses the system alert on iOS', async () => {

@@ -1,5 +1,6 @@
 import { isEnvelope, isSuccess, type ApiReply } from '../core/api/types';
 import { StorageKeys, type StorageKey } from '../core/storageKeys';
+import { currentTime } from '../core/utils/dates';
 import type { ModalOptions } from '../ui/modalTypes';
 
 export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
@@ -34,14 +35,9 @@ export interface StartupDeps {
   raiseServicePoint(): void;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** YYYY/MM/DD HH:mm:ss in local time. */
+/** YYYY/MM/DD HH:mm:ss in local time, the form of the stored device and server times. */
 export function slashDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
+  return currentTime(date);
 }
 
 /** Step 1: the phone's and the server's time, for the Bluetooth clock. */
@@ -75,7 +71,11 @@ export async function checkSignIn(deps: StartupDeps): Promise<StartupRoute> {
     deps.switchTo(route);
     return route;
   }
-  const onlineSignIn = (await deps.storage.get(StorageKeys.isShowLogOutModal)) === 'false';
+  // A store that cannot be read counts as no sign-in on record: the launch screen must go anyway.
+  const onlineSignIn = await deps.storage.get(StorageKeys.isShowLogOutModal).then(
+    (flag) => flag === 'false',
+    () => false,
+  );
   deps.hideLaunchScreen();
   deps.switchTo('Auth');
   if (onlineSignIn) void checkOtherDevice(deps);

@@ -1,8 +1,9 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { ApiClient, defaults } from '../core/api';
+import { API_TIMEOUT_MS, ApiClient, defaults } from '../core/api';
 import { storage } from '../core/storage';
+import { iosGetDeviceInfo } from '../core/utils/upload';
 import { launchScreen } from '../platform/launchScreen';
 import { systemAlert } from '../platform/systemAlert';
 import { store } from '../store';
@@ -11,8 +12,10 @@ import { GlobalModal } from '../ui/globalModal';
 import { switchTo } from './navigationHandle';
 import type { StartupDeps } from './startup';
 
-/** A plain HTTP instance, without the client's hooks. */
-const plainHttp = axios.create({ timeout: 30_000 });
+const OTHER_DEVICE_PATH = '/getPlatform';
+
+/** A plain HTTP instance, without the client's hooks; the check's body is a form. */
+const plainHttp = axios.create({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
 
 export function defaultStartupDeps(): StartupDeps {
   return {
@@ -21,12 +24,7 @@ export function defaultStartupDeps(): StartupDeps {
     getServiceTime: () => ApiClient.getServiceTime(),
     getUserInfo: () => ApiClient.getUserInfo(),
     getTemToken: () => ApiClient.getTemToken(),
-    otherDeviceCheck: async (token, userId) => {
-      const response = await plainHttp.post(`${defaults.baseURL}/getPlatform`, `uId=${userId}`, {
-        headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      });
-      return response.data as unknown;
-    },
+    otherDeviceCheck: (token, userId) => iosGetDeviceInfo(`${defaults.baseURL}${OTHER_DEVICE_PATH}`, token, `uId=${userId}`, plainHttp),
     hideLaunchScreen: () => launchScreen.hide(),
     switchTo,
     isIos: Platform.OS === 'ios',
