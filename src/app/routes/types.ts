@@ -10,3 +10,47 @@ export interface RouteEntry {
 }
 
 export type RouteTable = readonly RouteEntry[];
+
+/** A brand, series or model chosen in a picker. */
+export type BrandChoice = { brandId: string | number; brandName: string };
+export type SeriesChoice = { carSeriesId: string | number; carSeriesName: string };
+export type ModelChoice = { carModelId: string | number; carModelName: string };
+
+/**
+ * What a screen opened with a `callback` route parameter hands back, by route. Forms and pickers
+ * call it once and go back; the repeat-day and hide-track choosers call it after every change.
+ */
+export interface ScreenResults {
+  /** Binding mode: the device number read, or an empty text when the user left without one. */
+  Scan: string;
+  SetCarModel: { notSet: boolean };
+  MineCarAddPage: { notSet: true } | { notSet: false; vehicleList: unknown[] };
+  MineCarEditPage: { notSet: false };
+  CarBrand: BrandChoice;
+  MineCarBrandPage: BrandChoice;
+  CarSeries: SeriesChoice;
+  MineCarSeriesPage: SeriesChoice;
+  CarModel: ModelChoice;
+  MineCarModelPage: ModelChoice;
+  MineAddAuthPage: void;
+  MineEditAuthPage: void;
+  MineAddReversePage: void;
+  MineEditReversePage: void;
+  /** The chosen day indexes, after every tap. */
+  MineReverseDaysPage: number[];
+  /** The hidden vehicle ids, after every successful change. */
+  MineSettingCarPage: (string | number)[];
+  MineSettingPswPage: void;
+  ChangeNickNamePage: { nickName: string };
+}
+
+export type ScreenResult<Route extends keyof ScreenResults> = ScreenResults[Route];
+
+export type ScreenCallback<Route extends keyof ScreenResults> = (result: ScreenResults[Route]) => void;
+
+/** The `callback` of a screen's route parameters; null when the opener gave none. */
+export function screenCallbackOf<Route extends keyof ScreenResults>(params: unknown): ScreenCallback<Route> | null {
+  if (params === null || typeof params !== 'object') return null;
+  const callback = (params as { callback?: unknown }).callback;
+  return typeof callback === 'function' ? (callback as ScreenCallback<Route>) : null;
+}
