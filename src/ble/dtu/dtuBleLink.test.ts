@@ -203,7 +203,7 @@ describe('status and terminal messages', () => {
     ['', 0],
   ])('echoes a count of %j (hex) with %i zeros, under address 6, and acknowledges under its own', async (count, zeros) => {
     const { terminal } = await loggedIn(setup());
-    terminal.sendMessage({ msgType: BleMsgType.QUERY, optype: BleOptype.B451, parameter: `f0,${count}` });
+    terminal.sendMessage({ ld: '7', msgType: BleMsgType.QUERY, optype: BleOptype.B451, parameter: `f0,${count}` });
     await jest.advanceTimersByTimeAsync(500);
     const [echo] = terminal.sent(BleOptype.B451, BleMsgType.EXCUTE);
     expect(echo?.ld).toBe('6');
@@ -242,6 +242,23 @@ describe('status and terminal messages', () => {
     terminal.sendMessage({ msgType: BleMsgType.QUERY_ACK, optype: BleOptype.B301, parameter: terminal.status });
     await jest.advanceTimersByTimeAsync(200);
     expect(notes).toEqual([terminal.status]);
+  });
+
+  it.each([
+    ['type 0x35', 0x35, []],
+    ['an acknowledgement', 0xcb, []],
+    ['a data frame', 7, ['speed:16']],
+  ])('acknowledges %s of the terminal and uses only data frames', async (_name, type, used) => {
+    const { notes, terminal } = await loggedIn(setup());
+    notes.length = 0;
+    const acksBefore = terminal.acks.length;
+    for (const piece of ['S00c,9,2#', 'Eb307,10#']) terminal.sendFrame([type, 2, 9, ...Array.from(piece, (c) => c.charCodeAt(0))]);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notes).toEqual(used);
+    expect(terminal.acks.slice(acksBefore)).toEqual([
+      [type, 2],
+      [type, 2],
+    ]);
   });
 
   it('does not take a status without commas for a link event', async () => {
@@ -288,6 +305,23 @@ describe('reconfiguration', () => {
     expect(spies.loading.title).toBe('正在配置...');
     expect(logs().some((text) => text.includes('b203,***'))).toBe(true);
     expect(logs().filter((text) => text.includes(VEHICLE_KEY) || text.includes(VEHICLE_ID))).toEqual([]);
+  });
+
+  it('sends the configuration 1 s after the toast about the blank terminal', async () => {
+    const { terminal, spies, start } = setup({ heldId: '0', heldKey: '0' });
+    start();
+    let waited = 0;
+    while (!spies.toastTexts().includes('蓝牙ID和KEY配置无效，将重新配置') && waited < 10_000) {
+      await jest.advanceTimersByTimeAsync(5);
+      waited += 5;
+    }
+    await jest.advanceTimersByTimeAsync(980);
+    expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
+    expect(spies.loading.title).not.toBe('正在配置...');
+    await jest.advanceTimersByTimeAsync(40);
+    expect(spies.loading).toMatchObject({ visible: true, title: '正在配置...' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toHaveLength(1);
   });
 
   it.each([
@@ -426,6 +460,32 @@ describe('control commands', () => {
     expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(2);
     expect(terminal.executed).toEqual([BleControlCode.LOCK]);
     expect(spies.toastTexts()).toEqual(['指令执行成功']);
+  });
+
+  it('asks for the serial at 0 s, 5 s and 8 s while no answer comes', async () => {
+    const { link, terminal } = await loggedIn(setup());
+    terminal.faults.serialAnswerDelayMs = 60_000;
+    const queries = () => terminal.sent(BleOptype.B502, BleMsgType.QUERY).length;
+    link.sendControl(BleControlCode.LOCK);
+    const counts: number[] = [];
+    for (const step of [100, 4_800, 200, 2_800, 200, 10_000]) {
+      await jest.advanceTimersByTimeAsync(step);
+      counts.push(queries());
+    }
+    expect(counts).toEqual([1, 1, 2, 2, 3, 3]);
+  });
+
+  it('lets acknowledgements overtake the data frames waiting behind the one in flight', async () => {
+    const { link, terminal, central } = await loggedIn(setup({}, { writeLatencyMs: 20 }));
+    await jest.advanceTimersByTimeAsync(1_000);
+    const writesBefore = central.writes.length;
+    terminal.silent = true;
+    link.sendControl(BleControlCode.LOCK);
+    terminal.sendHeartbeat();
+    await jest.advanceTimersByTimeAsync(200);
+    const cipher = new DtuFrameCipher(FRAME_KEY);
+    const types = central.writes.slice(writesBefore).map((write) => cipher.aesDecrypt(write.value)[0]);
+    expect(types).toEqual([7, 0xcb, 7]);
   });
 
   it('runs a command once when the 0 s, 5 s and 8 s queries are all answered late', async () => {
