@@ -154,6 +154,60 @@ describe('login', () => {
   });
 });
 
+describe('delays between the steps', () => {
+  /** When the terminal had the whole `index`th message of this id and type (its last piece written). */
+  const writtenAt = (rig: OtuRig, optype: number, msgType: number, index = 0) => {
+    const message = rig.terminal.messages(optype, msgType)[index];
+    if (!message) throw new Error(`no ${optype.toString(16)} of type ${msgType} number ${index}`);
+    return message.at;
+  };
+  /** Writes of a few pieces take some milliseconds on either side. */
+  const expectAfter = (later: number, earlier: number, delayMs: number) => {
+    expect(Math.abs(later - earlier - delayMs)).toBeLessThan(20);
+  };
+
+  it('logs in with the hello 1 s and the key query 2 s after the login answer, and answers the hello 1 s later', async () => {
+    const rig = await loggedIn({ terminal: { replyDelayMs: 0 } });
+    const answer = writtenAt(rig, BleOptype.A606, BleMsgType.EXCUTE);
+    expectAfter(writtenAt(rig, BleOptype.B101, BleMsgType.QUERY), answer, 1_000);
+    expectAfter(writtenAt(rig, BleOptype.B203, BleMsgType.QUERY), answer, 2_000);
+    expectAfter(writtenAt(rig, BleOptype.B101, BleMsgType.QUERY_ACK), writtenAt(rig, BleOptype.B101, BleMsgType.QUERY), 1_000);
+  });
+
+  it('asks for the status at once after the key answer and sets the clock 1.5 s later', async () => {
+    const rig = await loggedIn({ terminal: { replyDelayMs: 0 } });
+    const keyQuery = writtenAt(rig, BleOptype.B203, BleMsgType.QUERY);
+    expectAfter(writtenAt(rig, BleOptype.B301, BleMsgType.QUERY), keyQuery, 0);
+    expectAfter(writtenAt(rig, BleOptype.A721, BleMsgType.EXCUTE), keyQuery, 1_500);
+  });
+
+  it('writes a blank terminal 1 s after its key answer', async () => {
+    const rig = await loggedIn({ terminal: { replyDelayMs: 0, heldId: '0', heldKey: '0' } });
+    expectAfter(writtenAt(rig, BleOptype.B203, BleMsgType.CONFIG), writtenAt(rig, BleOptype.B203, BleMsgType.QUERY), 1_000);
+  });
+
+  it('answers the keep-alive at once, asks for the status after 1.5 s and sets the clock after 3 s', async () => {
+    const rig = await loggedIn({ terminal: { replyDelayMs: 0 } });
+    const statusQueries = rig.terminal.messages(BleOptype.B301, BleMsgType.QUERY).length;
+    const clocks = rig.terminal.messages(BleOptype.A721, BleMsgType.EXCUTE).length;
+    rig.terminal.sendKeepAlive();
+    await advance(3_100);
+    const answered = writtenAt(rig, BleOptype.A608, BleMsgType.EXCUTE);
+    expectAfter(answered, writtenAt(rig, BleOptype.A608, BleMsgType.QUERY_ACK), 0);
+    expectAfter(writtenAt(rig, BleOptype.B301, BleMsgType.QUERY, statusQueries), answered, 1_500);
+    expectAfter(writtenAt(rig, BleOptype.A721, BleMsgType.EXCUTE, clocks), answered, 3_000);
+  });
+
+  it('asks for the status 1 s after a control result', async () => {
+    const rig = await loggedIn({ terminal: { replyDelayMs: 0 } });
+    const statusQueries = rig.terminal.messages(BleOptype.B301, BleMsgType.QUERY).length;
+    rig.link.sendControl(BleControlCode.LOCK);
+    await advance(1_100);
+    const confirmed = writtenAt(rig, BleOptype.B402, BleMsgType.PUBLICH_CONFIRM);
+    expectAfter(writtenAt(rig, BleOptype.B301, BleMsgType.QUERY, statusQueries), confirmed, 1_000);
+  });
+});
+
 describe('status and clock', () => {
   it('queries the status after the key check and passes the text on', async () => {
     const rig = await loggedIn({ terminal: { status: '1,1,0000,0000,0000,04e2,250' } });
@@ -280,6 +334,8 @@ describe('control', () => {
     expect(overlays.toastTexts()).toContain('指令执行成功');
     expect(overlays.loading.visible).toBe(false);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLICH_CONFIRM)).toHaveLength(1);
+    expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLISH)).toMatchObject([{ sender: 0, targets: [2], characteristic: 'bus' }]);
+    expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLICH_CONFIRM)).toMatchObject([{ sender: 0, targets: [] }]);
     const confirmations = rig.terminal.messages(BleOptype.B402, BleMsgType.PUBLICH_CONFIRM);
     expect(confirmations.map((m) => m.targets)).toEqual([[2], []]);
     const statusQueries = rig.terminal.messages(BleOptype.B301, BleMsgType.QUERY).length;
