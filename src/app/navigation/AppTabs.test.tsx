@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store';
 import { saveOtherMsgPointStatus } from '../../store/actions';
 import { keptNavigation, resetNavigationHandleForTest } from '../navigationHandle';
-import { ACTIVE_TINT, AppTabs, INACTIVE_TINT } from './AppTabs';
+import { ACTIVE_TINT, AppTabs, INACTIVE_TINT, TAB_BAR_CONTENT_HEIGHT } from './AppTabs';
 
 const mockServicePress = jest.fn();
 const mockMinePress = jest.fn();
@@ -47,21 +48,24 @@ jest.mock('../../vehicles/routes', () => {
 
 const containerRef = createNavigationContainerRef();
 
-async function renderTabs() {
+async function renderTabs(bottomInset = 0) {
   const store = createAppStore();
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   await render(
-    <Provider store={store}>
-      <NavigationContainer ref={containerRef}>
-        <AppTabs />
-      </NavigationContainer>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer ref={containerRef}>
+          <AppTabs />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return store;
 }
 
 const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
 
-type StyleRecord = { color?: string; opacity?: number };
+type StyleRecord = { color?: string; opacity?: number; height?: number; paddingBottom?: number };
 const flatStyle = (style: unknown): StyleRecord => Object.assign({}, ...([style].flat(Infinity) as StyleRecord[]).filter(Boolean));
 
 /** The tint of the glyph drawn in a tab icon. */
@@ -114,6 +118,14 @@ describe('the tab bar', () => {
     expect(shownIcons()).toEqual(['controlcar', 'icon_safety_fill', 'icon_signal']);
     await pressTab('我的');
     expect(shownIcons()).toEqual(['controlcar', 'icon_safety', 'icon_signal_fill']);
+  });
+
+  it.each([0, 34])('keeps the label room above a bottom inset of %i', async (bottomInset) => {
+    await renderTabs(bottomInset);
+    const tabList = screen.root?.queryAll((node) => node.props.role === 'tablist')[0];
+    const bar = flatStyle(tabList?.parent?.props.style);
+    expect(bar.paddingBottom).toBe(bottomInset);
+    expect(bar.height).toBe(TAB_BAR_CONTENT_HEIGHT + bottomInset);
   });
 
   it('keeps a navigation handle from the first icon drawing on', async () => {

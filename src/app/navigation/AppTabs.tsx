@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appNavigation, type NavigationLike } from '../navigationHandle';
@@ -9,8 +9,8 @@ import { TabBadgeIcon } from './TabBadgeIcon';
 export const ACTIVE_TINT = '#2f6e90';
 export const INACTIVE_TINT = 'gray';
 const TAB_ICON_SIZE = 40;
-/** Room for CJK labels under the icon. */
-const TAB_BAR_HEIGHT = 58;
+/** Room for the icons and the CJK labels under them, above the phone's bottom inset. */
+export const TAB_BAR_CONTENT_HEIGHT = 58;
 
 type TabParams = Record<TabName, undefined>;
 const Tab = createBottomTabNavigator<TabParams>();
@@ -60,9 +60,17 @@ function pressHookOf(state: StackState): (() => void) | null {
 
 type TabScreenProps = { route: { key: string }; navigation: TabNavigation };
 
+/** The bar pads itself by the bottom inset, so its height must hold that inset too. */
+function TabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} style={{ height: TAB_BAR_CONTENT_HEIGHT + props.insets.bottom }} />;
+}
+
 export function AppTabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT, tabBarInactiveTintColor: INACTIVE_TINT }}>
+    <Tab.Navigator
+      tabBar={TabBar}
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT, tabBarInactiveTintColor: INACTIVE_TINT }}
+    >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -70,7 +78,7 @@ export function AppTabs() {
           component={tab.Stack}
           options={({ route, navigation }: TabScreenProps) => ({
             tabBarLabel: tab.name,
-            tabBarStyle: isTabBarHidden(tab.name, stackRouteNames(stackStateOf(navigation, route.key))) ? { display: 'none' } : { height: TAB_BAR_HEIGHT },
+            tabBarStyle: isTabBarHidden(tab.name, stackRouteNames(stackStateOf(navigation, route.key))) ? { display: 'none' } : undefined,
             tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => {
               appNavigation(navigation);
               return (
