@@ -1,11 +1,15 @@
+import { NativeModules, Platform } from 'react-native';
+
 import { DtuTerminal, type DtuTerminalOptions } from '../../../sim/terminal/dtuTerminal';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
 import { installOverlaySpies } from '../../testing/overlaySpies';
+import { GlobalLoading } from '../../ui/globalLoading';
 import { BleControlCode } from '../bleControlCode';
 import { BleMsgType, BleOptype } from '../protocolTables';
 import { DtuBleLink } from './dtuBleLink';
 import { DtuFrameCipher, frameKeyFromHex } from './dtuFrameCipher';
+import { DtuMessage, handleTransData } from './dtuMessage';
 
 const FRAME_KEY = frameKeyFromHex('3c1f9a0e5b7d2468ace13579bdf02468');
 const VEHICLE_ID = 'a1b2c3';
@@ -13,13 +17,13 @@ const VEHICLE_KEY = '5a4b3c2d1e0f';
 const TERMINAL_ID = 'DTU-1';
 const TERMINAL_NAME = 'QVX-0001';
 
-function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions: ConstructorParameters<typeof FakeBleCentral>[0] = {}) {
+function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions: ConstructorParameters<typeof FakeBleCentral>[0] = {}, os = 'ios') {
   const spies = installOverlaySpies();
   const logPost = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
   const central = new FakeBleCentral({ callLatencyMs: 5, ...centralOptions });
   const terminal = new DtuTerminal(central, { id: TERMINAL_ID, name: TERMINAL_NAME, frameKey: FRAME_KEY, bluetoothId: VEHICLE_ID, bluetoothKey: VEHICLE_KEY, ld: '9', ...terminalOptions });
   const notes: string[] = [];
-  const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os: 'ios' });
+  const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os });
   const logs = () => logPost.mock.calls.map((call) => call[3].find((pair) => pair.key === 'message')?.content ?? '');
   const start = (key = VEHICLE_KEY) => link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, key, true);
   return { spies, central, terminal, link, notes, logs, start };
@@ -124,6 +128,28 @@ describe('login', () => {
     expect(spies.toasts).toEqual([{ text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
   });
 
+  it('stops the scan at the discovery and hides the loading overlay when it connects', async () => {
+    const { central, spies, start } = setup();
+    GlobalLoading.show({ title: '连接中' });
+    start();
+    await jest.advanceTimersByTimeAsync(150);
+    expect(central.scanning).toBe(false);
+    expect(spies.loading.visible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect(spies.loading.visible).toBe(false);
+  });
+
+  it('keeps a user-started search reported when an automatic attempt follows it before the scan ends', async () => {
+    const { link, spies, terminal } = setup();
+    terminal.advertising = false;
+    link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, true);
+    await jest.advanceTimersByTimeAsync(10);
+    link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, false);
+    await jest.advanceTimersByTimeAsync(10_100);
+    expect(spies.toastTexts()).toEqual(['未搜索到相关蓝牙设备']);
+    expect(link.isClikBleIcon).toBe(false);
+  });
+
   it('fails after 10 s when the connection does not come, and drops a late connection unused', async () => {
     const { link, notes, central, terminal, start } = setup({}, { connectLatencyMs: 11_000 });
     start();
@@ -177,6 +203,49 @@ describe('login', () => {
     terminal.dropLink();
     await jest.advanceTimersByTimeAsync(100);
     expect(notes).toEqual([]);
+  });
+});
+
+describe('location services on Android', () => {
+  const originalOs = Platform.OS;
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    (NativeModules as Record<string, unknown>).GpsModule = { openGps: (callback: (on: boolean) => void) => callback(false) };
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true });
+    delete (NativeModules as Record<string, unknown>).GpsModule;
+  });
+
+  const prompts = (spies: Harness['spies']) => spies.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备').length;
+
+  it('asks after every scan and hides the loading overlay when the answer comes', async () => {
+    const { spies, start, notes } = setup({}, {}, 'android');
+    GlobalLoading.show({ title: '连接中' });
+    start();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(prompts(spies)).toBe(1);
+    expect(spies.loading.visible).toBe(false);
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(notes).toContain('loginsuccess');
+    expect(prompts(spies)).toBe(1);
+  });
+
+  it('asks again after a refused connection', async () => {
+    const { spies, start, central } = setup({}, {}, 'android');
+    central.failNext('connect');
+    start();
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(prompts(spies)).toBe(2);
+  });
+
+  it('does not ask on iOS', async () => {
+    const { spies, start, central, terminal } = setup({}, {}, 'ios');
+    terminal.advertising = false;
+    central.failNext('connect');
+    start();
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(prompts(spies)).toBe(0);
   });
 });
 
@@ -324,6 +393,26 @@ describe('reconfiguration', () => {
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toHaveLength(1);
   });
 
+  it('keeps the ID, key, token and control block out of every log record, piece by piece', async () => {
+    const { link, terminal, logs } = await loggedIn(setup({ heldId: '0', heldKey: '0' }));
+    await jest.advanceTimersByTimeAsync(1_500);
+    link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(500);
+    const block = terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)[0]?.parameter ?? '';
+    expect(block).toMatch(/^[0-9a-f]{16}$/);
+    const secretPieces = [
+      new DtuMessage('9', BleMsgType.CONFIG, BleOptype.B203, `${VEHICLE_ID},${VEHICLE_KEY}`),
+      new DtuMessage('9', BleMsgType.CONFIG_ACK, BleOptype.B203, `${VEHICLE_ID},${VEHICLE_KEY}`),
+      new DtuMessage('9', BleMsgType.PUBLISH, BleOptype.B502, block),
+    ]
+      .flatMap((message) => handleTransData(message))
+      .filter((piece) => !piece.startsWith('S') && piece.length > 3);
+    expect(secretPieces.length).toBeGreaterThan(4);
+    const token = String.fromCharCode(...link.TOKEN);
+    const records = logs();
+    for (const secret of [...secretPieces, token]) expect(records.filter((text) => text.includes(secret))).toEqual([]);
+  });
+
   it.each([
     ['the vehicle ID is all zeros', '000000'],
     ['the vehicle ID is empty', ''],
@@ -413,6 +502,7 @@ describe('control commands', () => {
     link.sendControl(BleControlCode.LOCK);
     await jest.advanceTimersByTimeAsync(100);
     expect(spies.toastTexts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
+    expect(spies.loading.visible).toBe(true);
     expect(notes).toContain('connectFail');
     expect(link.connected).toBe(false);
     expect(central.isConnected(TERMINAL_ID)).toBe(false);
