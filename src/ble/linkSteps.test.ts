@@ -1,6 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { installOverlaySpies } from '../testing/overlaySpies';
+import { GlobalLoading } from '../ui/globalLoading';
 import { registerToastHost, type KitToastKind } from '../ui/toast';
 import { BleControlCode } from './bleControlCode';
 import { ControlCommand, handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked, type ControlHost } from './linkSteps';
@@ -156,9 +157,11 @@ describe('scan outcome and location services', () => {
       plain: (text, durationMs) => shown.push({ kind: 'plain', text, durationMs }),
       kit: (kind, text, durationMs) => shown.push({ kind, text, durationMs }),
     });
+    GlobalLoading.show({ title: '连接中' });
     showNotFoundIfAsked({ isClikBleIcon: true, isFound: false });
     unregister();
     expect(shown).toEqual([{ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
+    expect(spies.loading.visible).toBe(false);
   });
 
   it.each([
