@@ -2,8 +2,11 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @timeZone America/New_York
  */
+import { NativeModules, Platform } from 'react-native';
+
 import { createOtuRig, SIM_VEHICLE_ID, SIM_VEHICLE_KEY, type OtuRig } from '../../../sim/terminal/otuRig';
 import { installOverlaySpies } from '../../testing/overlaySpies';
+import { GlobalLoading } from '../../ui/globalLoading';
 import { BleControlCode } from '../bleControlCode';
 import { BleClientType, BleMsgType, BleOptype } from '../protocolTables';
 import { authStringWithID } from './otuAuth';
@@ -119,6 +122,33 @@ describe('login', () => {
     await advance(5_000);
     expect(rig.central.isConnected(rig.terminal.id)).toBe(false);
     expect(rig.notes).toEqual(['connecting', 'connectFail']);
+  });
+
+  it('hides the loading overlay when it starts to connect', async () => {
+    const rig = createOtuRig();
+    GlobalLoading.show({ title: '连接中' });
+    rig.connect();
+    expect(overlays.loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['android', 'a refused connection', true, 1],
+    ['android', 'a connection made', false, 0],
+    ['ios', 'a refused connection', true, 0],
+  ])('on %s asks for location services after %s %i times', async (os, _name, refuse, prompts) => {
+    const originalOs = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    (NativeModules as Record<string, unknown>).GpsModule = { openGps: (callback: (on: boolean) => void) => callback(false) };
+    try {
+      const rig = createOtuRig({ os: os as 'android' | 'ios' });
+      if (refuse) rig.central.failNext('connect');
+      rig.connect();
+      await advance(SETTLED_MS + 2_000);
+      expect(overlays.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备')).toHaveLength(prompts);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true });
+      delete (NativeModules as Record<string, unknown>).GpsModule;
+    }
   });
 
   it('reports a refused connection', async () => {
