@@ -8,7 +8,7 @@ import { CommonModal } from '../ui/CommonModal';
 import type { ModalHandle } from '../ui/modalTypes';
 import { touchIdSupport } from './biometry';
 import { applyBleStatusText } from './bleStatusRecord';
-import { createCommandRoad, type CommandRoad } from './commandRoad';
+import { createCommandRoad, type CommandRoad, type CommandRoadHost } from './commandRoad';
 import type { CommandDescriptor } from './commandTable';
 import { ControlButtonArea } from './ControlButtonArea';
 import type { ButtonAreaSlotProps, ControlHomeSlots } from './ControlHome';
@@ -23,6 +23,22 @@ export interface SetupEntries {
 }
 
 export const NO_SETUP_ENTRIES: SetupEntries = { goToBind: () => {}, startRenewal: () => {} };
+
+/** What the command road reads of the home, each value when its step runs. */
+export function commandRoadHost(home: ControlHomeController, startRenewal: () => void, passwordDialog: () => ModalHandle | null): CommandRoadHost {
+  return {
+    bleConnected: home.bleConnected,
+    shownProfile: () => home.shownProfile(),
+    username: home.username,
+    loginTimeMs: home.loginTimeMs,
+    globalBle: home.globalBle,
+    reloadList: () => void home.reloadList(),
+    contactService: home.contactService,
+    startRenewal,
+    rememberStart: home.rememberStart,
+    passwordDialog,
+  };
+}
 
 interface CommandButtonAreaProps extends ButtonAreaSlotProps {
   home: ControlHomeController;
@@ -42,18 +58,7 @@ function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
   );
 
   const operate = (descriptor: CommandDescriptor) => {
-    road.current ??= createCommandRoad({
-      bleConnected: home.bleConnected,
-      shownProfile: () => home.shownProfile(),
-      username: home.username,
-      loginTimeMs: home.loginTimeMs,
-      globalBle: home.globalBle,
-      reloadList: () => void home.reloadList(),
-      contactService: home.contactService,
-      startRenewal: () => entries.startRenewal(home),
-      rememberStart: home.rememberStart,
-      passwordDialog: () => passwordDialog.current,
-    });
+    road.current ??= createCommandRoad(commandRoadHost(home, () => entries.startRenewal(home), () => passwordDialog.current));
     void road.current.operate(descriptor);
   };
 
