@@ -631,6 +631,25 @@ describe('disConnect', () => {
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
   });
 
+  it.each([
+    ['disConnect', (harness: Harness) => void harness.link.disConnect()],
+    ['a platform disconnection', (harness: Harness) => harness.terminal.dropLink()],
+  ])('leaves no timer running after %s in the middle of a command', async (_name, end) => {
+    const harness = await loggedIn(setup());
+    harness.terminal.faults.serialAnswerDelayMs = 60_000;
+    harness.link.sendControl(BleControlCode.LOCK);
+    await jest.advanceTimersByTimeAsync(100);
+    end(harness);
+    await jest.advanceTimersByTimeAsync(50);
+    harness.terminal.faults.serialAnswerDelayMs = 0;
+    expect(harness.link.connected).toBe(false);
+    const queued = harness.link.msgArr.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(harness.link.msgArr).toHaveLength(queued);
+    expect(harness.link.isSending).toBe(false);
+    expect(harness.spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+  });
+
   it('rejects and changes nothing when the platform refuses', async () => {
     const { link, central } = await loggedIn(setup());
     central.failNext('disconnect');
