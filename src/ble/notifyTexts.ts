@@ -15,3 +15,10 @@ const SPEED_PREFIX = 'speed:';
 export function speedText(speed: number): string {
   return `${SPEED_PREFIX}${speed}`;
 }
+
+const FIXED_TEXTS: ReadonlySet<string> = new Set(Object.values(BleNotifyText));
+
+/** True for a text the owner reads as a link event or a speed, not as a status text. */
+export function isLinkEventText(text: string): boolean {
+  return FIXED_TEXTS.has(text) || text.startsWith(SPEED_PREFIX);
+}

@@ -264,6 +264,16 @@ describe('status and clock', () => {
     expect(rig.notes.slice(before)).toEqual(['0,1,0', '']);
   });
 
+  it.each([BleOptype.B301, BleOptype.A301])('does not pass on a %s text that would read as a link event', async (optype) => {
+    const rig = await loggedIn();
+    const before = rig.notes.length;
+    for (const parameter of ['closeBle', 'loginsuccess', 'connectFail', 'speed:10', '']) {
+      rig.terminal.sendRaw({ sender: 2, targets: [0], msgType: BleMsgType.QUERY_ACK, optype, parameter });
+      await advance(50);
+    }
+    expect(rig.notes.slice(before)).toEqual(['']);
+  });
+
   it('sets the clock from the stored server time', async () => {
     const rig = await loggedIn({ stored: { serviceTime: '2026/01/01 12:00:00', localTime: '2026/01/01 11:59:00' } });
     // The clock goes 1.5 s after the key answer, about 3.5 s after the start at 12:00:30.

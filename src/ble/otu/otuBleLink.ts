@@ -16,7 +16,7 @@ import { bytesToString, isBlank } from '../hexText';
 import { BleLinkBase } from '../linkBase';
 import { handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
 import { LinkText } from '../linkTexts';
-import { BleNotifyText } from '../notifyTexts';
+import { BleNotifyText, isLinkEventText } from '../notifyTexts';
 import { BleClientType, BleMsgType, BleOptype, isAcknowledgedType } from '../protocolTables';
 import { checkTerminalKey, keyConfigParameter } from '../terminalKeyCheck';
 import { authStringWithID, otuAuthFromSettings, type OtuAuthConstants } from './otuAuth';
@@ -361,10 +361,10 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
       case BleOptype.B402:
         return this.onResult(message);
       case BleOptype.B301:
-        if (this.isStatusSender(message.clienttype_from)) this.notify(message.parameter ?? '');
+        if (this.isStatusSender(message.clienttype_from)) this.notifyStatus(message.parameter ?? '');
         return;
       case BleOptype.A301:
-        this.notify(message.parameter ?? '');
+        this.notifyStatus(message.parameter ?? '');
         return;
       case BleOptype.B413:
         if (!isBlank(message.parameter)) showWarning(message.parameter);
@@ -384,6 +384,15 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     });
     if (toBus) this.writeToTer(ack);
     else this.writeToBle(ack);
+  }
+
+  /** A terminal's status text; one that would read as a link event such as "closeBle" is not passed on. */
+  private notifyStatus(text: string): void {
+    if (isLinkEventText(text)) {
+      this.report('状态文本与连接事件相同，未转发', this.deviceId);
+      return;
+    }
+    this.notify(text);
   }
 
   private isStatusSender(sender: OtuSender): boolean {
