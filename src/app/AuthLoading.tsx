@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlilogInit } from '../core/log/cloudLog';
@@ -20,7 +20,8 @@ export function AuthLoading({ deps }: AuthLoadingProps) {
     return true;
   });
   const started = useRef(false);
-  useEffect(() => {
+  // Runs at mount before the first paint, so the session check leaves as early as it can.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const startup = deps ?? defaultStartupDeps();
