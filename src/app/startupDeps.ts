@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { API_TIMEOUT_MS, ApiClient, defaults } from '../core/api';
+import { ApiClient, createPlainHttp, defaults } from '../core/api';
 import { storage } from '../core/storage';
 import { iosGetDeviceInfo } from '../core/utils/upload';
 import { launchScreen } from '../platform/launchScreen';
@@ -14,8 +13,7 @@ import type { StartupDeps } from './startup';
 
 const OTHER_DEVICE_PATH = '/getPlatform';
 
-/** A plain HTTP instance, without the client's hooks; the check's body is a form. */
-const plainHttp = axios.create({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
+const plainHttp = createPlainHttp();
 
 export function defaultStartupDeps(): StartupDeps {
   return {

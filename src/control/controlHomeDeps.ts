@@ -1,9 +1,7 @@
-import axios from 'axios';
 import { AppState, Platform } from 'react-native';
 
 import { switchTo } from '../app/navigationHandle';
-import { ApiClient } from '../core/api';
-import { API_TIMEOUT_MS } from '../core/api/client';
+import { ApiClient, createPlainHttp } from '../core/api';
 import { AlilogPost } from '../core/log/cloudLog';
 import { config } from '../core/config';
 import { storage } from '../core/storage';
@@ -22,7 +20,6 @@ import { showToast } from '../ui/toast';
 import { createBleEngines } from './bleEngines';
 import { NO_PUSH_SOCKET, type ControlHomeDeps } from './controlLifecycle';
 
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** The control home's surroundings in the app; tests replace some of them. */
 export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {}): ControlHomeDeps {
@@ -52,7 +49,7 @@ export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {})
     log: AlilogPost,
     callPhoneNumber: (phoneNumber) => void callPhoneNumber(phoneNumber),
     openSettings: () => OpenSettings.openNetworkSettings(),
-    createPlainHttp: () => axios.create({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': FORM_CONTENT_TYPE } } }),
+    createPlainHttp,
     serviceBaseUrl: async () => (await storage.get(StorageKeys.baseUrl)) || config.serviceBaseUrl,
     queryBiometryType: async () => null,
     createPushSocket: () => NO_PUSH_SOCKET,

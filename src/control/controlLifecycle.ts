@@ -30,6 +30,7 @@ import type { BleEngineFactory } from './bleEngines';
 import { ControlTexts, HOTLINE_DICTIONARY_ENUM } from './controlTexts';
 import { chooseEngine, connectionAttempt, notifyAction, releaseEngines, type BleEngines } from './engineChoice';
 import { ExhibitionTimer } from './exhibitionTimer';
+import { phoneHasNetwork } from './networkReport';
 import { signedInElsewhere } from './otherDevice';
 import { SampleVehicleList, sampleVehicle } from './sampleVehicles';
 import { ScreenTimers } from './screenTimers';
@@ -516,9 +517,7 @@ export class ControlHomeController {
 
   private onNetworkChange(report: NetStateReport): void {
     if (!this.mounted) return;
-    const type = report.type;
-    const offline = type === 'none' || type === 'unknown' || (type === undefined && !report.isConnected);
-    if (offline) {
+    if (!phoneHasNetwork(report)) {
       this.setState({ phoneNetworkUp: false });
       return;
     }

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
 
 import { startStandIn, type StandIn } from '../server';
+import { postOperation } from '../testing/post';
 
 let standIn: StandIn;
 let token: string;
@@ -19,22 +19,8 @@ beforeEach(() => {
   token = standIn.world.openSession('login', standIn.world.accountById(1001)).token;
 });
 
-async function post(path: string, fields: Record<string, string>) {
-  const body = new URLSearchParams({ appId: '13', appEumeValue: '2', ...fields }).toString();
-  const text = await new Promise<string>((resolve, reject) => {
-    const outgoing = request(
-      `${standIn.url}/hkqMobi${path}`,
-      { method: 'POST', headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-  return JSON.parse(text) as { result: { resultCode: string; resultMessage: string }; entity: unknown };
+function post(path: string, fields: Record<string, string>) {
+  return postOperation(standIn.url, path, fields, token);
 }
 
 const until = async (condition: () => boolean) => {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
 
 import { startStandIn, type StandIn } from '../server';
+import { postOperation } from '../testing/post';
 
 let standIn: StandIn;
 
@@ -12,32 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function post(path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new URLSearchParams({
-    appId: '13',
-    appEumeValue: '2',
-    ...fields,
-  }).toString();
-  const text = await new Promise<string>((resolve, reject) => {
-    const outgoing = request(
-      `${standIn.url}/hkqMobi${path}`,
-      {
-        method: 'POST',
-        headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-  return JSON.parse(text) as {
-    result: { resultCode: string; resultMessage: string };
-    entity: unknown;
-  };
+function post(path: string, token: string, fields: Record<string, string> = {}) {
+  return postOperation(standIn.url, path, fields, token);
 }
 
 function loginToken(phone: string): string {
