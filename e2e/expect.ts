@@ -8,7 +8,8 @@ export function expect(actual: unknown) {
       if (typeof actual !== 'number' || actual < minimum) throw new Error(`expected at least ${minimum}, got ${JSON.stringify(actual)}`);
     },
     toContain(part: string) {
-      if (typeof actual !== 'string' || !actual.includes(part)) throw new Error(`expected ${JSON.stringify(actual)} to contain ${JSON.stringify(part)}`);
+      if (typeof actual !== 'string' || !actual.includes(part))
+        throw new Error(`expected ${JSON.stringify(actual)} to contain ${JSON.stringify(part)}`);
     },
   };
 }

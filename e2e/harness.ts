@@ -60,7 +60,11 @@ export async function runJourneys(
     } catch (error) {
       failed += 1;
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-failure.png`) }).catch(() => {});
-      console.log(`not ok - ${journey.name}\n  ${String((error as Error).message).split('\n').join('\n  ')}`);
+      console.log(
+        `not ok - ${journey.name}\n  ${String((error as Error).message)
+          .split('\n')
+          .join('\n  ')}`,
+      );
     } finally {
       await context.close();
       await standIn.close();

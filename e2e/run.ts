@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import { startStandIn } from '../sim/server';
 import { launchBrowser } from './browser';
 import { runJourneys } from './harness';
-import { journeys } from './journeys';
+import { journeys } from './journeys/index';
 
 const WEB_DIR = resolve(__dirname, '..', 'dist-web');
 

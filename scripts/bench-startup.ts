@@ -78,7 +78,9 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await page.addInitScript(FIRST_FRAME_PROBE(marker));
         await page.goto(`${url}/`);
-        await page.waitForFunction(() => typeof (window as unknown as { __firstFrameMs?: number }).__firstFrameMs === 'number', undefined, { timeout: 30_000 });
+        await page.waitForFunction(() => typeof (window as unknown as { __firstFrameMs?: number }).__firstFrameMs === 'number', undefined, {
+          timeout: 30_000,
+        });
         times[name].push(await page.evaluate(() => (window as unknown as { __firstFrameMs: number }).__firstFrameMs));
         await context.close();
       }
@@ -94,8 +96,12 @@ async function main(): Promise<void> {
   const appBytes = bundleBytes(join(OUT, 'app-android'), 'android');
   const shellBytes = bundleBytes(join(OUT, 'shell-android'), 'android');
   console.log(`runs: ${runs} each, alternating`);
-  console.log(`first frame, median: app ${appMedian.toFixed(1)} ms, shell ${shellMedian.toFixed(1)} ms, ratio ${(appMedian / shellMedian).toFixed(2)} (goal <= ${GOAL_RATIO})`);
-  console.log(`Android bundle: app ${(appBytes / 1024).toFixed(0)} KiB, shell ${(shellBytes / 1024).toFixed(0)} KiB, ratio ${(appBytes / shellBytes).toFixed(2)}`);
+  console.log(
+    `first frame, median: app ${appMedian.toFixed(1)} ms, shell ${shellMedian.toFixed(1)} ms, ratio ${(appMedian / shellMedian).toFixed(2)} (goal <= ${GOAL_RATIO})`,
+  );
+  console.log(
+    `Android bundle: app ${(appBytes / 1024).toFixed(0)} KiB, shell ${(shellBytes / 1024).toFixed(0)} KiB, ratio ${(appBytes / shellBytes).toFixed(2)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -7,10 +7,14 @@ import { pngOf, qrPixels } from './qrPicture';
 
 function chunks(png: Buffer): { type: string; data: Buffer; crcOk: boolean }[] {
   const found = [];
-  for (let offset = 8; offset < png.length; ) {
+  for (let offset = 8; offset < png.length;) {
     const length = png.readUInt32BE(offset);
     const typed = png.subarray(offset + 4, offset + 8 + length);
-    found.push({ type: typed.subarray(0, 4).toString('ascii'), data: typed.subarray(4), crcOk: png.readUInt32BE(offset + 8 + length) === crc32(typed) });
+    found.push({
+      type: typed.subarray(0, 4).toString('ascii'),
+      data: typed.subarray(4),
+      crcOk: png.readUInt32BE(offset + 8 + length) === crc32(typed),
+    });
     offset += 12 + length;
   }
   return found;
@@ -30,7 +34,9 @@ describe('pictures of QR codes', () => {
     const rowBytes = pixels.width * 4;
     for (let y = 0; y < pixels.height; y += 1) {
       expect(raw[y * (rowBytes + 1)]).toBe(0);
-      expect(raw.subarray(y * (rowBytes + 1) + 1, (y + 1) * (rowBytes + 1))).toEqual(Buffer.from(pixels.rgba.subarray(y * rowBytes, (y + 1) * rowBytes)));
+      expect(raw.subarray(y * (rowBytes + 1) + 1, (y + 1) * (rowBytes + 1))).toEqual(
+        Buffer.from(pixels.rgba.subarray(y * rowBytes, (y + 1) * rowBytes)),
+      );
     }
   });
 

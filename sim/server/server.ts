@@ -118,8 +118,7 @@ async function answerApi(path: string, request: IncomingMessage, response: Serve
   }
   const session = world.sessions.get(token) ?? null;
   if (!sessionAllows(route.access, session, world)) {
-    const expired: WireEnvelope =
-      route.access === 'guest' ? fail(1, '登录失效,请重新获取临时令牌') : fail(1, EXPIRED_SESSION);
+    const expired: WireEnvelope = route.access === 'guest' ? fail(1, '登录失效,请重新获取临时令牌') : fail(1, EXPIRED_SESSION);
     return sendJson(response, 200, expired);
   }
   const routeRequest: RouteRequest = { path, fields, token, session, rawBody: raw };

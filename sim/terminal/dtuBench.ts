@@ -18,7 +18,13 @@ export function runDtuBench(options: LockBenchOptions = {}): Promise<LockBenchRe
       afterResultMs: AFTER_RESULT_MS,
       setUp: async (clock, delayMs) => {
         const central = new FakeBleCentral({ writeLatencyMs: delayMs, notifyLatencyMs: delayMs });
-        const terminal = new DtuTerminal(central, { id: 'DTU-B', name: 'QVX-BENCH', frameKey: BENCH_KEY, bluetoothId: VEHICLE_ID, bluetoothKey: VEHICLE_KEY });
+        const terminal = new DtuTerminal(central, {
+          id: 'DTU-B',
+          name: 'QVX-BENCH',
+          frameKey: BENCH_KEY,
+          bluetoothId: VEHICLE_ID,
+          bluetoothKey: VEHICLE_KEY,
+        });
         const notes: string[] = [];
         const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(BENCH_KEY), os: 'ios' });
         link.initBleInfo('DTU-B', 'QVX-BENCH', VEHICLE_ID, VEHICLE_KEY, false);

@@ -26,7 +26,17 @@ afterEach(() => jest.useRealTimers());
 
 async function linkedTerminal(options: Partial<DtuTerminalOptions> = {}) {
   const central = new FakeBleCentral();
-  const terminal = new DtuTerminal(central, { id: 'T1', name: 'QVX-T1', frameKey: FRAME_KEY, bluetoothId: ID, bluetoothKey: KEY, ld: '9', serial: 0x1234, token: TOKEN, ...options });
+  const terminal = new DtuTerminal(central, {
+    id: 'T1',
+    name: 'QVX-T1',
+    frameKey: FRAME_KEY,
+    bluetoothId: ID,
+    bluetoothKey: KEY,
+    ld: '9',
+    serial: 0x1234,
+    token: TOKEN,
+    ...options,
+  });
   const frames: number[][] = [];
   const messages: string[] = [];
   let buffer = '';
@@ -132,6 +142,10 @@ describe('simulated QVX terminal driven by hand-built frames', () => {
     await login();
     await write(appPiece('S00a,9,1#'), appPiece('Eb502#'));
     await write(appPiece('S015,6,5#'), appPiece('1b451,1a,'), appPiece('00,5.7,00'), appPiece('E#'));
-    expect(terminal.violations).toEqual([expect.stringContaining('is not 10 long'), expect.stringContaining('out of turn'), expect.stringContaining('out of turn')]);
+    expect(terminal.violations).toEqual([
+      expect.stringContaining('is not 10 long'),
+      expect.stringContaining('out of turn'),
+      expect.stringContaining('out of turn'),
+    ]);
   });
 });

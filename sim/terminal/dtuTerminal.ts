@@ -257,7 +257,12 @@ export class DtuTerminal extends SimTerminalBase {
       this.violations.push(`unreadable message ${messageText}`);
       return;
     }
-    const message: SimDtuMessage = { ld: match[1] ?? '', msgType: Number(match[2]), optype: parseInt(match[3] ?? '0', 16), parameter: match[4] ?? '' };
+    const message: SimDtuMessage = {
+      ld: match[1] ?? '',
+      msgType: Number(match[2]),
+      optype: parseInt(match[3] ?? '0', 16),
+      parameter: match[4] ?? '',
+    };
     this.messages.push(message);
     const answer = (optype: number, parameter = '', msgType = message.msgType + 1) => this.sendMessage({ msgType, optype, parameter });
     const isQuery = message.msgType === BleMsgType.QUERY;

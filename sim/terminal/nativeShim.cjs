@@ -6,7 +6,4 @@ const inert = new Proxy(function inertValue() {}, {
 
 const Platform = { OS: 'android', Version: 33, select: (options) => options.android ?? options.native ?? options.default };
 
-module.exports = new Proxy(
-  { __esModule: true, Platform, NativeModules: {} },
-  { get: (target, key) => (key in target ? target[key] : inert) },
-);
+module.exports = new Proxy({ __esModule: true, Platform, NativeModules: {} }, { get: (target, key) => (key in target ? target[key] : inert) });

@@ -24,10 +24,23 @@ export function runOtuBench(options: LockBenchOptions = {}): Promise<LockBenchRe
         const publishPieces = () => {
           const published = rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLISH).at(-1);
           return published
-            ? pieces(new OtuMessage({ clienttype_from: BleClientType.ZERO, clienttype_targets: published.targets, msgType: BleMsgType.PUBLISH, Optype: BleOptype.B502, parameter: published.parameter }))
+            ? pieces(
+                new OtuMessage({
+                  clienttype_from: BleClientType.ZERO,
+                  clienttype_targets: published.targets,
+                  msgType: BleMsgType.PUBLISH,
+                  Optype: BleOptype.B502,
+                  parameter: published.parameter,
+                }),
+              )
             : 0;
         };
-        return { link: rig.link, central: rig.central, minimumWrites: () => queryPieces + publishPieces(), violations: () => rig.terminal.violations };
+        return {
+          link: rig.link,
+          central: rig.central,
+          minimumWrites: () => queryPieces + publishPieces(),
+          violations: () => rig.terminal.violations,
+        };
       },
     },
     options,

@@ -13,7 +13,13 @@ afterEach(() => jest.useRealTimers());
 
 async function openTerminal() {
   const central = new FakeBleCentral();
-  const terminal = new SimulatedOtuTerminal(central, { id: SIM_OTU_ADDRESS, moduleId: 77, auth: SIM_OTU_AUTH, heldId: '1a2b3c', heldKey: '4d494b524f4e' });
+  const terminal = new SimulatedOtuTerminal(central, {
+    id: SIM_OTU_ADDRESS,
+    moduleId: 77,
+    auth: SIM_OTU_AUTH,
+    heldId: '1a2b3c',
+    heldKey: '4d494b524f4e',
+  });
   const heard: string[] = [];
   let buffer = '';
   central.onValueUpdate((update) => {
@@ -68,7 +74,12 @@ describe('simulated btu- terminal', () => {
   });
 
   it.each([
-    ['a wrong login answer', 'FFF3', linkBytes(frameText(new OtuMessage({ clienttype_from: 8, msgType: 5, Optype: BleOptype.A606, parameter: '00'.repeat(20) }))), 'login answer refused'],
+    [
+      'a wrong login answer',
+      'FFF3',
+      linkBytes(frameText(new OtuMessage({ clienttype_from: 8, msgType: 5, Optype: BleOptype.A606, parameter: '00'.repeat(20) }))),
+      'login answer refused',
+    ],
     ['a frame without the leading "0"', 'FFF3', [...getBytes('*ce#8#1#a605#'), 0], 'frame without the leading "0"'],
     ['a bad checksum', 'FFF3', linkBytes('*cf#8#1#a605#'), 'bad checksum'],
     ['a bus frame on the module characteristic', 'FFF3', linkBytes('*be#0#1#b101#'), 'module frame from sender 0'],

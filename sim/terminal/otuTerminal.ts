@@ -285,7 +285,13 @@ export class SimulatedOtuTerminal extends SimTerminalBase {
       case BleOptype.A605:
         if (message.msgType === BleMsgType.QUERY) {
           this.loggedIn = false;
-          this.answer(message, { sender: BleClientType.BLE, targets: [BleClientType.ZERO], msgType: BleMsgType.QUERY_ACK, optype: BleOptype.A605, parameter: String(this.moduleId) });
+          this.answer(message, {
+            sender: BleClientType.BLE,
+            targets: [BleClientType.ZERO],
+            msgType: BleMsgType.QUERY_ACK,
+            optype: BleOptype.A605,
+            parameter: String(this.moduleId),
+          });
         }
         return;
       case BleOptype.A606: {

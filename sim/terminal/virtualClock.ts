@@ -32,8 +32,10 @@ export function installVirtualClock(startMs: number) {
   };
   const cancel = (id: unknown) => void timers.delete(Number(id));
 
-  globalThis.setTimeout = ((callback: TimerCallback, delay?: number, ...args: unknown[]) => schedule(callback, delay, args, false)) as unknown as typeof setTimeout;
-  globalThis.setInterval = ((callback: TimerCallback, delay?: number, ...args: unknown[]) => schedule(callback, delay, args, true)) as unknown as typeof setInterval;
+  globalThis.setTimeout = ((callback: TimerCallback, delay?: number, ...args: unknown[]) =>
+    schedule(callback, delay, args, false)) as unknown as typeof setTimeout;
+  globalThis.setInterval = ((callback: TimerCallback, delay?: number, ...args: unknown[]) =>
+    schedule(callback, delay, args, true)) as unknown as typeof setInterval;
   globalThis.clearTimeout = cancel as typeof clearTimeout;
   globalThis.clearInterval = cancel as typeof clearInterval;
   Date.now = () => now;

@@ -6,7 +6,11 @@ const fields = (text: string) => text.split(',');
 
 describe('statusText', () => {
   it('writes the car of a data-set record in the layout the app reads', () => {
-    const text = statusText(statusFromRecord(baseStatus({ allLock: false, leftFrontLock: false, engine: false, temperature: 18, voltage: 12.2, trunk: true, skyWindow: true })));
+    const text = statusText(
+      statusFromRecord(
+        baseStatus({ allLock: false, leftFrontLock: false, engine: false, temperature: 18, voltage: 12.2, trunk: true, skyWindow: true }),
+      ),
+    );
     const read = fields(text);
     expect(read).toHaveLength(26);
     expect([read[0], read[1], read[2], read[3], read[4]]).toEqual(['0020', '00001', '2111', '11112', '00']);

@@ -145,7 +145,10 @@ const IGNORED_PUSH_TITLES = new Set(['通知公告', '预约启动']);
 export const RENEWAL_PUSH_TITLE = '续费提醒';
 
 /** The custom-message listener of the push-notification client. */
-export function handlePushCustomMessage(message: PushCustomMessage | null | undefined, deps: Pick<StartupDeps, 'showModal' | 'hideModal' | 'raiseServicePoint'>): void {
+export function handlePushCustomMessage(
+  message: PushCustomMessage | null | undefined,
+  deps: Pick<StartupDeps, 'showModal' | 'hideModal' | 'raiseServicePoint'>,
+): void {
   if (!message) return;
   const title = message.title ?? '';
   if (IGNORED_PUSH_TITLES.has(title)) return;

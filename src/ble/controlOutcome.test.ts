@@ -50,7 +50,9 @@ describe('B413 warning', () => {
     const spies = installOverlaySpies();
     showWarning('2,1');
     showWarning('4,1');
-    expect(spies.dialogs).toEqual([expect.objectContaining({ title: '提示', contentText: '您的爱车检测到长时间处于开锁状态，请检查车辆状态', isClickHide: true })]);
+    expect(spies.dialogs).toEqual([
+      expect.objectContaining({ title: '提示', contentText: '您的爱车检测到长时间处于开锁状态，请检查车辆状态', isClickHide: true }),
+    ]);
     spies.uninstall();
   });
 });

@@ -118,12 +118,7 @@ export interface WriteFailureHost {
 }
 
 /** The central manager rejected a write. */
-export function handleFailedWrite(
-  host: WriteFailureHost,
-  command: ControlCommand,
-  notify: BleNotify,
-  options: { hideOverlay: boolean },
-): void {
+export function handleFailedWrite(host: WriteFailureHost, command: ControlCommand, notify: BleNotify, options: { hideOverlay: boolean }): void {
   if (options.hideOverlay) GlobalLoading.hide();
   command.clearTimer();
   host.isSending = false;

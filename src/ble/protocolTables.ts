@@ -176,9 +176,7 @@ export const UNKNOWN_RESULT_TEXT = '未知的操作结果';
 const RESULT_TEXT_BY_CODE: ReadonlyMap<number, string> = new Map(BLE_RESULT_CODES.map((row) => [row.code, row.text]));
 
 /** Result codes by name, e.g. `BleResultCode.OK` is 1. */
-export const BleResultCode: Readonly<Record<string, number>> = Object.fromEntries(
-  BLE_RESULT_CODES.map((row) => [row.name, row.code]),
-);
+export const BleResultCode: Readonly<Record<string, number>> = Object.fromEntries(BLE_RESULT_CODES.map((row) => [row.name, row.code]));
 
 /** The text of a result code; any code outside the table gives "未知的操作结果". */
 export function getValue(code: number): string {

@@ -53,7 +53,12 @@ describe('ControlButtonArea', () => {
 
   it('shows every button but the window ones for a Bluetooth-only terminal without abilities', async () => {
     await render(
-      <ControlButtonArea currentCarInfo={{ ...bound, clientVersion: 1, abilities: [] }} showWindowContorl={3} contorlModalVisible={false} {...handlers()} />,
+      <ControlButtonArea
+        currentCarInfo={{ ...bound, clientVersion: 1, abilities: [] }}
+        showWindowContorl={3}
+        contorlModalVisible={false}
+        {...handlers()}
+      />,
     );
     for (const label of ['解锁', '熄火', '上锁', '寻车']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('control-start')).toBeTruthy();

@@ -46,15 +46,7 @@ function CommandPressable({ button, onPress, children }: { button: ControlButton
   );
 }
 
-function WindowButton({
-  button,
-  symbol,
-  operate,
-}: {
-  button: 'windowsDown' | 'windowsUp';
-  symbol: string;
-  operate: (d: CommandDescriptor) => void;
-}) {
+function WindowButton({ button, symbol, operate }: { button: 'windowsDown' | 'windowsUp'; symbol: string; operate: (d: CommandDescriptor) => void }) {
   const descriptor = operateOption[button];
   return (
     <CommandPressable button={button} onPress={() => operate(descriptor)}>
@@ -66,15 +58,7 @@ function WindowButton({
   );
 }
 
-function LabelledCommand({
-  button,
-  picture,
-  operate,
-}: {
-  button: ControlButton;
-  picture: ReactNode;
-  operate: (d: CommandDescriptor) => void;
-}) {
+function LabelledCommand({ button, picture, operate }: { button: ControlButton; picture: ReactNode; operate: (d: CommandDescriptor) => void }) {
   const descriptor = operateOption[button];
   return (
     <CommandPressable button={button} onPress={() => operate(descriptor)}>

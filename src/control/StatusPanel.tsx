@@ -181,12 +181,7 @@ function CarPicture({ view, glow }: { view: PanelView; glow: Animated.Value }) {
         )),
       )}
       <View style={styles.chassis}>
-        {view.live ? (
-          <Animated.View
-            testID="engine-glow"
-            style={[styles.engine, { opacity: view.engineShown ? glow : 0 }]}
-          />
-        ) : null}
+        {view.live ? <Animated.View testID="engine-glow" style={[styles.engine, { opacity: view.engineShown ? glow : 0 }]} /> : null}
         <View style={styles.roof} testID={`lock-${view.lock}`}>
           <LockMark kind={view.lock} />
         </View>

@@ -58,7 +58,15 @@ describe('queryStoragebiomeAuthSetting', () => {
     ['a stored 1 counts as on', PHONE, [{ key: PHONE, biometryAuth: 1 }], true],
     ['entry off', PHONE, [{ key: PHONE, biometryAuth: false }], false],
     ['on only for another number on this phone', PHONE, [{ key: '13800000002', biometryAuth: true }], false],
-    ['two accounts, this one on', PHONE, [{ key: '13800000002', biometryAuth: false }, { key: PHONE, biometryAuth: true }], true],
+    [
+      'two accounts, this one on',
+      PHONE,
+      [
+        { key: '13800000002', biometryAuth: false },
+        { key: PHONE, biometryAuth: true },
+      ],
+      true,
+    ],
   ])('%s', async (_name, phone, entries, on) => {
     if (phone) await storage.set(StorageKeys.phoneNum, phone);
     if (entries) await storage.set(StorageKeys.storagecpwdArray, JSON.stringify(entries));

@@ -149,10 +149,7 @@ export function applyBleStatusText(record: VehicleRecord, text: string, phoneNet
   const decoded = new BleStatusRecord(text);
   const current: VehicleStatus = record.realStatus ?? {};
   const keepServerBadges =
-    decoded.getStar() === NO_STAR &&
-    current.online === true &&
-    phoneNetworkUp &&
-    Boolean(bleConfigOf(record.basicInfo ?? {})?.protocolVersion);
+    decoded.getStar() === NO_STAR && current.online === true && phoneNetworkUp && Boolean(bleConfigOf(record.basicInfo ?? {})?.protocolVersion);
 
   const next: VehicleStatus = {
     ...current,

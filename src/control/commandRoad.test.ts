@@ -145,7 +145,12 @@ describe('gate 1: the server check without a Bluetooth login', () => {
     const state = await scene(505);
     await road!.operate(operateOption.lock);
     expect(state.calls).toEqual(['reload']);
-    expect(dialog()).toMatchObject({ title: '提示', contentText: '您的车联设备已注销，无法使用控制服务', cancelBtnText: '取消', confirmBtnText: '联系客服' });
+    expect(dialog()).toMatchObject({
+      title: '提示',
+      contentText: '您的车联设备已注销，无法使用控制服务',
+      cancelBtnText: '取消',
+      confirmBtnText: '联系客服',
+    });
     dialog().success?.(CONFIRM);
     await until(() => state.calls.includes('contactService'));
     expect(controlCalls()).toEqual([]);
@@ -203,11 +208,20 @@ describe('gate 2: the confirmation, over the network', () => {
     const state = await scene(501);
     await road!.operate(operateOption.lock);
     expect(state.passwordDialogs).toEqual([
-      expect.objectContaining({ type: 'contorlCarInput', title: '安全验证', controlName: '上锁', showCancelBtn: false, showConfirmBtn: false, fourToHide: 1 }),
+      expect.objectContaining({
+        type: 'contorlCarInput',
+        title: '安全验证',
+        controlName: '上锁',
+        showCancelBtn: false,
+        showConfirmBtn: false,
+        fourToHide: 1,
+      }),
     ]);
     state.passwordDialogs[0]!.contorlPasswordChange?.('1234');
     await until(() => spies.toastTexts().includes('成功'));
-    expect(controlCalls()).toEqual([expect.objectContaining({ vehicleId: '501', vehicleType: '1', cmd: 'CMD_LOCK', controlPw: '1234', fingerprint: '0' })]);
+    expect(controlCalls()).toEqual([
+      expect.objectContaining({ vehicleId: '501', vehicleType: '1', cmd: 'CMD_LOCK', controlPw: '1234', fingerprint: '0' }),
+    ]);
     expect(spies.loading).toMatchObject({ visible: false, title: '指令执行中...' });
     expect(spies.toasts.find((toast) => toast.text === '成功')?.durationMs).toBe(2000);
   });
@@ -295,7 +309,12 @@ describe('gate 2: the confirmation, over the network', () => {
 });
 
 describe('over Bluetooth', () => {
-  async function bluetoothCommand(vehicleId: number, button: ControlButton, digits: string | null, options: Partial<Scene> & { profile?: Partial<VehicleProfile> } = {}) {
+  async function bluetoothCommand(
+    vehicleId: number,
+    button: ControlButton,
+    digits: string | null,
+    options: Partial<Scene> & { profile?: Partial<VehicleProfile> } = {},
+  ) {
     const state = await scene(vehicleId, { bleConnected: true, ...options });
     await road!.operate(operateOption[button]);
     if (state.passwordDialogs[0]) state.passwordDialogs[0].contorlPasswordChange?.(digits ?? '');
@@ -348,7 +367,12 @@ describe('over Bluetooth', () => {
     expect(state.ble.sent).toEqual(sends ? [BleControlCode.LOCK] : []);
     if (sends) return;
     const prompt = spies.dialogs[1]!;
-    expect(prompt).toMatchObject({ title: '提示', contentText: '无网络环境超过一个小时,无法进行控车，请重新登录', showCancelBtn: false, confirmBtnText: '确定' });
+    expect(prompt).toMatchObject({
+      title: '提示',
+      contentText: '无网络环境超过一个小时,无法进行控车，请重新登录',
+      showCancelBtn: false,
+      confirmBtnText: '确定',
+    });
     prompt.success?.(CONFIRM);
     expect(state.signIns).toBe(1);
     expect(navigate).toHaveBeenCalledWith('Auth', {});

@@ -142,12 +142,7 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
     }
   }
 
-  async function sendOverBluetooth(
-    descriptor: CommandDescriptor,
-    profile: VehicleProfile,
-    digits: string | null,
-    fingerprint: Fingerprint,
-  ) {
+  async function sendOverBluetooth(descriptor: CommandDescriptor, profile: VehicleProfile, digits: string | null, fingerprint: Fingerprint) {
     switch (
       bluetoothCheck({
         profile,

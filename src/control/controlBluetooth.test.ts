@@ -26,9 +26,7 @@ describe('carousel', () => {
     jest.advanceTimersByTime(1999);
     expect(inits()).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(inits()).toEqual([
-      { mac: 'C4:7F:51:00:05:02', bleName: 'btu-c47f51000502', bleId: '5e6f7a', bleKey: 'a1b2c3d4e5f6', clicked: false },
-    ]);
+    expect(inits()).toEqual([{ mac: 'C4:7F:51:00:05:02', bleName: 'btu-c47f51000502', bleId: '5e6f7a', bleKey: 'a1b2c3d4e5f6', clicked: false }]);
     expect(globalBle()).toBe(home.engines().otu);
   });
 

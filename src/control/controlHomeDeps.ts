@@ -20,7 +20,6 @@ import { showToast } from '../ui/toast';
 import { createBleEngines } from './bleEngines';
 import { NO_PUSH_SOCKET, type ControlHomeDeps } from './controlLifecycle';
 
-
 /** The control home's surroundings in the app; tests replace some of them. */
 export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {}): ControlHomeDeps {
   return {

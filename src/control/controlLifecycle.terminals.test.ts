@@ -98,7 +98,11 @@ it('moves the link to the next vehicle’s family after a swipe, and a confirmed
   // Vehicle 502 starts unlocked and has no control password: the question, then the lock over Bluetooth.
   expect(shown().realStatus.allLock).toBe(false);
   const road = createCommandRoad(
-    commandRoadHost(home.controller, () => undefined, () => null),
+    commandRoadHost(
+      home.controller,
+      () => undefined,
+      () => null,
+    ),
     { ...DEFAULT_COMMAND_ROAD_SERVICES, hasNetwork: async () => true },
   );
   void road.operate(operateOption.lock);

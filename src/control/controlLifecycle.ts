@@ -193,10 +193,7 @@ function replyOrNothing(call: Promise<ApiReply<unknown>>): Promise<ApiReply<unkn
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hasUserId(userInfo: UserInfo): boolean {
-  return (
-    (typeof userInfo.userId === 'number' && Number.isFinite(userInfo.userId)) ||
-    (typeof userInfo.userId === 'string' && userInfo.userId !== '')
-  );
+  return (typeof userInfo.userId === 'number' && Number.isFinite(userInfo.userId)) || (typeof userInfo.userId === 'string' && userInfo.userId !== '');
 }
 
 function parseUserInfo(text: string | null): UserInfo | null {
@@ -415,9 +412,7 @@ export class ControlHomeController {
       showWindowContorl: sampleWindowMode(),
       customercars: [],
       currentIndex: 0,
-      ...(prompt
-        ? { contorlModalVisible: true, controlModaldes: ControlTexts.noVehicles, controlModalBtnText: ControlTexts.addVehicle }
-        : {}),
+      ...(prompt ? { contorlModalVisible: true, controlModaldes: ControlTexts.noVehicles, controlModalBtnText: ControlTexts.addVehicle } : {}),
     });
     // Nothing of a previous list stays published.
     this.deps.store.dispatch(saveCurrentCarInfo({}));

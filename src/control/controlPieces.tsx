@@ -58,7 +58,13 @@ function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
   );
 
   const operate = (descriptor: CommandDescriptor) => {
-    road.current ??= createCommandRoad(commandRoadHost(home, () => entries.startRenewal(home), () => passwordDialog.current));
+    road.current ??= createCommandRoad(
+      commandRoadHost(
+        home,
+        () => entries.startRenewal(home),
+        () => passwordDialog.current,
+      ),
+    );
     void road.current.operate(descriptor);
   };
 

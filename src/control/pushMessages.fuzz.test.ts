@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../testing/fuzzRuns';
-import { maskPushText, mergeStatusPush, PUSH_KEYWORDS, pushKindOf, readPushMessage, replaceAbilitiesPush, replaceBleConfigPush } from './pushMessages';
+import {
+  maskPushText,
+  mergeStatusPush,
+  PUSH_KEYWORDS,
+  pushKindOf,
+  readPushMessage,
+  replaceAbilitiesPush,
+  replaceBleConfigPush,
+} from './pushMessages';
 import type { VehicleRecord } from './vehicleTypes';
 
 const keyword = fc.constantFrom(...PUSH_KEYWORDS);

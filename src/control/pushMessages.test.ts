@@ -12,8 +12,7 @@ import {
 } from './pushMessages';
 import type { VehicleRecord } from './vehicleTypes';
 
-const message = (kind: string, vehicleId: number | null, payload: unknown) =>
-  JSON.stringify({ vehicleId, data: { msgType: kind, data: payload } });
+const message = (kind: string, vehicleId: number | null, payload: unknown) => JSON.stringify({ vehicleId, data: { msgType: kind, data: payload } });
 
 describe('keyword dispatch', () => {
   it.each([

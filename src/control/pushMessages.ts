@@ -67,8 +67,7 @@ export interface PushSocketMessage {
   payload: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An envelope sent as a JSON text inside the JSON is read as well. */
 function envelopeOf(value: unknown): unknown {

@@ -102,7 +102,10 @@ async function connect(options: { token?: string } = {}) {
   return { seen, logs, token, ready };
 }
 
-const heartbeatsReceived = () => pushLevers(standIn.world).received().filter((text) => text === '1').length;
+const heartbeatsReceived = () =>
+  pushLevers(standIn.world)
+    .received()
+    .filter((text) => text === '1').length;
 
 describe('push socket against the stand-in', () => {
   it('keeps a heartbeat chain going on the server\'s "ack" and sends nothing but "1"', async () => {

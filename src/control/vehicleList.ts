@@ -94,8 +94,7 @@ export function firstRecordPrompts(records: readonly VehicleRecord[], haveExhibi
       unboundExhibitionCar: false,
       needsModelConfiguration: false,
     };
-  const minutes =
-    typeof first.exhibitTime === 'number' && Number.isFinite(first.exhibitTime) && first.exhibitTime !== 0 ? first.exhibitTime : null;
+  const minutes = typeof first.exhibitTime === 'number' && Number.isFinite(first.exhibitTime) && first.exhibitTime !== 0 ? first.exhibitTime : null;
   const clientType = typeof first.clientType === 'number' ? first.clientType : 0;
   return {
     exhibitionMinutes: minutes,

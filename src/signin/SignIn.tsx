@@ -1,16 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
@@ -25,7 +15,6 @@ import { createSignInController, SMS_MODE, type LoginType, type SignInController
 import { openSignInScreen } from './signInOpening';
 import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';
-
 
 /** The app's logo above the form (`zentavologo`). */
 const zentavologo = require('../../assets/icon.png') as number;
@@ -122,9 +111,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
               onChangeText={setTelPhone}
               testID="signin-phone"
             />
-            {smsMode ? (
-              <CodeLink view={codeLink} onPress={() => void controller.current?.tapCodeLink(telPhone)} testID="signin-code-link" />
-            ) : null}
+            {smsMode ? <CodeLink view={codeLink} onPress={() => void controller.current?.tapCodeLink(telPhone)} testID="signin-code-link" /> : null}
           </View>
           {smsMode ? (
             <View style={styles.row}>

@@ -130,7 +130,10 @@ describe('the exhibition sequence against the stand-in', () => {
 
   it('stays on the scanner with a temporary token when the binding fails', async () => {
     await withTemporaryToken();
-    bench.standIn.world.script.next({ kind: 'envelope', envelope: { result: { resultCode: '3', resultMessage: '展车绑定失败' }, entity: null } }, '/exhibit/bind');
+    bench.standIn.world.script.next(
+      { kind: 'envelope', envelope: { result: { resultCode: '3', resultMessage: '展车绑定失败' }, entity: null } },
+      '/exhibit/bind',
+    );
     const { deps, gate, openApp } = rig();
     await runExhibitionSequence(EXHIBITION_IMEI, deps, gate);
     await flush();

@@ -97,10 +97,7 @@ export function createOfflineVerifier(deps: OfflineVerifierDeps): OfflineVerifie
       await deps.storage.set(StorageKeys.loginEncodePassword, formatRecord({ iterations, keyHex }));
     },
     async matches(phone, password) {
-      const [record, salt] = await Promise.all([
-        deps.storage.get(StorageKeys.loginEncodePassword).then(parseRecord),
-        storedSalt(),
-      ]);
+      const [record, salt] = await Promise.all([deps.storage.get(StorageKeys.loginEncodePassword).then(parseRecord), storedSalt()]);
       if (!record || !salt) return false;
       return sameText(await deriveKeyHex(phone, password, salt, record.iterations), record.keyHex);
     },

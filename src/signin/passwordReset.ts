@@ -84,7 +84,7 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     showLeftMessage(outcome, (text) => deps.modal.setInputErrorText(text));
   };
 
-const codeLink = async (phone: string) => {
+  const codeLink = async (phone: string) => {
     if (countdown.view().locked) return;
     if (phone === '') {
       deps.toasts.plain(SignInTexts.emptyPhone);

@@ -37,7 +37,6 @@ interface PasswordLoginReply {
   nextValidate?: unknown;
 }
 
-
 /** Whether a step's answer calls for a new temporary token and the same sign-in once more. */
 function wantsRerun(outcome: CallOutcome<unknown>): boolean {
   return (outcome.kind === 'failure' && isTokenExpired(outcome)) || isUnauthorized(outcome);
@@ -136,7 +135,13 @@ export async function passwordSignIn(
   }
 }
 
-async function passwordStep(deps: SignInDeps, input: PasswordSignInInput, hooks: PasswordSignInHooks, retriesLeft: number, again: Attempt): Promise<void> {
+async function passwordStep(
+  deps: SignInDeps,
+  input: PasswordSignInInput,
+  hooks: PasswordSignInHooks,
+  retriesLeft: number,
+  again: Attempt,
+): Promise<void> {
   const outcome = await callOutcome<PasswordLoginReply>(() =>
     deps.api.passwordLogin({
       username: input.phone,

@@ -12,7 +12,11 @@ describe('the chat-link step', () => {
     ['a query of five characters gives an empty code', `${PREFIX}x?code=`, { kind: 'code', text: '' }],
     ['a query shorter than six gives an empty code', `${PREFIX}x?ab`, { kind: 'code', text: '' }],
     ['a query of six gives one character', `${PREFIX}x?code=7`, { kind: 'code', text: '7' }],
-    ['the prefix anywhere in the text counts', `see ${PREFIX}?code=exhibition_${base64('1_2')}`, { kind: 'code', text: `exhibition_${base64('1_2')}` }],
+    [
+      'the prefix anywhere in the text counts',
+      `see ${PREFIX}?code=exhibition_${base64('1_2')}`,
+      { kind: 'code', text: `exhibition_${base64('1_2')}` },
+    ],
     ['a link without a query is refused', `${PREFIX}abc`, { kind: 'badLink' }],
     ['a link ending in "?" is refused', `${PREFIX}abc?`, { kind: 'badLink' }],
   ])('%s', (_name, text, expected) => {
@@ -28,7 +32,11 @@ describe('exhibition codes', () => {
   it.each([
     ['the IMEI is the first field', `exhibition_${base64('860000000000601_601_展车')}`, '860000000000601'],
     ['a code of one field', `exhibition_${base64('860000000000601')}`, '860000000000601'],
-    ['line breaks and filler in the Base64 part are skipped', `exhibition_${base64('8600000000006011_x').replace(/(.{8})/g, '$1\n')}`, '8600000000006011'],
+    [
+      'line breaks and filler in the Base64 part are skipped',
+      `exhibition_${base64('8600000000006011_x').replace(/(.{8})/g, '$1\n')}`,
+      '8600000000006011',
+    ],
     ['"exhibition" without "_" is decoded whole: the first field of what results', `${base64('42_x')}exhibition`, '42'],
   ])('%s', (_name, text, imei) => {
     expect(isExhibitionCode(text)).toBe(true);

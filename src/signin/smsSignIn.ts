@@ -27,7 +27,6 @@ interface CaptchaLoginReply {
   registerLogin?: unknown;
 }
 
-
 /** The code link of SMS-code mode: locked from the tap until its countdown has run out. */
 export async function requestSignInCode(deps: SignInDeps, countdown: ResendCountdown, phone: string): Promise<void> {
   if (countdown.view().locked) return;
@@ -117,4 +116,3 @@ export async function smsSignIn(deps: SignInDeps, input: SmsSignInInput, hooks: 
     }
   }
 }
-

@@ -199,7 +199,13 @@ describe('the safe verification variant', () => {
   it('shows the phone, counts down on the get-code button and asks for a code once', async () => {
     await renderRoot();
     const onGetAuthCode = jest.fn();
-    await show({ type: 'safeVerification', title: '安全验证', minititle: '(非常用手机操作，需验证手机)', safePhoneNumber: '13800000001', onGetAuthCode });
+    await show({
+      type: 'safeVerification',
+      title: '安全验证',
+      minititle: '(非常用手机操作，需验证手机)',
+      safePhoneNumber: '13800000001',
+      onGetAuthCode,
+    });
     expect(screen.getByText('(非常用手机操作，需验证手机)')).toBeTruthy();
     expect(screen.getByText('13800000001')).toBeTruthy();
     expect(screen.getByTestId('modal-code-input').props).toMatchObject({ maxLength: 6, placeholder: '请输入验证码' });

@@ -5,17 +5,7 @@
  * set the owner properties below. Settings, inputs and timers live in the controller.
  */
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardEvent,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardEvent, type TextInputKeyPressEvent } from 'react-native';
 
 import { clipboard } from '../platform/clipboard';
 import { systemAlert } from '../platform/systemAlert';
@@ -65,11 +55,7 @@ function useKeyboardRoom(active: boolean): number {
 export function CommonModal(props: CommonModalProps) {
   const { ref, inputValue } = props;
   const [controller] = useState(() => createModalController({ toast: (text) => showToast(text) }));
-  useImperativeHandle(
-    ref,
-    () => ({ show: controller.show, hide: controller.hide, setInputErrorText: controller.setInputErrorText }),
-    [controller],
-  );
+  useImperativeHandle(ref, () => ({ show: controller.show, hide: controller.hide, setInputErrorText: controller.setInputErrorText }), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Every redraw by the owner brings a new props record; the dialog's own redraws do not.

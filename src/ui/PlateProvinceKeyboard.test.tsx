@@ -16,8 +16,7 @@ async function renderKeyboard(chooseProvinceId?: number) {
   return { ref, onConfirmChoose, view };
 }
 
-const selectedKeys = () =>
-  PLATE_PROVINCES.filter((_name, index) => screen.getByTestId(`plate-key-${index}`).props.accessibilityState?.selected);
+const selectedKeys = () => PLATE_PROVINCES.filter((_name, index) => screen.getByTestId(`plate-key-${index}`).props.accessibilityState?.selected);
 
 describe('PlateProvinceKeyboard', () => {
   it('has the 32 keys in order', () => {

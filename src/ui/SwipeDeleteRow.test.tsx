@@ -8,7 +8,15 @@ describe('SwipeDeleteRow', () => {
     const onPress = jest.fn();
     const onPressOtherBtn = jest.fn();
     await render(
-      <SwipeDeleteRow width={375} height={80} delWidth={75} delText="删除" otherBtnList={['解绑', '编辑']} onPress={onPress} onPressOtherBtn={onPressOtherBtn}>
+      <SwipeDeleteRow
+        width={375}
+        height={80}
+        delWidth={75}
+        delText="删除"
+        otherBtnList={['解绑', '编辑']}
+        onPress={onPress}
+        onPressOtherBtn={onPressOtherBtn}
+      >
         <Text>京A12345</Text>
       </SwipeDeleteRow>,
     );

@@ -126,7 +126,15 @@ describe('the four digit boxes', () => {
   it('with fourToHide 1 closes at the fourth digit and hands the digits over instead of reporting', () => {
     const success = jest.fn();
     const contorlPasswordChange = jest.fn();
-    modal.show({ type: 'contorlCarInput', title: '安全验证', controlName: '上锁', showCancelBtn: false, showConfirmBtn: false, success, contorlPasswordChange });
+    modal.show({
+      type: 'contorlCarInput',
+      title: '安全验证',
+      controlName: '上锁',
+      showCancelBtn: false,
+      showConfirmBtn: false,
+      success,
+      contorlPasswordChange,
+    });
     typeDigits('123');
     expect(visible()).toBe(true);
     modal.changeDigit(3, '4');

@@ -5,14 +5,7 @@
  */
 import { createChangeListeners } from './changeListeners';
 import type { ModalHandle, ModalOptions } from './modalTypes';
-import {
-  initialModalState,
-  modalReducer,
-  type ModalEffect,
-  type ModalEvent,
-  type ModalHandlers,
-  type ModalState,
-} from './modalState';
+import { initialModalState, modalReducer, type ModalEffect, type ModalEvent, type ModalHandlers, type ModalState } from './modalState';
 
 /** The settings are reset this long after `hide`. */
 export const MODAL_RESET_DELAY_MS = 20;

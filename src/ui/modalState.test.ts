@@ -19,7 +19,11 @@ describe('mergeOptions', () => {
   it.each<[string, ModalOptions, Partial<ModalSettings>]>([
     ['texts are taken when not empty', { title: '提醒', text: 'x', placeholder: 'p' }, { title: '提醒', text: 'x', placeholder: 'p' }],
     ['empty texts keep the current ones', { title: '', minititle: '', text: '' }, { title: '绑定设备', minititle: '小标题', text: '已输入' }],
-    ['flags are taken only when true', { showCopy: false, secureTextEntry: false, ishaveScan: false }, { showCopy: true, secureTextEntry: true, ishaveScan: true }],
+    [
+      'flags are taken only when true',
+      { showCopy: false, secureTextEntry: false, ishaveScan: false },
+      { showCopy: true, secureTextEntry: true, ishaveScan: true },
+    ],
     ['fourToHide 0 keeps the current value', { fourToHide: 0 }, { fourToHide: 2 }],
     ['fourToHide 1 is taken', { fourToHide: 1 }, { fourToHide: 1 }],
     ['buttons show unless exactly false', { showConfirmBtn: false }, { showCancelBtn: true, showConfirmBtn: false }],
@@ -72,7 +76,10 @@ describe('replayed events', () => {
   });
 
   it('ignores a digit event for a box that does not exist', () => {
-    const { state, effects } = replay([{ kind: 'shown', options: { type: 'contorlInput' } }, { kind: 'digitChanged', index: 4, text: '1' }]);
+    const { state, effects } = replay([
+      { kind: 'shown', options: { type: 'contorlInput' } },
+      { kind: 'digitChanged', index: 4, text: '1' },
+    ]);
     expect(state.digits).toEqual(['', '', '', '']);
     expect(effects).toEqual(['cancelReset']);
   });

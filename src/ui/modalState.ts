@@ -106,7 +106,8 @@ export function initialModalState(): ModalState {
 }
 
 const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
-const hasContent = (value: ReactNode): value is Exclude<ReactNode, undefined> => value !== undefined && value !== null && value !== '' && value !== false;
+const hasContent = (value: ReactNode): value is Exclude<ReactNode, undefined> =>
+  value !== undefined && value !== null && value !== '' && value !== false;
 
 /** Each option as the option table says when it is taken; the rest keep their current value. */
 export function mergeOptions(current: ModalSettings, options: ModalOptions): ModalSettings {

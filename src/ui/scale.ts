@@ -18,8 +18,7 @@ export function createScaler(metrics: WindowMetrics) {
     /** Design units to points. */
     scaleSize: (units: number): number => Math.round(units * factor + 0.5) / 2,
     /** A design font size to points, undoing the user's font scale. */
-    setFontSize: (size: number): number =>
-      Math.round(((size * factor + 0.5) * metrics.pixelRatio) / metrics.fontScale) / 2,
+    setFontSize: (size: number): number => Math.round(((size * factor + 0.5) * metrics.pixelRatio) / metrics.fontScale) / 2,
   };
 }
 

@@ -51,7 +51,10 @@ describe('control commands', () => {
     expect(pushed[0]!.userId).toBe(1001);
     expect(JSON.parse(pushed[0]!.text)).toEqual({
       vehicleId: 502,
-      data: { msgType: 'vehicleStauts', data: { leftFrontLock: false, rightFrontLock: false, leftRearLock: false, rightRearLock: false, allLock: false } },
+      data: {
+        msgType: 'vehicleStauts',
+        data: { leftFrontLock: false, rightFrontLock: false, leftRearLock: false, rightRearLock: false, allLock: false },
+      },
     });
   });
 

@@ -64,9 +64,7 @@ describe('control routes', () => {
 
   it('answers the hot-line number for PHONE and nothing for another entry', async () => {
     const guest = standIn.world.openSession('temporary').token;
-    expect((await post('/dictionary/detail', guest, { dictionaryEnum: 'PHONE' })).entity).toEqual([
-      { dicKey: 'PHONE', dicVal: '400-600-8899' },
-    ]);
+    expect((await post('/dictionary/detail', guest, { dictionaryEnum: 'PHONE' })).entity).toEqual([{ dicKey: 'PHONE', dicVal: '400-600-8899' }]);
     expect((await post('/dictionary/detail', guest, { dictionaryEnum: 'OTHER' })).entity).toEqual([]);
   });
 

@@ -28,7 +28,9 @@ describe('stand-in exhibition operations', () => {
     const token = await visitToken();
     expect(standIn.world.sessions.get(token)).toMatchObject({ kind: 'exhibit', userId: 2001, vehicleId: 601 });
     const list = await post('/control/allInfoStatus', {}, token);
-    expect(list.entity).toEqual([expect.objectContaining({ basicInfo: expect.objectContaining({ vehicleId: 601, vehicleType: 1, exhibitionCar: 1 }) })]);
+    expect(list.entity).toEqual([
+      expect.objectContaining({ basicInfo: expect.objectContaining({ vehicleId: 601, vehicleType: 1, exhibitionCar: 1 }) }),
+    ]);
     const account = await post('/mobiUser/info', {}, token);
     expect(account.entity).toMatchObject({ userId: 2001, userType: 1 });
   });
@@ -67,10 +69,7 @@ describe('stand-in exhibition operations', () => {
     expect((await bind()).entity).toBe(true);
   });
 
-  it.each([
-    ['/exhibit/checkIsSleep'],
-    ['/exhibit/bind'],
-  ])('answers %s only for the car of the visit', async (path) => {
+  it.each([['/exhibit/checkIsSleep'], ['/exhibit/bind']])('answers %s only for the car of the visit', async (path) => {
     const token = await visitToken();
     expect(code(await post(path, { imei: '860000000000501' }, token))).toBe('1');
     const guest = (await post('/guest-acl', {})).entity as string;

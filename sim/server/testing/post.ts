@@ -25,6 +25,10 @@ export function postOperation(baseUrl: string, path: string, fields: Record<stri
 }
 
 /** Pulls a test-bench lever under /__sim/. */
-export function pullLever(baseUrl: string, action: string, body: Record<string, unknown> = {}): Promise<{ ok: boolean; value?: unknown; error?: string }> {
+export function pullLever(
+  baseUrl: string,
+  action: string,
+  body: Record<string, unknown> = {},
+): Promise<{ ok: boolean; value?: unknown; error?: string }> {
   return postJson(`${baseUrl}/__sim/${action}`, JSON.stringify(body), { 'Content-Type': 'application/json' });
 }

@@ -2,7 +2,14 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appNavigation, type NavigationLike } from '../navigationHandle';
-import { CONTROL_GESTURE_OFF_COUNT, controlStackRoutes, isTabBarHidden, mineStackRoutes, serviceStackRoutes, type TabName } from '../routes/tabRoutes';
+import {
+  CONTROL_GESTURE_OFF_COUNT,
+  controlStackRoutes,
+  isTabBarHidden,
+  mineStackRoutes,
+  serviceStackRoutes,
+  type TabName,
+} from '../routes/tabRoutes';
 import { StackNavigator } from './StackNavigator';
 import { TabBadgeIcon } from './TabBadgeIcon';
 
@@ -67,10 +74,7 @@ function TabBar(props: BottomTabBarProps) {
 
 export function AppTabs() {
   return (
-    <Tab.Navigator
-      tabBar={TabBar}
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT, tabBarInactiveTintColor: INACTIVE_TINT }}
-    >
+    <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE_TINT, tabBarInactiveTintColor: INACTIVE_TINT }}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}

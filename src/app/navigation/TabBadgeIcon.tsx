@@ -30,7 +30,10 @@ export function TabBadgeIcon({ iconName, color, size, isShowBadge }: TabBadgeIco
       {isShowBadge && showPoint ? (
         <View
           testID="tab-red-point"
-          style={[styles.point, { width: scaleSize(20), height: scaleSize(20), borderRadius: scaleSize(10), right: -scaleSize(15), top: scaleSize(10) }]}
+          style={[
+            styles.point,
+            { width: scaleSize(20), height: scaleSize(20), borderRadius: scaleSize(10), right: -scaleSize(15), top: scaleSize(10) },
+          ]}
         />
       ) : null}
     </View>

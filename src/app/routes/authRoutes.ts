@@ -10,7 +10,10 @@ export const authRoutes: RouteTable = [
   ...placeholderRoutes(['ConfigPage', 'PrivacyPage'], true),
   {
     name: 'LookBackPassword',
-    component: lazyScreen(() => import('../../signin/LookBackPassword').then((m) => m.LookBackPassword as RouteEntry['component']), 'LookBackPassword'),
+    component: lazyScreen(
+      () => import('../../signin/LookBackPassword').then((m) => m.LookBackPassword as RouteEntry['component']),
+      'LookBackPassword',
+    ),
   },
   ...placeholderRoutes(['SettingServiceURL']),
 ];

@@ -1,4 +1,12 @@
-import { accountShellRoutes, MineAddReverseConfig, MineHelpConfig, MineSetAuthConfig, MineSetReverseConfig, MineSettingConfig, MineUserInfoConfig } from '../../account/routes';
+import {
+  accountShellRoutes,
+  MineAddReverseConfig,
+  MineHelpConfig,
+  MineSetAuthConfig,
+  MineSetReverseConfig,
+  MineSettingConfig,
+  MineUserInfoConfig,
+} from '../../account/routes';
 import { ServiceNoticeConfig, serviceShellRoutes, ServiceTraceConfig } from '../../service/routes';
 import { MineCarChargeConfig, MineCarListConfig, vehicleScreens } from '../../vehicles/routes';
 import { controlScreen, scanScreen } from './controlScreens';
@@ -21,12 +29,7 @@ const controlShell: RouteTable = [
 
 const serviceShell: RouteTable = [...serviceShellRoutes, vehicleScreens.MineCarChargePage].map(bare);
 
-const mineShell: RouteTable = [
-  vehicleScreens.Mine,
-  vehicleScreens.MineCarListPage,
-  ...accountShellRoutes,
-  scanScreen,
-].map(bare);
+const mineShell: RouteTable = [vehicleScreens.Mine, vehicleScreens.MineCarListPage, ...accountShellRoutes, scanScreen].map(bare);
 
 export const controlStackRoutes = mergeRoutes(controlShell, MineCarListConfig);
 export const serviceStackRoutes = mergeRoutes(serviceShell, ServiceNoticeConfig, ServiceTraceConfig, MineCarChargeConfig);

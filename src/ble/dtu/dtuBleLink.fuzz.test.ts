@@ -11,7 +11,18 @@ import { DtuBleLink } from './dtuBleLink';
 import { DtuFrameCipher, frameKeyFromHex } from './dtuFrameCipher';
 
 const FRAME_KEY = frameKeyFromHex('0f1e2d3c4b5a69788796a5b4c3d2e1f0');
-const HANDLED_IDS = [BleOptype.B101, BleOptype.B301, BleOptype.B307, BleOptype.B203, BleOptype.B502, BleOptype.B402, BleOptype.B413, BleOptype.B451, BleOptype.B102, 0x1234];
+const HANDLED_IDS = [
+  BleOptype.B101,
+  BleOptype.B301,
+  BleOptype.B307,
+  BleOptype.B203,
+  BleOptype.B502,
+  BleOptype.B402,
+  BleOptype.B413,
+  BleOptype.B451,
+  BleOptype.B102,
+  0x1234,
+];
 
 describe('the DTU engine never fails on terminal input', () => {
   jest.useFakeTimers();
@@ -34,7 +45,8 @@ describe('the DTU engine never fails on terminal input', () => {
   it('arbitrary notification values', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.uint8Array({ maxLength: 40 }), { maxLength: 8 }), async (values) => {
-        for (const value of values) central.notify('T', '0000FEE7-0000-1000-8000-00805F9B34FB', '000036F6-0000-1000-8000-00805F9B34FB', Array.from(value));
+        for (const value of values)
+          central.notify('T', '0000FEE7-0000-1000-8000-00805F9B34FB', '000036F6-0000-1000-8000-00805F9B34FB', Array.from(value));
         await jest.advanceTimersByTimeAsync(2);
       }),
       { numRuns: engineFuzzRuns(100) },

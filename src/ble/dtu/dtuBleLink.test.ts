@@ -21,7 +21,15 @@ function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions
   const spies = installOverlaySpies();
   const logPost = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
   const central = new FakeBleCentral({ callLatencyMs: 5, ...centralOptions });
-  const terminal = new DtuTerminal(central, { id: TERMINAL_ID, name: TERMINAL_NAME, frameKey: FRAME_KEY, bluetoothId: VEHICLE_ID, bluetoothKey: VEHICLE_KEY, ld: '9', ...terminalOptions });
+  const terminal = new DtuTerminal(central, {
+    id: TERMINAL_ID,
+    name: TERMINAL_NAME,
+    frameKey: FRAME_KEY,
+    bluetoothId: VEHICLE_ID,
+    bluetoothKey: VEHICLE_KEY,
+    ld: '9',
+    ...terminalOptions,
+  });
   const notes: string[] = [];
   const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os });
   const logs = () => logPost.mock.calls.map((call) => call[3].find((pair) => pair.key === 'message')?.content ?? '');
@@ -217,7 +225,8 @@ describe('location services on Android', () => {
     delete (NativeModules as Record<string, unknown>).GpsModule;
   });
 
-  const prompts = (spies: Harness['spies']) => spies.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备').length;
+  const prompts = (spies: Harness['spies']) =>
+    spies.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备').length;
 
   it('asks after every scan and hides the loading overlay when the answer comes', async () => {
     const { spies, start, notes } = setup({}, {}, 'android');

@@ -517,4 +517,3 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
     }
   }
 }
-

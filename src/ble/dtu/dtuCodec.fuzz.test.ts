@@ -8,7 +8,7 @@ import { DtuFrameCipher } from './dtuFrameCipher';
 import { DtuMessage, DtuReassembler, handleTransData, maskMessageText, parseData } from './dtuMessage';
 
 const byteText = fc.uint8Array({ maxLength: 64 }).map((bytes) => bytesToString(bytes));
-const messageChars = fc.string({ unit: fc.constantFrom('6', ',', '#', '1', '2', 'b', '5', '0', 'S', 'E', 'a', 'f', 'x') , maxLength: 40 });
+const messageChars = fc.string({ unit: fc.constantFrom('6', ',', '#', '1', '2', 'b', '5', '0', 'S', 'E', 'a', 'f', 'x'), maxLength: 40 });
 
 describe('decoders of terminal input never throw', () => {
   it('parser and log masking over arbitrary text', () => {

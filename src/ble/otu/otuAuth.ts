@@ -24,11 +24,13 @@ export function parseUint32Setting(text: string): number | undefined {
 }
 
 /** The constants as configured, or nothing when any of them is missing or malformed. */
-export function otuAuthFromSettings(source: {
-  otuAuthText: string;
-  otuAuthAddend: string;
-  otuAuthMask: string;
-} = settings): OtuAuthConstants | undefined {
+export function otuAuthFromSettings(
+  source: {
+    otuAuthText: string;
+    otuAuthAddend: string;
+    otuAuthMask: string;
+  } = settings,
+): OtuAuthConstants | undefined {
   const kBTUAuth = source.otuAuthText;
   const addend = parseUint32Setting(source.otuAuthAddend);
   const mask = parseUint32Setting(source.otuAuthMask);
@@ -47,10 +49,7 @@ function low32Sum(id: number, addend: number): number {
  * The answer to the module's login challenge for its numeric ID: 40 lower-case hex digits,
  * or nothing for ID 0 or when the constants are not configured.
  */
-export function authStringWithID(
-  id: number,
-  constants: OtuAuthConstants | undefined = otuAuthFromSettings(),
-): string | undefined {
+export function authStringWithID(id: number, constants: OtuAuthConstants | undefined = otuAuthFromSettings()): string | undefined {
   if (id === 0 || constants === undefined) return undefined;
   const value = (low32Sum(id, constants.addend) ^ constants.mask) >>> 0;
   const keyBytes = [value & 0xff, (value >>> 8) & 0xff, (value >>> 16) & 0xff, (value >>> 24) & 0xff];

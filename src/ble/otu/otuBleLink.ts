@@ -483,7 +483,9 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
   }
 
   private send_B101_ASK(targets: readonly number[]): void {
-    this.writeToTer(new OtuMessage({ clienttype_from: BleClientType.ZERO, clienttype_targets: targets, msgType: BleMsgType.QUERY_ACK, Optype: BleOptype.B101 }));
+    this.writeToTer(
+      new OtuMessage({ clienttype_from: BleClientType.ZERO, clienttype_targets: targets, msgType: BleMsgType.QUERY_ACK, Optype: BleOptype.B101 }),
+    );
   }
 
   private send_B203(): void {

@@ -10,7 +10,11 @@ const { bytesToString, hexToBUffer } = OtuCodec;
 
 const frameAlphabet = fc.constantFrom(...'*#,0123456789abcdefABCDEFxz\u0000 '.split(''));
 const frameLike = fc.string({ unit: frameAlphabet, maxLength: 60 });
-const anyText = fc.oneof(fc.string({ maxLength: 80 }), frameLike, fc.uint8Array({ maxLength: 64 }).map((bytes) => bytesToString(bytes)));
+const anyText = fc.oneof(
+  fc.string({ maxLength: 80 }),
+  frameLike,
+  fc.uint8Array({ maxLength: 64 }).map((bytes) => bytesToString(bytes)),
+);
 const runs = { numRuns: fuzzRuns() };
 
 describe('text decoders on arbitrary input', () => {

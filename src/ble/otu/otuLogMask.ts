@@ -1,7 +1,6 @@
 import { BLE_LOG_MASK, hasSecretParameter } from '../bleLog';
 import { checkCRC } from './otuCodec';
 
-
 /** One well-formed frame: checksum, address field, type, 16-bit command id and optional parameter. */
 const FRAME = /\*[0-9a-fA-F]{1,2}#([0-9a-fA-F]*(?:,\d*)*)#([0-9a-fA-F]+)#([0-9a-fA-F]{1,4})(?:,([^#]*))?#/y;
 const PASSED_THROUGH = '\u0000';
@@ -25,8 +24,7 @@ export function maskFrameText(text: string): string {
     if (frame) {
       const [whole, , typeField = '', commandField = '', parameter] = frame;
       const secret =
-        parameter !== undefined &&
-        (!checkCRC(whole) || hasSecretParameter(Number.parseInt(commandField, 16), Number.parseInt(typeField, 16)));
+        parameter !== undefined && (!checkCRC(whole) || hasSecretParameter(Number.parseInt(commandField, 16), Number.parseInt(typeField, 16)));
       out += secret ? whole.slice(0, whole.length - parameter.length - 1) + BLE_LOG_MASK + '#' : whole;
       position = FRAME.lastIndex;
       continue;

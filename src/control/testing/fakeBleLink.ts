@@ -82,9 +82,7 @@ export class FakeBleLink implements BleLink {
   }
 
   subscriptionsRemoved(): boolean {
-    return [this.handlerDiscover, this.handlerStop, this.handlerDisconnect, this.handlerUpdate].every(
-      (subscription) => subscription.removed,
-    );
+    return [this.handlerDiscover, this.handlerStop, this.handlerDisconnect, this.handlerUpdate].every((subscription) => subscription.removed);
   }
 }
 

@@ -97,7 +97,13 @@ describe('reply rules', () => {
     ['第一次绑定 is quiet', fail(7, '第一次绑定设备'), 'envelope', [], false],
     ['server trouble is quiet', fail(9, '服务器开小差了'), 'envelope', [], false],
     ['code "0" with 登录失效 is quiet', fail('0', '登录失效'), 'envelope', [], false],
-    ['a code without message yields the envelope', { result: { resultCode: '6', resultMessage: undefined as unknown as string }, entity: null }, 'envelope', [], false],
+    [
+      'a code without message yields the envelope',
+      { result: { resultCode: '6', resultMessage: undefined as unknown as string }, entity: null },
+      'envelope',
+      [],
+      false,
+    ],
   ])('%s', async (_name, envelope, yields, toasts, signOut) => {
     spies.loading.visible = true;
     script(envelope);
@@ -190,7 +196,10 @@ describe('failure rules', () => {
 
 describe('log records', () => {
   it('masks secret request and reply fields at any depth and leaves the caller reply whole', async () => {
-    const entity = { vehicles: [{ basicInfo: { controlPw: 'digest', blueToothCfg: { bluetoothAuthCode: 'a1b2', blueToothId: '99' } } }], token: 'secret-token' };
+    const entity = {
+      vehicles: [{ basicInfo: { controlPw: 'digest', blueToothCfg: { bluetoothAuthCode: 'a1b2', blueToothId: '99' } } }],
+      token: 'secret-token',
+    };
     standIn.world.script.next({ kind: 'envelope', envelope: ok(entity) });
     const reply = await ApiClient.passwordLogin({ username: '13800000001', password: 'pw-secret', captcha: '123456', controlPw: '1234' });
     expect(reply).toMatchObject({ entity });

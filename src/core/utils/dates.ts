@@ -91,8 +91,7 @@ export function returnTodayAndLastDay(text: string | null | undefined, now: Date
   const datePart = blank < 0 ? text : text.slice(0, blank);
   const timePart = blank < 0 ? '' : text.slice(blank + 1);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const label =
-    datePart === formatDate(now) ? TODAY_TEXT : datePart === formatDate(yesterday) ? YESTERDAY_TEXT : null;
+  const label = datePart === formatDate(now) ? TODAY_TEXT : datePart === formatDate(yesterday) ? YESTERDAY_TEXT : null;
   if (label === null) return text;
   return timePart ? `${label}${DAY_SEPARATOR}${timePart}` : label;
 }

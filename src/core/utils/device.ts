@@ -5,8 +5,7 @@ const IOS_STATUSBAR_HEIGHT = 20;
 const TALL_IPHONE_RATIO_DIGITS = 216;
 
 /** Status-bar height in points: 20 on iOS, the platform's own on Android, none on the web. */
-export const STATUSBAR_HEIGHT: number =
-  Platform.OS === 'ios' ? IOS_STATUSBAR_HEIGHT : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+export const STATUSBAR_HEIGHT: number = Platform.OS === 'ios' ? IOS_STATUSBAR_HEIGHT : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 
 /** True for an iOS window whose height / width begins with 2.16 (the phones with a notch). */
 export function isTallIphoneWindow(os: string, width: number, height: number): boolean {

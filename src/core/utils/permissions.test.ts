@@ -38,9 +38,27 @@ describe('the Android permission chain', () => {
   it('asks each permission with its own title and message and the three buttons', async () => {
     await runPermissionChain();
     expect(fakePermissions.requests().map((request) => request.rationale)).toEqual([
-      { title: 'Zentavo需要使用您的定位权限，您是否允许', message: '获取定位', buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' },
-      { title: 'Zentavo需要使用您的相机权限，您是否允许', message: '使用相机', buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' },
-      { title: 'Zentavo需要使用您的音频权限，您是否允许', message: '播放音频文件', buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' },
+      {
+        title: 'Zentavo需要使用您的定位权限，您是否允许',
+        message: '获取定位',
+        buttonNeutral: '等会再问我',
+        buttonNegative: '禁止',
+        buttonPositive: '始终允许',
+      },
+      {
+        title: 'Zentavo需要使用您的相机权限，您是否允许',
+        message: '使用相机',
+        buttonNeutral: '等会再问我',
+        buttonNegative: '禁止',
+        buttonPositive: '始终允许',
+      },
+      {
+        title: 'Zentavo需要使用您的音频权限，您是否允许',
+        message: '播放音频文件',
+        buttonNeutral: '等会再问我',
+        buttonNegative: '禁止',
+        buttonPositive: '始终允许',
+      },
     ]);
   });
 
@@ -59,10 +77,7 @@ describe('checkCameraandPhotoPermission (iOS)', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     checkCameraandPhotoPermission(error);
-    expect(alert).toHaveBeenCalledWith('提示', message, [
-      expect.objectContaining({ text: '取消' }),
-      expect.objectContaining({ text: '前往设置' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith('提示', message, [expect.objectContaining({ text: '取消' }), expect.objectContaining({ text: '前往设置' })]);
     const buttons = alert.mock.calls[0]?.[2] ?? [];
     buttons[1]?.onPress?.();
     expect(openURL).toHaveBeenCalledWith('app-settings:');

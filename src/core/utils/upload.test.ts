@@ -39,7 +39,11 @@ beforeAll(async () => {
       received.push({ path, headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
       if (path === '/silent') return;
       const [status, body] =
-        path === '/page' ? [200, '<html>502 Bad Gateway</html>'] : path === '/broken' ? [500, '{"message":"boom"}'] : [200, JSON.stringify({ result: { resultCode: '0' }, entity: 'https://pics/1.jpg' })];
+        path === '/page'
+          ? [200, '<html>502 Bad Gateway</html>']
+          : path === '/broken'
+            ? [500, '{"message":"boom"}']
+            : [200, JSON.stringify({ result: { resultCode: '0' }, entity: 'https://pics/1.jpg' })];
       response.writeHead(status, { 'Content-Type': 'application/json' });
       response.end(body);
     });
@@ -76,7 +80,9 @@ describe('upLoadFile', () => {
     expect(request?.headers.dir).toBe('other');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const body = request?.body ?? '';
-    expect(body).toContain('Content-Disposition: form-data; name="file"; filename="avatar.jpg"\r\nContent-Type: multipart/form-data\r\n\r\nJPEG-BYTES');
+    expect(body).toContain(
+      'Content-Disposition: form-data; name="file"; filename="avatar.jpg"\r\nContent-Type: multipart/form-data\r\n\r\nJPEG-BYTES',
+    );
     expect(body).toContain('name="kind"\r\n\r\navatar');
     expect(body).toContain('name="n"\r\n\r\n2');
     expect(body.indexOf('name="file"')).toBeLessThan(body.indexOf('name="kind"'));

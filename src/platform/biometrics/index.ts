@@ -20,10 +20,7 @@ function kindOf(types: LocalAuthentication.AuthenticationType[]): BiometricKind 
  */
 export const biometrics: BiometricsDoor = {
   async isSupported() {
-    const [hardware, enrolled] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.isEnrolledAsync(),
-    ]);
+    const [hardware, enrolled] = await Promise.all([LocalAuthentication.hasHardwareAsync(), LocalAuthentication.isEnrolledAsync()]);
     if (!hardware || !enrolled) throw new BiometricsUnavailableError();
     const kind = kindOf(await LocalAuthentication.supportedAuthenticationTypesAsync());
     if (!kind) throw new BiometricsUnavailableError();

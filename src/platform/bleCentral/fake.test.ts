@@ -38,7 +38,13 @@ describe('fake central', () => {
     const connecting = central.connect('P1');
     await jest.advanceTimersByTimeAsync(0);
     await connecting;
-    const writing = central.write('P1', 'FEE7', '36F5', Array.from({ length: 40 }, (_, i) => i), 20);
+    const writing = central.write(
+      'P1',
+      'FEE7',
+      '36F5',
+      Array.from({ length: 40 }, (_, i) => i),
+      20,
+    );
     await jest.advanceTimersByTimeAsync(0);
     await writing;
     expect(target.written.map((value) => value.length)).toEqual([16, 16, 8]);

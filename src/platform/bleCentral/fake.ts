@@ -1,4 +1,13 @@
-import { MAX_WRITE_BYTES, type AdapterState, type BleCentral, type CentralPeripheral, type CentralServices, type CentralSubscription, type ScanOptions, type ValueUpdate } from './types';
+import {
+  MAX_WRITE_BYTES,
+  type AdapterState,
+  type BleCentral,
+  type CentralPeripheral,
+  type CentralServices,
+  type CentralSubscription,
+  type ScanOptions,
+  type ValueUpdate,
+} from './types';
 import { sameUuid } from './uuid';
 
 /** A scripted peripheral behind the fake central (a simulated terminal, or a stranger). */

@@ -27,7 +27,10 @@ describe('the native device identity door', () => {
   });
 
   it.each([
-    [['860000000000001', '', 42, '860000000000002'], ['860000000000001', '860000000000002']],
+    [
+      ['860000000000001', '', 42, '860000000000002'],
+      ['860000000000001', '860000000000002'],
+    ],
     ['not a list', []],
   ])('keeps only the IMEI texts of %p', async (answer, list) => {
     modules.IMEI = { getImei: jest.fn().mockResolvedValue(answer) };

@@ -10,8 +10,14 @@ afterEach(() => {
 
 describe('toPushCustomMessage', () => {
   it.each([
-    [{ title: '续费提醒', message: '服务即将到期', content_type: '' }, { title: '续费提醒', message: '服务即将到期', content_type: '' }],
-    [{ title: '告警提醒', message: '震动告警', content_type: 1024 }, { title: '告警提醒', message: '震动告警', content_type: '1024' }],
+    [
+      { title: '续费提醒', message: '服务即将到期', content_type: '' },
+      { title: '续费提醒', message: '服务即将到期', content_type: '' },
+    ],
+    [
+      { title: '告警提醒', message: '震动告警', content_type: 1024 },
+      { title: '告警提醒', message: '震动告警', content_type: '1024' },
+    ],
     [{ title: '通知公告' }, { title: '通知公告', message: '', content_type: '' }],
     [null, null],
     ['告警提醒', null],

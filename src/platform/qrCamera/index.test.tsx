@@ -25,7 +25,13 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const prompt = { title: '相机权限', message: '我们需要您手机的相机权限', buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' };
+const prompt = {
+  title: '相机权限',
+  message: '我们需要您手机的相机权限',
+  buttonNeutral: '等会再问我',
+  buttonNegative: '禁止',
+  buttonPositive: '始终允许',
+};
 
 beforeEach(() => {
   mockCameraPermission.granted = false;

@@ -1,109 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { exhibitionQrText } from '../sim/server/exhibitCode';
-import { qrPng } from '../sim/server/qrPicture';
-import { pushText } from '../sim/server/routes/commands';
-import { expect } from './expect';
-import { withStoredSession, type Journey } from './harness';
-
-/** Waits for a screen; generous, since CI machines may be busy. */
-const SCREEN_MS = 30_000;
-const SIGN_IN_SCREEN = 'sign-in-screen';
-const NEW_NUMBER = '13900000009';
-const SMS_CODE = '123456';
-
-async function onTabs(page: Page): Promise<void> {
-  await page.getByText('控车', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
-  expect(await page.getByText('我的', { exact: true }).count()).toBeAtLeast(1);
-}
-
-async function toPasswordMode(page: Page): Promise<void> {
-  await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
-  await page.getByText('密码登录', { exact: true }).click();
-  await page.getByPlaceholder('输入密码').waitFor();
-}
-
-async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
-  await toPasswordMode(page);
-  await page.getByPlaceholder('输入手机号').fill(phone);
-  await page.getByPlaceholder('输入密码').fill(password);
-  await page.getByTestId('signin-submit').click();
-}
-
-export const signInJourneys: Journey[] = [
-  {
-    name: 'start-up signed out lands on the sign-in screen',
-    async run({ page, shot }) {
-      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
-      expect(await page.getByText('登录即表示你已阅读并同意').count()).toBeAtLeast(1);
-      await shot('sign-in');
-    },
-  },
-  {
-    name: 'start-up with a valid session lands on the tab bar',
-    prepare: (context, standIn) => withStoredSession(context, standIn, '13800000001').then(() => {}),
-    async run({ page, shot }) {
-      await onTabs(page);
-      await shot('tabs');
-    },
-  },
-  {
-    name: 'SMS sign-in of a new number sets its first password',
-    async run({ page, shot }) {
-      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
-      await page.getByPlaceholder('输入手机号').fill(NEW_NUMBER);
-      await page.getByText('获取验证码', { exact: true }).click();
-      await page.getByText('验证码发送成功!').first().waitFor();
-      await shot('code-sent');
-      await page.getByText(/^\d+秒$/).first().waitFor({ timeout: 5_000 });
-      await page.getByPlaceholder('输入验证码').fill(SMS_CODE);
-      await page.getByTestId('signin-submit').click();
-      await page.getByText('设置登录密码').waitFor();
-      await shot('first-password');
-      await page.getByPlaceholder('6~16位数字、字母组合').fill('abc');
-      await page.getByText('保存', { exact: true }).click();
-      await page.getByText('密码长度过短').waitFor();
-      await page.getByPlaceholder('6~16位数字、字母组合').fill('newpass123');
-      await page.getByText('保存', { exact: true }).click();
-      await onTabs(page);
-      await shot('signed-in');
-    },
-  },
-  {
-    name: 'password sign-in opens the tabs',
-    async run({ page, shot }) {
-      await signInWithPassword(page, '13800000001', 'abc12345');
-      await onTabs(page);
-      await shot('signed-in');
-    },
-  },
-  {
-    name: 'a wrong password shows the service message',
-    async run({ page, shot }) {
-      await signInWithPassword(page, '13800000001', 'wrong999');
-      await page.getByText('用户名或密码错误').first().waitFor();
-      await shot('wrong-password');
-      expect(await page.getByTestId(SIGN_IN_SCREEN).count()).toBe(1);
-    },
-  },
-  {
-    name: 'an unusual phone passes the SMS check',
-    async run({ page, shot }) {
-      await signInWithPassword(page, '13800000002', 'abc12345');
-      await page.getByText('安全验证').waitFor();
-      await page.getByText('(非常用手机操作，需验证手机)').waitFor();
-      await shot('check');
-      await page.getByText('获取验证码', { exact: true }).last().click();
-      await page.getByText(/^\d+秒$/).last().waitFor({ timeout: 5_000 });
-      await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-      await page.getByText('确定', { exact: true }).last().click();
-      await onTabs(page);
-      await shot('signed-in');
-    },
-  },
-];
-
-const OWNER = '13800000001';
+import { exhibitionQrText } from '../../sim/server/exhibitCode';
+import { qrPng } from '../../sim/server/qrPicture';
+import { pushText } from '../../sim/server/routes/commands';
+import { expect } from '../expect';
+import type { Journey } from '../harness';
+import { onTabs, OWNER, SCREEN_MS, SIGN_IN_SCREEN, signedInOwner } from './common';
 
 /** Shows the carousel page of a plate (pages are a window wide). */
 async function showVehicle(page: Page, plate: string): Promise<void> {
@@ -128,9 +30,6 @@ async function tapCommand(page: Page, label: string): Promise<void> {
 async function typeDigits(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits, { delay: 40 });
 }
-
-const signedInOwner = (context: Parameters<NonNullable<Journey['prepare']>>[0], standIn: Parameters<NonNullable<Journey['prepare']>>[1]) =>
-  withStoredSession(context, standIn, OWNER).then(() => {});
 
 export const controlJourneys: Journey[] = [
   {
@@ -246,5 +145,3 @@ export const controlJourneys: Journey[] = [
     },
   },
 ];
-
-export const journeys: Journey[] = [...signInJourneys, ...controlJourneys];

@@ -1,0 +1,6 @@
+import type { Journey } from '../harness';
+import { controlJourneys } from './control';
+import { signInJourneys } from './signIn';
+
+/** Every journey, one file per area of the app. */
+export const journeys: Journey[] = [...signInJourneys, ...controlJourneys];
