@@ -68,9 +68,13 @@ export interface VehicleSeed {
   vehicleId: number;
   /** Owner's user id; the vehicle is shown to the owner with vehicleType 1. */
   ownerId: number;
-  /** Accounts the owner authorized, shown with vehicleType 2. */
-  authorizedTo: number[];
   plateNo: string;
+  /** Names of brand, series and model; series and model may be empty. */
+  brand: string;
+  series: string;
+  model: string;
+  vin: string;
+  engineNo: string | null;
   imei: string | null;
   clientVersion: number;
   clientType: number | null;
@@ -83,7 +87,17 @@ export interface VehicleSeed {
   ble: BleSeed | null;
   /** The control password in the clear; the record carries its digest with the user name. */
   controlPassword: string | null;
+  /** The terminal's service: its last day, in days from the stand-in's today, and the days left of each edition. */
+  service: ServiceSeed;
+  /** The vehicle has recorded history that binding a new terminal would discard. */
+  hasHistory: boolean;
   status: Record<string, unknown>;
+}
+
+export interface ServiceSeed {
+  lastDayFromToday: number;
+  basEditionLeftDay: number | null;
+  proEditionLeftDay: number | null;
 }
 
 export function baseStatus(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -123,8 +137,12 @@ export const VEHICLES: VehicleSeed[] = [
   {
     vehicleId: 501,
     ownerId: 1001,
-    authorizedTo: [],
     plateNo: '粤B12345',
+    brand: '丰田',
+    series: '凯美瑞',
+    model: '2024款 2.0G 豪华版',
+    vin: 'LVGBE40K8RG000501',
+    engineNo: 'A25A501',
     imei: '860000000000501',
     clientVersion: 3,
     clientType: null,
@@ -141,13 +159,19 @@ export const VEHICLES: VehicleSeed[] = [
       bluetoothAuthCode: '4d494b524f4e',
     },
     controlPassword: '1234',
+    service: { lastDayFromToday: 365, basEditionLeftDay: 30, proEditionLeftDay: 335 },
+    hasHistory: true,
     status: baseStatus(),
   },
   {
     vehicleId: 502,
     ownerId: 1001,
-    authorizedTo: [],
     plateNo: '粤B67890',
+    brand: '比亚迪',
+    series: '汉',
+    model: '2023款 EV 冠军版',
+    vin: 'LGXCE6CD0P0000502',
+    engineNo: 'TZ220502',
     imei: '860000000000502',
     clientVersion: 3,
     clientType: null,
@@ -165,13 +189,19 @@ export const VEHICLES: VehicleSeed[] = [
       protocolVersion: 'BT07',
     },
     controlPassword: null,
+    service: { lastDayFromToday: 0, basEditionLeftDay: 0, proEditionLeftDay: null },
+    hasHistory: true,
     status: baseStatus({ allLock: false, leftFrontLock: false, engine: false, temperature: 18, voltage: 12.2 }),
   },
   {
     vehicleId: 503,
     ownerId: 1002,
-    authorizedTo: [1001],
     plateNo: '粤A11111',
+    brand: '大众',
+    series: '帕萨特',
+    model: '2022款 330TSI 精英版',
+    vin: 'LSVCH6A40NN000503',
+    engineNo: 'DKV503',
     imei: '860000000000503',
     clientVersion: 3,
     clientType: null,
@@ -183,13 +213,19 @@ export const VEHICLES: VehicleSeed[] = [
     exhibitTime: null,
     ble: null,
     controlPassword: null,
+    service: { lastDayFromToday: 200, basEditionLeftDay: null, proEditionLeftDay: 200 },
+    hasHistory: true,
     status: baseStatus({ gsm: 12, star: 5 }),
   },
   {
     vehicleId: 504,
     ownerId: 1001,
-    authorizedTo: [],
     plateNo: '粤B00004',
+    brand: '本田',
+    series: '雅阁',
+    model: '',
+    vin: 'LHGCV1658N8000504',
+    engineNo: null,
     imei: '860000000000504',
     clientVersion: 3,
     clientType: null,
@@ -201,13 +237,19 @@ export const VEHICLES: VehicleSeed[] = [
     exhibitTime: null,
     ble: null,
     controlPassword: null,
+    service: { lastDayFromToday: -10, basEditionLeftDay: null, proEditionLeftDay: null },
+    hasHistory: true,
     status: baseStatus({ online: false }),
   },
   {
     vehicleId: 505,
     ownerId: 1001,
-    authorizedTo: [],
     plateNo: '粤B00005',
+    brand: '日产',
+    series: '',
+    model: '',
+    vin: 'LGBH52E05LY000505',
+    engineNo: null,
     imei: '860000000000505',
     clientVersion: 3,
     clientType: null,
@@ -219,13 +261,43 @@ export const VEHICLES: VehicleSeed[] = [
     exhibitTime: null,
     ble: null,
     controlPassword: null,
+    service: { lastDayFromToday: 90, basEditionLeftDay: 90, proEditionLeftDay: null },
+    hasHistory: true,
+    status: baseStatus({ online: false }),
+  },
+  {
+    vehicleId: 506,
+    ownerId: 1002,
+    plateNo: '粤B00006',
+    brand: '吉利',
+    series: '星越L',
+    model: '2023款 2.0TD 旗舰版',
+    vin: 'L6T7944Z5PN000506',
+    engineNo: 'JLH506',
+    imei: null,
+    clientVersion: 0,
+    clientType: null,
+    netMode: 1,
+    pinCard: 0,
+    isExpired: false,
+    renew: true,
+    exhibitionCar: 0,
+    exhibitTime: null,
+    ble: null,
+    controlPassword: null,
+    service: { lastDayFromToday: -400, basEditionLeftDay: null, proEditionLeftDay: null },
+    hasHistory: true,
     status: baseStatus({ online: false }),
   },
   {
     vehicleId: 601,
     ownerId: 2001,
-    authorizedTo: [],
     plateNo: '展示车辆',
+    brand: '红旗',
+    series: 'H9',
+    model: '2024款 2.0T 智联旗享版',
+    vin: 'LFPH4ABC5R1000601',
+    engineNo: 'CA4GC20601',
     imei: '860000000000601',
     clientVersion: 3,
     clientType: 20,
@@ -237,6 +309,8 @@ export const VEHICLES: VehicleSeed[] = [
     exhibitTime: 30,
     ble: null,
     controlPassword: null,
+    service: { lastDayFromToday: 720, basEditionLeftDay: 720, proEditionLeftDay: null },
+    hasHistory: false,
     status: baseStatus(),
   },
 ];
@@ -262,3 +336,46 @@ export const WARN_NOTICES: WarnNoticeSeed[] = [
   { noticeId: 9001, userId: 1001, vehicleId: 501, text: '您的爱车正在报警，请检查车辆状态', read: false },
   { noticeId: 9002, userId: 1002, vehicleId: 503, text: '您的爱车玻璃处于开启状态，请检查车辆状态', read: true },
 ];
+
+export interface LicenseSeed {
+  id: number;
+  vehicleId: number;
+  /** The account that granted it (the vehicle's owner) and the account it was granted to. */
+  ownerId: number;
+  licensedUserId: number;
+  licensedRealName: string;
+  /** Start and end in days from the stand-in's today, at the given clock times. */
+  startFromToday: { days: number; time: string };
+  endFromToday: { days: number; time: string };
+  /** In force (the licensee sees the vehicle), ended (by its time or by either account), or not yet in force. */
+  state: LicenseState;
+}
+
+export type LicenseState = 'inForce' | 'ended' | 'ahead';
+
+/** Authorizations: 粤A11111 of 13800000002 is lent to 13800000001; an ended one the other way. */
+export const LICENSES: LicenseSeed[] = [
+  {
+    id: 7,
+    vehicleId: 503,
+    ownerId: 1002,
+    licensedUserId: 1001,
+    licensedRealName: '张先生',
+    startFromToday: { days: -30, time: '08:00' },
+    endFromToday: { days: 180, time: '18:00' },
+    state: 'inForce',
+  },
+  {
+    id: 8,
+    vehicleId: 502,
+    ownerId: 1001,
+    licensedUserId: 1002,
+    licensedRealName: '李女士',
+    startFromToday: { days: -60, time: '09:00' },
+    endFromToday: { days: -30, time: '21:00' },
+    state: 'ended',
+  },
+];
+
+/** Terminals in stock, bound to no vehicle: a binding takes one of these device numbers. */
+export const UNBOUND_TERMINALS: string[] = ['860000000000901', '860000000000902', '860000000000903', '860000000000904', '860000000000905'];

@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
-import { ACCOUNTS, type AccountSeed, controlPwDigest, EXHIBIT_ACCOUNT, NINE_ABILITIES, VEHICLES, type VehicleSeed } from './data';
+import {
+  ACCOUNTS,
+  type AccountSeed,
+  controlPwDigest,
+  EXHIBIT_ACCOUNT,
+  LICENSES,
+  type LicenseSeed,
+  NINE_ABILITIES,
+  UNBOUND_TERMINALS,
+  VEHICLES,
+  type VehicleSeed,
+} from './data';
 import { Script } from './script';
 import type { Session } from './types';
 
@@ -11,14 +22,42 @@ export interface Account extends AccountSeed {
   signedInPhoneToken: string | null;
 }
 
+/** A vehicle of the running stand-in: its seed with the last day of service as a date. */
+export interface WorldVehicle extends VehicleSeed {
+  /** YYYY-MM-DD */
+  expireTime: string;
+}
+
+/** An authorization of the running stand-in, with its times as texts. */
+export interface WorldLicense extends LicenseSeed {
+  /** "YYYY-MM-DD HH:mm" */
+  licensedStart: string;
+  licensedEnd: string;
+}
+
 type PushListener = (userId: number, text: string) => void;
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** The local date a number of days from a day, as YYYY-MM-DD. */
+export function dayFrom(today: Date, days: number): string {
+  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function dayTimeFrom(today: Date, at: { days: number; time: string }): string {
+  return `${dayFrom(today, at.days)} ${at.time}`;
+}
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** The stand-in's mutable state: accounts, vehicles, sessions and scripted faults. */
 export class World {
   readonly accounts: Account[];
-  readonly vehicles: VehicleSeed[];
+  readonly vehicles: WorldVehicle[];
+  readonly licenses: WorldLicense[];
+  /** Device numbers of terminals bound to no vehicle. */
+  readonly unboundTerminals: string[];
   readonly sessions = new Map<string, Session>();
   readonly script = new Script();
   /** Every request seen, for tests: path, fields and token header. */
@@ -34,7 +73,14 @@ export class World {
       lockedUntil: null,
       signedInPhoneToken: null,
     }));
-    this.vehicles = clone(VEHICLES);
+    const today = new Date(this.now());
+    this.vehicles = clone(VEHICLES).map((vehicle) => ({ ...vehicle, expireTime: dayFrom(today, vehicle.service.lastDayFromToday) }));
+    this.licenses = clone(LICENSES).map((license) => ({
+      ...license,
+      licensedStart: dayTimeFrom(today, license.startFromToday),
+      licensedEnd: dayTimeFrom(today, license.endFromToday),
+    }));
+    this.unboundTerminals = [...UNBOUND_TERMINALS];
   }
 
   newToken(prefix: string): string {
@@ -87,12 +133,28 @@ export class World {
     return account;
   }
 
-  vehicleById(vehicleId: number): VehicleSeed | undefined {
+  vehicleById(vehicleId: number): WorldVehicle | undefined {
     return this.vehicles.find((vehicle) => vehicle.vehicleId === vehicleId);
   }
 
-  vehiclesOf(account: Account): VehicleSeed[] {
-    return this.vehicles.filter((vehicle) => vehicle.ownerId === account.userId || vehicle.authorizedTo.includes(account.userId));
+  /** The authorization through which an account uses a vehicle now; undefined for its owner or nobody. */
+  licenseInForce(vehicle: VehicleSeed, userId: number): WorldLicense | undefined {
+    return this.licenses.find(
+      (license) => license.vehicleId === vehicle.vehicleId && license.licensedUserId === userId && license.state === 'inForce',
+    );
+  }
+
+  /** The account's vehicles: its own, then those authorized to it now. */
+  vehiclesOf(account: Account): WorldVehicle[] {
+    return this.vehicles.filter((vehicle) => vehicle.ownerId === account.userId || this.licenseInForce(vehicle, account.userId) !== undefined);
+  }
+
+  /** Every account that sees the vehicle: its owner and those it is authorized to now. */
+  viewersOf(vehicle: VehicleSeed): number[] {
+    const licensees = this.licenses.filter(
+      (license) => license.vehicleId === vehicle.vehicleId && this.licenseInForce(vehicle, license.licensedUserId),
+    );
+    return [vehicle.ownerId, ...licensees.map((license) => license.licensedUserId)];
   }
 
   /** The account record as `getUserInfo` returns it. */
@@ -100,7 +162,7 @@ export class World {
     return {
       userId: account.userId,
       username: account.phone,
-      nickName: account.nickName,
+      nickname: account.nickName,
       imgUrl: account.imgUrl,
       userType: account.userType,
       loginSecurity: account.loginSecurity ? 1 : 0,
@@ -126,7 +188,7 @@ export class World {
       exhibitionCar: vehicle.exhibitionCar,
       exhibitTime: vehicle.exhibitTime,
       terminalId: vehicle.vehicleId + 90000,
-      licensedEnd: null,
+      licensedEnd: this.licenseInForce(vehicle, account.userId)?.licensedEnd ?? null,
       posTageLevel: 1,
     };
   }

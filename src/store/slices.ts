@@ -7,7 +7,10 @@ import { ActionTypes, type StateAction } from './actionTypes';
 export interface UserInfo {
   username?: string;
   imgUrl?: string;
+  /** The store's default record names it `nickName`. */
   nickName?: string;
+  /** The nickname as the service sends it; may be empty. */
+  nickname?: string;
   userId?: number | string;
   userType?: number;
   [field: string]: unknown;

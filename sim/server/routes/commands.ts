@@ -31,11 +31,6 @@ export function pushText(kind: string, vehicleId: number | null, payload: unknow
   return JSON.stringify({ vehicleId, data: { msgType: kind, data: payload } });
 }
 
-/** Every account that sees the vehicle: its owner and those it is authorized to. */
-function viewersOf(vehicle: VehicleSeed): number[] {
-  return [vehicle.ownerId, ...vehicle.authorizedTo];
-}
-
 function sameText(typed: string, expected: string): boolean {
   const left = Buffer.from(typed, 'utf8');
   const right = Buffer.from(expected, 'utf8');
@@ -77,7 +72,7 @@ export const commandRoutes: RouteTable = {
         Object.assign(vehicle.status, effect);
         const text = pushText('vehicleStauts', vehicle.vehicleId, effect);
         setTimeout(() => {
-          for (const userId of viewersOf(vehicle)) world.push(userId, text);
+          for (const userId of world.viewersOf(vehicle)) world.push(userId, text);
         }, STATUS_PUSH_DELAY_MS);
       }
       return ok(null);

@@ -1,7 +1,7 @@
 import { SERVICE_HOTLINE, WARN_NOTICES, type WarnNoticeSeed } from '../data';
 import { ok } from '../envelope';
 import type { RouteRequest, RouteTable } from '../types';
-import type { Account, World } from '../world';
+import type { Account, World, WorldVehicle } from '../world';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -26,6 +26,14 @@ const DICTIONARY: Record<string, { dicKey: string; dicVal: string }[]> = {
   PHONE: [{ dicKey: 'PHONE', dicVal: SERVICE_HOTLINE }],
 };
 
+/** The vehicles a session sees: a showroom visit only the scanned car, an account its own and authorized ones. */
+export function sessionVehicles(request: RouteRequest, world: World, account: Account): WorldVehicle[] {
+  const session = request.session;
+  return session?.kind === 'exhibit' && session.vehicleId !== undefined
+    ? world.vehicles.filter((vehicle) => vehicle.vehicleId === session.vehicleId)
+    : world.vehiclesOf(account);
+}
+
 /** The control home's own calls: the vehicle list, the hot-line and the unread warnings. */
 export const controlRoutes: RouteTable = {
   '/control/allInfoStatus': {
@@ -33,13 +41,7 @@ export const controlRoutes: RouteTable = {
     handle: (request, world) => {
       const account = accountOf(request, world);
       if (!account) return ok([]);
-      const session = request.session;
-      // A showroom visit sees only the scanned car.
-      const vehicles =
-        session?.kind === 'exhibit' && session.vehicleId !== undefined
-          ? world.vehicles.filter((vehicle) => vehicle.vehicleId === session.vehicleId)
-          : world.vehiclesOf(account);
-      return ok(vehicles.map((vehicle) => world.vehicleRecordFor(vehicle, account)));
+      return ok(sessionVehicles(request, world, account).map((vehicle) => world.vehicleRecordFor(vehicle, account)));
     },
   },
   '/dictionary/detail': {
