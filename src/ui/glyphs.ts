@@ -34,6 +34,14 @@ export const Glyphs = {
   eyeOff: '◌',
   signal: '◔',
   battery: '▭',
+  car: '⎔',
+  authorize: '⚷',
+  clock: '◴',
+  settings: '⚙',
+  about: '❖',
+  headset: '✆',
+  feedback: '✎',
+  emptyList: '☷',
 } as const;
 
 export type GlyphName = keyof typeof Glyphs;
