@@ -1,0 +1,91 @@
+import { createModalController, type ModalController } from '../../ui/modalController';
+import type { ModalSettings } from '../../ui/modalState';
+import type { ModalOptions } from '../../ui/modalTypes';
+import { createDialogRunner, type DialogRunner } from '../../ui/kit/dialogRunner';
+
+export interface RecordingDialog {
+  /** What the screen gets: the kit's gate over a dialog that merges and resets like the real one. */
+  sink: DialogRunner;
+  /** The dialog behind the gate (a test can show on it directly to see what the gate prevents). */
+  dialog: ModalController;
+  /** Every show the screen asked for, in order. */
+  shown: ModalOptions[];
+  /** Every error line set on the dialog. */
+  errorTexts: string[];
+  /** Toasts the dialog itself showed (a digit box given a letter). */
+  toasts: string[];
+  isOpen(): boolean;
+  /** The settings the dialog draws now, after merging. */
+  settings(): ModalSettings;
+  /** Types into the input, then presses confirm. */
+  confirm(inputText?: string): void;
+  cancel(): void;
+  closeIcon(): void;
+  /** Fills the digit boxes one by one. */
+  typeDigits(digits: string): void;
+  getCode(): void;
+  /** Releases the dialog's timers. */
+  dispose(): void;
+}
+
+/**
+ * The real dialog controller (settings merged into the current ones, reset 20 ms after a hide)
+ * behind the kit's gate, with what the screen did recorded. Drive time with fake timers.
+ */
+export function recordingDialog(): RecordingDialog {
+  const toasts: string[] = [];
+  const errorTexts: string[] = [];
+  const shown: ModalOptions[] = [];
+  const dialog = createModalController({ toast: (text) => void toasts.push(text) });
+  const sink = createDialogRunner({
+    show: (options) => dialog.show(options),
+    hide: () => dialog.hide(),
+    setInputErrorText: (text) => {
+      errorTexts.push(text);
+      dialog.setInputErrorText(text);
+    },
+  });
+  const recordedSink: DialogRunner = {
+    phase: sink.phase,
+    show(options, stillWanted) {
+      shown.push(options);
+      sink.show(options, stillWanted);
+    },
+    hide: sink.hide,
+    setInputErrorText: sink.setInputErrorText,
+  };
+  const requireOpen = () => {
+    if (!dialog.getState().visible) throw new Error('no dialog is open');
+  };
+  return {
+    sink: recordedSink,
+    dialog,
+    shown,
+    errorTexts,
+    toasts,
+    isOpen: () => dialog.getState().visible,
+    settings: () => dialog.getState().settings,
+    confirm(inputText) {
+      requireOpen();
+      if (inputText !== undefined) dialog.changeInput(inputText);
+      dialog.pressConfirm();
+    },
+    cancel() {
+      requireOpen();
+      dialog.pressCancel();
+    },
+    closeIcon() {
+      requireOpen();
+      dialog.pressCloseIcon();
+    },
+    typeDigits(digits) {
+      requireOpen();
+      Array.from(digits).forEach((digit, index) => dialog.changeDigit(index, digit));
+    },
+    getCode() {
+      requireOpen();
+      dialog.pressGetCode();
+    },
+    dispose: () => dialog.dispose(),
+  };
+}

@@ -1,0 +1,114 @@
+import type { ModalOptions } from '../modalTypes';
+import { CommonTexts } from './commonTexts';
+
+const ignore = () => {};
+
+/**
+ * Every setting and handler of a dialog named, so a builder's dialog never takes one from the
+ * dialog before it (the dialog keeps what a show leaves out).
+ */
+const COMPLETE_BASE: ModalOptions = {
+  type: 'default',
+  minititle: '',
+  showCopy: false,
+  ishaveScan: false,
+  showCancelBtn: true,
+  showConfirmBtn: true,
+  passwordInput: ignore,
+  contorlPasswordChange: ignore,
+  onGetAuthCode: ignore,
+};
+
+export interface NoticeDialogOptions {
+  title?: string;
+  text: ModalOptions['contentText'];
+  button?: string;
+  onConfirm(): void;
+  /** true: the button also closes the dialog (default); false: `onConfirm` closes it. */
+  closeOnConfirm?: boolean;
+}
+
+/** A one-button notice ("提示", "知道了" unless told). */
+export function noticeDialog({
+  title = CommonTexts.notice,
+  text,
+  button = CommonTexts.gotIt,
+  onConfirm,
+  closeOnConfirm = true,
+}: NoticeDialogOptions): ModalOptions {
+  return {
+    ...COMPLETE_BASE,
+    title,
+    contentText: text,
+    showCancelBtn: false,
+    confirmBtnText: button,
+    isClickHide: closeOnConfirm,
+    success: (result) => {
+      if (result.confirm) onConfirm();
+    },
+  };
+}
+
+export interface ConfirmDialogOptions {
+  title?: string;
+  text: ModalOptions['contentText'];
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm(): void;
+  /** The cancel button (the dialog closes itself). */
+  onCancel?(): void;
+  /** true: confirming also closes the dialog (default); false: `onConfirm` closes it. */
+  closeOnConfirm?: boolean;
+}
+
+/** A question with cancel and confirm ("取消", "确定" unless told). */
+export function confirmDialog({
+  title = CommonTexts.notice,
+  text,
+  confirmText = CommonTexts.confirm,
+  cancelText = CommonTexts.cancel,
+  onConfirm,
+  onCancel,
+  closeOnConfirm = true,
+}: ConfirmDialogOptions): ModalOptions {
+  return {
+    ...COMPLETE_BASE,
+    title,
+    contentText: text,
+    cancelBtnText: cancelText,
+    confirmBtnText: confirmText,
+    isClickHide: closeOnConfirm,
+    success: (result) => {
+      if (result.confirm) onConfirm();
+      else if (result.cancel) onCancel?.();
+    },
+  };
+}
+
+export interface DigitsDialogOptions {
+  title: string;
+  /** The command named under the title. */
+  controlName: string;
+  /** The four digits, once the last box is filled (the dialog has closed by then). */
+  onDigits(digits: string): void;
+  /** The close icon. */
+  onClose?(): void;
+}
+
+/** Four digit boxes with a close icon and no buttons; closes itself on the fourth digit. */
+export function digitsDialog({ title, controlName, onDigits, onClose }: DigitsDialogOptions): ModalOptions {
+  return {
+    ...COMPLETE_BASE,
+    type: 'contorlCarInput',
+    title,
+    controlName,
+    showCancelBtn: false,
+    showConfirmBtn: false,
+    fourToHide: 1,
+    isClickHide: false,
+    contorlPasswordChange: onDigits,
+    success: (result) => {
+      if (!result.confirm && !result.cancel) onClose?.();
+    },
+  };
+}

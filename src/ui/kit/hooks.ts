@@ -1,0 +1,61 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StatusBar } from 'react-native';
+
+import { navigationHeader } from '../navigationHeader';
+import type { ScreenStore } from '../../core/kit';
+
+/** Reads a screen store; the screen draws again on each change. */
+export function useScreenStore<S extends object>(store: ScreenStore<S>): S {
+  return useSyncExternalStore(store.subscribe, store.getState);
+}
+
+/** What a screen controller offers its hook: work at mount, and the close of its scope. */
+export interface ScreenLifecycle {
+  open?(): void;
+  close(): void;
+}
+
+/**
+ * Makes the controller once, in the state initialiser (so a tap before the first effect is
+ * taken), opens it at mount and closes it at unmount.
+ */
+export function useScreenController<C extends ScreenLifecycle>(create: () => C): C {
+  const [controller] = useState(create);
+  useEffect(() => {
+    controller.open?.();
+    return () => controller.close();
+  }, [controller]);
+  return controller;
+}
+
+/** The navigation a screen's hooks need; every member is optional so tests can leave it out. */
+export interface HeaderNavigation {
+  setOptions?(options: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+export interface HeaderOptions {
+  tint?: string;
+  background?: string;
+  /** Further header options (`headerLeft`, `headerTransparent`, …). */
+  extra?: object;
+}
+
+/** Shows the shared header with this title (set before the first paint). */
+export function useHeader(navigation: HeaderNavigation | undefined, title: string, options: HeaderOptions = {}): void {
+  const { tint, background, extra } = options;
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({ headerShown: true, ...navigationHeader(title, tint, background), ...extra });
+    // `extra` is read when the title or colours change; screens pass a stable object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, title, tint, background]);
+}
+
+/** Light status bar text now and each time the screen comes back into focus. */
+export function useLightStatusBarOnFocus(navigation: HeaderNavigation | undefined): void {
+  useEffect(() => {
+    const lightStatusBar = () => StatusBar.setBarStyle('light-content');
+    lightStatusBar();
+    return navigation?.addListener?.('focus', lightStatusBar);
+  }, [navigation]);
+}
