@@ -1,3 +1,3 @@
-import { startApp } from './src/app/entry';
+import { startApp } from './src/main/entry';
 
 startApp();

@@ -1,4 +1,4 @@
-import { startApp } from './src/app/entry';
+import { startApp } from './src/main/entry';
 import { setWebCentralPending } from './src/platform/bleCentral/index.web';
 
 // The browser has no Bluetooth: the simulated terminals stand behind the BLE door here. They

@@ -1,4 +1,4 @@
-import { FULL_ABILITIES } from '../../src/control/sampleVehicles';
+import { FULL_ABILITIES } from '../../src/control/vehicles/sampleVehicles';
 import { passwordDigest } from '../../src/core/digest';
 
 /** The stand-in's data set. Documented in the README; tests and the browser run rely on it. */

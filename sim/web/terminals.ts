@@ -1,7 +1,7 @@
 import { frameKeyFromHex } from '../../src/ble/dtu/dtuFrameCipher';
 import { otuAuthFromSettings } from '../../src/ble/otu/otuAuth';
 import { BleMsgType, BleOptype } from '../../src/ble/protocolTables';
-import { bleIdentityOf, type BleFamily } from '../../src/control/bleFamily';
+import { bleIdentityOf, type BleFamily } from '../../src/control/bluetooth/bleFamily';
 import { settings as buildSettings, type Settings } from '../../src/core/settings';
 import { FakeBleCentral, type FakeCentralOptions, type FakePeripheral } from '../../src/platform/bleCentral/fake';
 import { setWebCentral } from '../../src/platform/bleCentral/index.web';

@@ -1,5 +1,5 @@
-import { placeholderRoutes } from '../app/routes/placeholder';
-import type { RouteTable } from '../app/routes/types';
+import { placeholderRoutes } from '../main/routes/placeholder';
+import type { RouteTable } from '../main/routes/types';
 
 export const MineUserInfoConfig: RouteTable = placeholderRoutes(['ChangeNickNamePage', 'ChangePasswordPage', 'ChangeUserNamePage']);
 export const MineSetAuthConfig: RouteTable = placeholderRoutes(['MineAddAuthPage', 'MineEditAuthPage']);

@@ -1,5 +1,5 @@
-import { placeholderRoutes } from '../app/routes/placeholder';
-import type { RouteTable } from '../app/routes/types';
+import { placeholderRoutes } from '../main/routes/placeholder';
+import type { RouteTable } from '../main/routes/types';
 
 export const ServiceNoticeConfig: RouteTable = placeholderRoutes(['NoticeInfoPage']);
 export const ServiceTraceConfig: RouteTable = placeholderRoutes(['TraceInfoPage']);

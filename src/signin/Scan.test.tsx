@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EXHIBITION_IMEI, exhibitionQrText } from '../../sim/server/exhibitCode';
-import { setRootNavigator } from '../app/navigationHandle';
+import { setRootNavigator } from '../main/navigationHandle';
 import { ApiClient, isSuccess } from '../core/api';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';

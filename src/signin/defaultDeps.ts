@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { switchTo } from '../app/navigationHandle';
+import { switchTo } from '../main/navigationHandle';
 import { ApiClient } from '../core/api';
 import { storage } from '../core/storage';
 import { deleteAlias, requestPhoneToken } from '../core/utils';

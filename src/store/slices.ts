@@ -1,6 +1,6 @@
 import { staticFileUrl } from '../core/config';
 import type { BleLink } from '../ble/bleLink';
-import type { VehicleRecord } from '../control/vehicleTypes';
+import type { VehicleRecord } from '../control/vehicles/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
 
 /** The account record as the service returns it; the fields the app reads are typed. */

@@ -1,5 +1,5 @@
-import { placeholderRoutes } from '../app/routes/placeholder';
-import type { RouteTable } from '../app/routes/types';
+import { placeholderRoutes } from '../main/routes/placeholder';
+import type { RouteTable } from '../main/routes/types';
 
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [

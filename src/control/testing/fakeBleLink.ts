@@ -1,6 +1,6 @@
 import type { BleControlCode } from '../../ble/bleControlCode';
 import type { BleEventSubscription, BleLink, BleLinkPeripheral, BleNotify } from '../../ble/bleLink';
-import type { BleEngines } from '../engineChoice';
+import type { BleEngines } from '../bluetooth/engineChoice';
 
 class FakeSubscription implements BleEventSubscription {
   removed = false;

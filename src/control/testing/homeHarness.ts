@@ -11,8 +11,8 @@ import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import { createAppStore } from '../../store';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
-import { ControlHomeController, type ControlHomeDeps } from '../controlLifecycle';
-import { defaultControlHomeDeps } from '../controlHomeDeps';
+import { ControlHomeController, type ControlHomeDeps } from '../home/controlLifecycle';
+import { defaultControlHomeDeps } from '../home/controlHomeDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
 
 /** One more turn of the event loop (not faked), so replies over loopback can arrive. */

@@ -1,5 +1,5 @@
 import { fail, ok, type StandIn } from '../../../sim/server';
-import { keptNavigation, appNavigation, resetNavigationHandleForTest } from '../../app/navigationHandle';
+import { keptNavigation, appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';

@@ -1,4 +1,4 @@
-import { goOpenPage } from '../../app/navigationHandle';
+import { goOpenPage } from '../../main/navigationHandle';
 import { GlobalLoading } from '../../ui/globalLoading';
 
 type AliasRemover = () => void;

@@ -1,5 +1,5 @@
 import { startStandIn, type StandIn } from '../../../sim/server';
-import { appNavigation, resetNavigationHandleForTest } from '../../app/navigationHandle';
+import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { ApiClient } from '../../core/api';
 import { setAliasRemover } from '../../core/api/forcedSignOut';
 import { resetNetworkMonitor } from '../../core/api/networkMonitor';

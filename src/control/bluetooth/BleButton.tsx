@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaleSize, setFontSize } from '../../ui/scale';
+
+export const BLE_CONNECTED_COLOR = '#008cd6';
+export const BLE_DISCONNECTED_COLOR = '#e30000';
+const SPINNER_COLOR = '#999';
+/** Drawn as text: the Bluetooth rune is missing from many fonts. */
+const BLUETOOTH_LABEL = '蓝牙';
+const BUTTON_UNITS = 70;
+
+export interface BleButtonProps {
+  bleConnected: boolean;
+  isConnectBle: boolean;
+  onPress(): void;
+}
+
+/** The Bluetooth button: blue while logged in, red otherwise, a spinner while an attempt runs. */
+export function BleButton({ bleConnected, isConnectBle, onPress }: BleButtonProps) {
+  if (isConnectBle) {
+    return (
+      <View style={styles.button} testID="control-ble-connecting">
+        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="control-ble-button" accessibilityRole="button" accessibilityLabel="蓝牙" onPress={onPress} style={styles.button}>
+      <Text style={[styles.label, { color: bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR }]}>{BLUETOOTH_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: setFontSize(22), fontWeight: 'bold' },
+  button: {
+    width: scaleSize(BUTTON_UNITS),
+    height: scaleSize(BUTTON_UNITS),
+    borderRadius: scaleSize(BUTTON_UNITS),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaleSize, setFontSize } from '../../ui/scale';
+import { theme } from '../../ui/theme';
+import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
+import type { WindowModeCode } from '../vehicles/vehicleList';
+import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
+import { LockPicture, PowerPicture, SymbolPicture } from '../controlPictures';
+import { bleConfigOf, type VehicleProfile } from '../vehicles/vehicleTypes';
+
+export interface ControlButtonAreaProps {
+  /** The shown vehicle's profile (the sample vehicle's in the demo view). */
+  currentCarInfo: VehicleProfile | null | undefined;
+  showWindowContorl: WindowModeCode;
+  /** The home's setup prompt overlay is shown. */
+  contorlModalVisible: boolean;
+  operate: (descriptor: CommandDescriptor) => void;
+  goToBind: () => void;
+  contactService: () => void;
+}
+
+const OverlayTexts = {
+  bindDevice: { text: '车辆未绑定车联设备', button: '绑定设备' },
+  contactService: { text: '车联设备控制服务未开启', button: '联系客服' },
+} as const;
+
+const LABEL_COLOR = '#333';
+const PICTURE_COLOR = '#555';
+const DIVIDER_COLOR = '#e4e4e4';
+const WINDOW_BUTTON_UNITS = 80;
+const START_BUTTON_UNITS = 180;
+const START_PICTURE_UNITS = 80;
+
+function CommandPressable({ button, onPress, children }: { button: ControlButton; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      testID={`control-${button}`}
+      accessibilityRole="button"
+      accessibilityLabel={operateOption[button].icontext}
+      onPress={onPress}
+      style={styles.command}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function WindowButton({ button, symbol, operate }: { button: 'windowsDown' | 'windowsUp'; symbol: string; operate: (d: CommandDescriptor) => void }) {
+  const descriptor = operateOption[button];
+  return (
+    <CommandPressable button={button} onPress={() => operate(descriptor)}>
+      <View style={styles.windowCircle}>
+        <Text style={styles.windowGlyph}>{symbol}</Text>
+      </View>
+      <Text style={styles.label}>{descriptor.icontext}</Text>
+    </CommandPressable>
+  );
+}
+
+function LabelledCommand({ button, picture, operate }: { button: ControlButton; picture: ReactNode; operate: (d: CommandDescriptor) => void }) {
+  const descriptor = operateOption[button];
+  return (
+    <CommandPressable button={button} onPress={() => operate(descriptor)}>
+      <Text style={styles.label}>{descriptor.icontext}</Text>
+      {picture}
+    </CommandPressable>
+  );
+}
+
+/** The plate and the seven command buttons under the carousel; a dark overlay when control is not possible. */
+export function ControlButtonArea(props: ControlButtonAreaProps) {
+  const { currentCarInfo, showWindowContorl, contorlModalVisible, operate, goToBind, contactService } = props;
+  const profile = currentCarInfo ?? {};
+  const windows = showsWindowButtons(profile, showWindowContorl);
+  const overlay = buttonAreaOverlay(currentCarInfo, contorlModalVisible);
+  const hasBluetooth = bleConfigOf(profile) !== null;
+
+  return (
+    <View style={styles.area} testID="control-button-area">
+      <View style={styles.topRow}>
+        {windows ? <WindowButton button="windowsDown" symbol="▼" operate={operate} /> : <View style={styles.windowSpace} />}
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.plate, hasBluetooth && styles.plateLower]}>
+          {profile.plateNo ?? ''}
+        </Text>
+        {windows ? <WindowButton button="windowsUp" symbol="▲" operate={operate} /> : <View style={styles.windowSpace} />}
+      </View>
+
+      <View style={styles.bottomRow}>
+        <View style={styles.sideColumn}>
+          <LabelledCommand button="unlock" picture={<LockPicture color={PICTURE_COLOR} open />} operate={operate} />
+          <View style={styles.divider} />
+          <LabelledCommand button="stop" picture={<SymbolPicture color={PICTURE_COLOR} symbol="■" />} operate={operate} />
+        </View>
+        <CommandPressable button="start" onPress={() => operate(operateOption.start)}>
+          <View style={styles.startButton}>
+            <PowerPicture color="#fff" size={START_PICTURE_UNITS} />
+          </View>
+        </CommandPressable>
+        <View style={styles.sideColumn}>
+          <LabelledCommand button="lock" picture={<LockPicture color={PICTURE_COLOR} />} operate={operate} />
+          <View style={styles.divider} />
+          <LabelledCommand button="findCar" picture={<SymbolPicture color={PICTURE_COLOR} symbol="◎" />} operate={operate} />
+        </View>
+      </View>
+
+      <Text style={styles.decoration}>︿</Text>
+
+      {overlay ? (
+        <View style={styles.overlay} testID="control-button-overlay">
+          <Text style={styles.overlayText}>{OverlayTexts[overlay].text}</Text>
+          <Pressable accessibilityRole="button" style={styles.overlayButton} onPress={overlay === 'bindDevice' ? goToBind : contactService}>
+            <Text style={styles.overlayButtonText}>{OverlayTexts[overlay].button}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const windowSide = scaleSize(WINDOW_BUTTON_UNITS);
+const startSide = scaleSize(START_BUTTON_UNITS);
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: scaleSize(30), paddingBottom: scaleSize(20) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  windowSpace: { width: windowSide, height: windowSide },
+  command: { alignItems: 'center', justifyContent: 'center' },
+  windowCircle: {
+    width: windowSide,
+    height: windowSide,
+    borderRadius: windowSide / 2,
+    borderWidth: 1,
+    borderColor: DIVIDER_COLOR,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  windowGlyph: { color: PICTURE_COLOR, fontSize: setFontSize(26) },
+  plate: {
+    flex: 1,
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(10),
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: setFontSize(34),
+    color: LABEL_COLOR,
+  },
+  plateLower: { marginTop: scaleSize(50) },
+  label: {
+    color: LABEL_COLOR,
+    fontSize: setFontSize(26),
+    marginVertical: scaleSize(6),
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: scaleSize(20),
+  },
+  sideColumn: { alignItems: 'center', width: scaleSize(160) },
+  divider: {
+    height: 1,
+    alignSelf: 'stretch',
+    backgroundColor: DIVIDER_COLOR,
+    marginVertical: scaleSize(14),
+  },
+  startButton: {
+    width: startSide,
+    height: startSide,
+    borderRadius: startSide / 2,
+    backgroundColor: theme.wbgbtnBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  decoration: {
+    alignSelf: 'center',
+    color: DIVIDER_COLOR,
+    fontSize: setFontSize(30),
+    marginTop: scaleSize(10),
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: {
+    color: '#fff',
+    fontSize: setFontSize(30),
+    marginBottom: scaleSize(30),
+  },
+  overlayButton: {
+    paddingHorizontal: scaleSize(50),
+    paddingVertical: scaleSize(16),
+    borderRadius: scaleSize(40),
+    backgroundColor: theme.wbgbtnBgColor,
+  },
+  overlayButtonText: { color: '#fff', fontSize: setFontSize(28) },
+});

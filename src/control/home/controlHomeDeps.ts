@@ -1,0 +1,58 @@
+import { AppState, Platform } from 'react-native';
+
+import { switchTo } from '../../main/navigationHandle';
+import { ApiClient, createPlainHttp } from '../../core/api';
+import { AlilogPost } from '../../core/log/cloudLog';
+import { config } from '../../core/config';
+import { storage } from '../../core/storage';
+import { StorageKeys } from '../../core/storageKeys';
+import { callPhoneNumber } from '../../core/utils/phone';
+import { deleteAlias, setAlias } from '../../core/utils/pushAlias';
+import { bleCentral } from '../../platform/bleCentral';
+import { experCar } from '../../platform/experCar';
+import { netState } from '../../platform/netState';
+import { OpenSettings } from '../../platform/openSettings';
+import { systemAlert } from '../../platform/systemAlert';
+import { store } from '../../store';
+import { GlobalLoading } from '../../ui/globalLoading';
+import { GlobalModal } from '../../ui/globalModal';
+import { showToast } from '../../ui/toast';
+import { createBleEngines } from '../bluetooth/bleEngines';
+import { NO_PUSH_SOCKET, type ControlHomeDeps } from './controlLifecycle';
+
+/** The control home's surroundings in the app; tests replace some of them. */
+export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {}): ControlHomeDeps {
+  return {
+    api: ApiClient,
+    storage,
+    store,
+    netState,
+    appState: {
+      subscribe(listener) {
+        const subscription = AppState.addEventListener('change', listener);
+        return () => subscription.remove();
+      },
+    },
+    central: bleCentral,
+    createEngines: createBleEngines(),
+    platformOS: Platform.OS,
+    now: () => Date.now(),
+    setAlias,
+    deleteAlias,
+    switchToAuth: () => switchTo('Auth'),
+    modal: GlobalModal,
+    loading: GlobalLoading,
+    toast: (text, durationMs) => showToast(text, durationMs),
+    systemAlert,
+    experCar,
+    log: AlilogPost,
+    callPhoneNumber: (phoneNumber) => void callPhoneNumber(phoneNumber),
+    openSettings: () => OpenSettings.openNetworkSettings(),
+    createPlainHttp,
+    serviceBaseUrl: async () => (await storage.get(StorageKeys.baseUrl)) || config.serviceBaseUrl,
+    queryBiometryType: async () => null,
+    createPushSocket: () => NO_PUSH_SOCKET,
+    applyBleStatusText: (record) => record,
+    ...overrides,
+  };
+}

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakeSound } from '../../platform/sound/fake';
+import { VehicleStatusPanel, type VehicleStatusPanelProps } from './StatusPanel';
+
+jest.mock('../../platform/sound', () => jest.requireActual('../../platform/sound/fake'));
+
+const mockNetworkListeners = new Set<(report: { isConnected: boolean; type?: string }) => void>();
+jest.mock('../../platform/netState', () => ({
+  netState: {
+    fetch: async () => ({ isConnected: true, type: 'wifi' }),
+    subscribe: (listener: (report: { isConnected: boolean; type?: string }) => void) => {
+      mockNetworkListeners.add(listener);
+      return () => mockNetworkListeners.delete(listener);
+    },
+  },
+}));
+
+const running = { online: true, allLock: true, engine: true, temperature: 23.5, voltage: 12.6, star: 9, gsm: 24, battery: 1 };
+const stopped = { ...running, engine: false };
+
+function props(overrides: Partial<VehicleStatusPanelProps> = {}): VehicleStatusPanelProps {
+  return {
+    carStatus: stopped,
+    carBasicInfo: { vehicleId: 501, netMode: 3, blueToothCfg: null },
+    bleConnected: false,
+    index: 0,
+    currentIndex: 0,
+    isClickStart: false,
+    clickVehiclId: null,
+    setIsClickStart: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function mounted(initial: VehicleStatusPanelProps) {
+  const view = await render(<VehicleStatusPanel {...initial} />);
+  // Let the sound finish loading.
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => fakeSound.reset());
+
+describe('engine-start sound', () => {
+  it('loads start.wav from the static host at mount', async () => {
+    await mounted(props());
+    expect(fakeSound.loaded()).toHaveLength(1);
+    expect(fakeSound.loaded()[0]).toMatch(/\/start\.wav$/);
+  });
+
+  it('plays once when the asked-for vehicle starts running, and clears the request when it ends', async () => {
+    fakeSound.set({ playsTo: null });
+    const initial = props({ isClickStart: true, clickVehiclId: 501 });
+    const view = await mounted(initial);
+    expect(fakeSound.plays()).toBe(0);
+    await view.rerender(<VehicleStatusPanel {...initial} carStatus={running} />);
+    await view.rerender(<VehicleStatusPanel {...initial} carStatus={{ ...running, gsm: 25 }} />);
+    expect(fakeSound.plays()).toBe(1);
+    expect(initial.setIsClickStart).not.toHaveBeenCalled();
+    fakeSound.finish(false);
+    expect(initial.setIsClickStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another vehicle was asked for', { isClickStart: true, clickVehiclId: 502 }, stopped],
+    ['no start was asked for', { isClickStart: false, clickVehiclId: 501 }, stopped],
+    ['the engine was already running', { isClickStart: true, clickVehiclId: 501 }, running],
+  ])('stays silent when %s', async (_name, request, before) => {
+    const initial = props({ ...request, carStatus: before });
+    const view = await mounted(initial);
+    await view.rerender(<VehicleStatusPanel {...initial} carStatus={running} />);
+    expect(fakeSound.plays()).toBe(0);
+  });
+
+  it('never plays a sound that could not be loaded, and the request stays set', async () => {
+    fakeSound.set({ loads: false });
+    const initial = props({ isClickStart: true, clickVehiclId: 501 });
+    const view = await mounted(initial);
+    await view.rerender(<VehicleStatusPanel {...initial} carStatus={running} />);
+    expect(fakeSound.plays()).toBe(0);
+    expect(initial.setIsClickStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawing', () => {
+  it('writes the on-line state and the badge values', async () => {
+    await mounted(props({ carStatus: running }));
+    expect(screen.getByText('在线')).toBeTruthy();
+    expect(screen.getByText('23.5°C')).toBeTruthy();
+    expect(screen.getByText('9/强')).toBeTruthy();
+    expect(screen.getByText('12.6V')).toBeTruthy();
+    expect(screen.getByText('较强 4G')).toBeTruthy();
+    expect(screen.getByTestId('engine-glow')).toBeTruthy();
+  });
+
+  it('draws an off-line terminal without values', async () => {
+    await mounted(props({ carStatus: { ...running, online: false } }));
+    expect(screen.getByText('离线')).toBeTruthy();
+    expect(screen.queryByText('12.6V')).toBeNull();
+    expect(screen.queryByTestId('engine-glow')).toBeNull();
+  });
+
+  it('follows the phone network for a satellite value the terminal did not report, and stops listening at unmount', async () => {
+    const view = await mounted(
+      props({ carStatus: { ...running, star: -2 }, bleConnected: true, carBasicInfo: { vehicleId: 501, blueToothCfg: { mac: 'C4:7F' } } }),
+    );
+    expect(screen.getByText('强')).toBeTruthy();
+    await act(async () => mockNetworkListeners.forEach((listener) => listener({ isConnected: true, type: 'unknown' })));
+    expect(screen.queryByText('强')).toBeNull();
+    await view.unmount();
+    expect(mockNetworkListeners.size).toBe(0);
+  });
+
+  it('shows an open boot on a live page', async () => {
+    await mounted(props({ carStatus: { ...running, trunk: true } }));
+    expect(screen.getByTestId('boot-open')).toBeTruthy();
+  });
+});
