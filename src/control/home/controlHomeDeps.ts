@@ -18,7 +18,7 @@ import { GlobalLoading } from '../../ui/globalLoading';
 import { GlobalModal } from '../../ui/globalModal';
 import { showToast } from '../../ui/toast';
 import { createBleEngines } from '../bluetooth/bleEngines';
-import { NO_PUSH_SOCKET, type ControlHomeDeps } from './controlLifecycle';
+import { NO_PUSH_SOCKET, type ControlHomeDeps } from './homeDeps';
 
 /** The control home's surroundings in the app; tests replace some of them. */
 export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {}): ControlHomeDeps {

@@ -12,7 +12,8 @@ import { createCommandRoad, type CommandRoad, type CommandRoadHost } from '../co
 import type { CommandDescriptor } from '../command/commandTable';
 import { ControlButtonArea } from '../command/ControlButtonArea';
 import type { ButtonAreaSlotProps, ControlHomeSlots } from './ControlHome';
-import type { ControlHomeController, ControlHomeDeps } from './controlLifecycle';
+import type { ControlHomeController } from './controlLifecycle';
+import type { ControlHomeDeps } from './homeDeps';
 import { createPushSocket } from '../push/pushSocket';
 import { VehicleStatusPanel } from '../status/StatusPanel';
 

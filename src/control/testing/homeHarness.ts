@@ -11,7 +11,8 @@ import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import { createAppStore } from '../../store';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
-import { ControlHomeController, type ControlHomeDeps } from '../home/controlLifecycle';
+import { ControlHomeController } from '../home/controlLifecycle';
+import type { ControlHomeDeps } from '../home/homeDeps';
 import { defaultControlHomeDeps } from '../home/controlHomeDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
 

@@ -1,0 +1,82 @@
+import { isSuccess } from '../../core/api/types';
+import { passwordDigest } from '../../core/digest';
+import { StorageKeys } from '../../core/storageKeys';
+import { setUserInfo } from '../../store/actions';
+import type { UserInfo } from '../../store/slices';
+import { isRecord, replyOrNothing, type ControlHomeDeps } from './homeDeps';
+import type { HomeState } from './homeState';
+
+export function hasUserId(userInfo: UserInfo): boolean {
+  return (typeof userInfo.userId === 'number' && Number.isFinite(userInfo.userId)) || (typeof userInfo.userId === 'string' && userInfo.userId !== '');
+}
+
+function parseUserInfo(text: string | null): UserInfo | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return isRecord(value) ? (value as UserInfo) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The account name that keys the vehicle cache. */
+export const accountNameOf = (userInfo: UserInfo | null): string | null =>
+  userInfo && typeof userInfo.username === 'string' && userInfo.username !== '' ? userInfo.username : null;
+
+/** The signed-in account's record: loaded at mount, or the kept one for an off-line start. */
+export class HomeAccount {
+  /** The record loaded at mount, or null when it did not arrive. */
+  record: Promise<UserInfo | null> = Promise.resolve(null);
+
+  constructor(
+    private readonly deps: ControlHomeDeps,
+    private readonly view: HomeState,
+  ) {}
+
+  /** Loads the record; `onRecord` runs once it arrived (the push socket opens then). */
+  load(onRecord: () => void): Promise<UserInfo | null> {
+    this.record = this.fetch(onRecord);
+    return this.record;
+  }
+
+  private async fetch(onRecord: () => void): Promise<UserInfo | null> {
+    const { deps } = this;
+    const reply = await replyOrNothing(deps.api.getUserInfo());
+    if (!this.view.mounted || !isSuccess(reply) || !isRecord(reply.entity)) return null;
+    const userInfo = reply.entity as UserInfo;
+    void deps.storage.set(StorageKeys.userInfo, JSON.stringify(userInfo)).catch(() => undefined);
+    deps.experCar.setType(userInfo.userType);
+    this.view.set({ userInfo });
+    onRecord();
+    deps.store.dispatch(setUserInfo(userInfo));
+    if (hasUserId(userInfo)) deps.setAlias(passwordDigest(String(userInfo.userId)));
+    return userInfo;
+  }
+
+  /**
+   * Without a network: takes the kept record when it is the stored phone number's (the off-line
+   * sign-in admits only that one; another account's record stays out). Answers the phone number.
+   */
+  async restoreKept(): Promise<string | null> {
+    const { deps } = this;
+    const [userText, phoneNum] = await Promise.all([deps.storage.get(StorageKeys.userInfo), deps.storage.get(StorageKeys.phoneNum)]);
+    if (!this.view.mounted) return null;
+    const stored = parseUserInfo(userText);
+    if (stored && phoneNum && accountNameOf(stored) === phoneNum && !hasUserId(this.view.get().userInfo)) {
+      this.view.set({ userInfo: stored });
+      deps.store.dispatch(setUserInfo(stored));
+      if (hasUserId(stored)) deps.setAlias(passwordDigest(String(stored.userId)));
+    }
+    return phoneNum;
+  }
+
+  /** The signed-in account for the push socket, once its record arrived. */
+  account = (): { userId: number | string; username: string } | null => {
+    const { userInfo } = this.view.get();
+    if (!hasUserId(userInfo) || userInfo.userId === undefined) return null;
+    return { userId: userInfo.userId, username: String(userInfo.username ?? '') };
+  };
+
+  username = (): string => String(this.view.get().userInfo.username ?? '');
+}

@@ -1,0 +1,47 @@
+import { isSuccess } from '../../core/api/types';
+import { StorageKeys } from '../../core/storageKeys';
+import { saveOtherMsgPointStatus } from '../../store/actions';
+import { HOTLINE_DICTIONARY_ENUM } from '../controlTexts';
+import { isRecord, replyOrNothing, type ControlHomeDeps } from './homeDeps';
+import type { HomeState } from './homeState';
+
+/** The home's side lookups: unread warnings and the customer-service number. */
+export class HomeLookups {
+  constructor(
+    private readonly deps: ControlHomeDeps,
+    private readonly view: HomeState,
+  ) {}
+
+  async lookUpUnreadWarnings(): Promise<void> {
+    const reply = await replyOrNothing(this.deps.api.unReadWarnNotice());
+    if (!this.view.mounted) return;
+    if (isSuccess(reply)) {
+      if (reply.entity) this.deps.store.dispatch(saveOtherMsgPointStatus(true));
+      return;
+    }
+    this.deps.store.dispatch(saveOtherMsgPointStatus(false));
+  }
+
+  async lookUpHotline(): Promise<void> {
+    const { deps } = this;
+    const stored = await deps.storage.get(StorageKeys.phoneNumber);
+    if (stored || !this.view.mounted) return;
+    try {
+      const reply = await deps.api.dictionDetail({ dictionaryEnum: HOTLINE_DICTIONARY_ENUM });
+      if (!isSuccess(reply) || !Array.isArray(reply.entity)) return;
+      const first: unknown = reply.entity[0];
+      const number = isRecord(first) ? first.dicVal : undefined;
+      if (typeof number === 'string' && number !== '') await deps.storage.set(StorageKeys.phoneNumber, number);
+    } catch {
+      // Without a number the service call has nothing to dial.
+    }
+  }
+
+  /** Offers to call the customer-service number. */
+  contactService = (): void => {
+    void this.deps.storage
+      .get(StorageKeys.phoneNumber)
+      .then((number) => this.deps.callPhoneNumber(number ?? ''))
+      .catch(() => undefined);
+  };
+}
