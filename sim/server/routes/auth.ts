@@ -46,8 +46,8 @@ function stateOf(world: World): AuthState {
   return state;
 }
 
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
-const LETTERS_AND_DIGITS = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/;
+export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+export const LETTERS_AND_DIGITS = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/;
 const SENDABLE_WORK_CODES = new Set(['1', '2', '5', '6']);
 
 const codeKey = (phone: string, workCode: string) => `${phone}|${workCode}`;
@@ -58,7 +58,7 @@ export function sendCode(world: World, phone: string, workCode: string): void {
 }
 
 /** Takes a code: right only when one was sent for this number and purpose; it is used up. */
-function takeCode(world: World, phone: string, workCode: string, captcha: string): 'ok' | 'notSent' | 'wrong' {
+export function takeCode(world: World, phone: string, workCode: string, captcha: string): 'ok' | 'notSent' | 'wrong' {
   const key = codeKey(phone, workCode);
   const sent = stateOf(world).sentCodes.get(key);
   if (sent === undefined) return 'notSent';
@@ -67,7 +67,7 @@ function takeCode(world: World, phone: string, workCode: string, captcha: string
   return 'ok';
 }
 
-function codeFailure(result: 'notSent' | 'wrong'): RouteReply {
+export function codeFailure(result: 'notSent' | 'wrong'): RouteReply {
   return fail(3, result === 'notSent' ? AuthTexts.codeNotSent : AuthTexts.wrongCode);
 }
 

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../types';
 import { controlRoutes } from './control';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { commandRoutes } from './commands';
 import { exhibitRoutes } from './exhibit';
@@ -9,5 +10,15 @@ import { sessionRoutes } from './session';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
 export function allRoutes(): RouteTable {
-  return { ...sessionRoutes, ...platformRoutes, ...authRoutes, ...controlRoutes, ...commandRoutes, ...exhibitRoutes, ...mineRoutes };
+  // One table a line, so that tables added side by side merge cleanly.
+  return {
+    ...sessionRoutes,
+    ...platformRoutes,
+    ...authRoutes,
+    ...controlRoutes,
+    ...commandRoutes,
+    ...exhibitRoutes,
+    ...mineRoutes,
+    ...accountRoutes,
+  };
 }
