@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { errorText, pickedFromResult } from './pickedAsset';
+import { shrinkPicked } from './shrink';
 import { PickerErrors, type ImagePickerDoor, type ImagePickerOptions, type PickedImage } from './types';
 
 export { PHOTO_PICKER_OPTIONS, PickerErrors, type ImagePickerDoor, type ImagePickerOptions, type PickedImage } from './types';
@@ -47,9 +48,11 @@ export const imagePicker: ImagePickerDoor = {
       if (source === 'camera') {
         const permission = await ImagePicker.requestCameraPermissionsAsync();
         if (!permission.granted) return { kind: 'error', error: PickerErrors.cameraRefused };
-        return pickedFromResult(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }));
+        const taken = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality });
+        return pickedFromResult(await shrinkPicked(taken, options.maxSide, options.quality));
       }
-      return pickedFromResult(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+      const chosen = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality });
+      return pickedFromResult(await shrinkPicked(chosen, options.maxSide, options.quality));
     } catch (error) {
       return { kind: 'error', error: errorText(error) };
     }

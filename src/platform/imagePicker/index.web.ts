@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { errorText, pickedFromResult } from './pickedAsset';
+import { shrinkPicked } from './shrink';
 import type { ImagePickerDoor, PickedImage } from './types';
 
 export { PHOTO_PICKER_OPTIONS, PickerErrors, type ImagePickerDoor, type ImagePickerOptions, type PickedImage } from './types';
@@ -9,7 +10,8 @@ export { PHOTO_PICKER_OPTIONS, PickerErrors, type ImagePickerDoor, type ImagePic
 export const imagePicker: ImagePickerDoor = {
   async pickImage(options): Promise<PickedImage> {
     try {
-      return pickedFromResult(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+      const chosen = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality });
+      return pickedFromResult(await shrinkPicked(chosen, options.maxSide, options.quality));
     } catch (error) {
       return { kind: 'error', error: errorText(error) };
     }

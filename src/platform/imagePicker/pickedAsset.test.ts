@@ -1,6 +1,6 @@
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
-import { pickedFromResult } from './pickedAsset';
+import { pickedFromResult, sizeWithin } from './pickedAsset';
 
 const withUri = (uri: string): ImagePickerResult => ({
   canceled: false,
@@ -33,5 +33,26 @@ describe('the picker answer', () => {
     ['no picture at all', { canceled: false, assets: [] } as unknown as ImagePickerResult, { kind: 'cancel' }],
   ])('%s', (_name, result, expected) => {
     expect(pickedFromResult(result)).toEqual(expected);
+  });
+});
+
+describe('fitting a picture in a square', () => {
+  it.each([
+    ['a picture that fits stays', 300, 200, null],
+    ['exactly the side stays', 300, 300, null],
+    ['a wide picture takes the side as its width', 1200, 800, { width: 300, height: 200 }],
+    ['a tall picture takes the side as its height', 750, 3000, { width: 75, height: 300 }],
+    ['a thin strip keeps at least one pixel', 6000, 2, { width: 300, height: 1 }],
+    ['no size given (some platforms) stays', 0, 0, null],
+  ])('%s', (_case, width, height, expected) => {
+    expect(sizeWithin(width, height, 300)).toEqual(expected);
+  });
+
+  it('passes the file name on when the platform gives one', () => {
+    const result: ImagePickerResult = {
+      canceled: false,
+      assets: [{ uri: 'file:///a/b.jpg', width: 1, height: 1, fileName: 'b.jpg' } as ImagePickerAsset],
+    };
+    expect(pickedFromResult(result)).toEqual({ kind: 'picture', path: '/a/b.jpg', uri: 'file:///a/b.jpg', fileName: 'b.jpg' });
   });
 });

@@ -6,6 +6,8 @@ export interface ImagePickerOptions {
   cancelButtonTitle: string;
   /** 0 to 1. */
   quality: number;
+  /** The longest side a picture may keep, in pixels; a larger one is scaled down to fit. */
+  maxSide?: number;
 }
 
 /** The app's photo picker: album or camera, pictures at quality 0.2. */
@@ -24,7 +26,14 @@ export const PickerErrors = {
 } as const;
 
 export type PickedImage =
-  | { kind: 'picture'; /** File path (no scheme) where there is one, else the URI. */ path: string; uri: string }
+  | {
+      kind: 'picture';
+      /** File path (no scheme) where there is one, else the URI. */
+      path: string;
+      uri: string;
+      /** The picture's own file name, when the platform gives one. */
+      fileName?: string;
+    }
   | { kind: 'cancel' }
   | { kind: 'error'; error: string };
 
