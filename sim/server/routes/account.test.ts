@@ -36,7 +36,7 @@ describe('stand-in profile and credential operations', () => {
     const reply = await post('/mobiUser/setNickName', { nickName }, token);
     expect(code(reply)).toBe(expected);
     const info = await post('/mobiUser/info', {}, token);
-    expect((info.entity as { nickName: string }).nickName).toBe(expected === '0' ? nickName : '张先生');
+    expect((info.entity as { nickname: string }).nickname).toBe(expected === '0' ? nickName : '张先生');
   });
 
   it('keeps the uploaded photo address as the account picture', async () => {
