@@ -19,13 +19,21 @@ const esModules = [
   'react-native-safe-area-context',
 ];
 
+/**
+ * A first render under parallel workers with a cold transform cache takes seconds, so no
+ * test may live on the 5 s default.
+ */
+const TEST_TIMEOUT_MS = 60_000;
+
 module.exports = {
   preset: 'jest-expo',
+  testTimeout: TEST_TIMEOUT_MS,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
   moduleNameMapper: {
     '^axios$': require.resolve('axios/dist/node/axios.cjs'),
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
   clearMocks: true,
 };

@@ -102,6 +102,8 @@ describe('unusual-phone verification', () => {
     kit.modal.confirm('');
     await until(() => bench.paths().includes('/checkSmsCaptcha'));
     expect(bench.calls()[0]?.fields.captcha).toBe('');
+    await until(async () => (await storedToken())?.startsWith('temporary-') === true);
+    expect(bench.client.toastTexts()).toEqual(['请先获取验证码']);
   });
 
   it('shows a text the client passed on once, then drops the half-verified token', async () => {

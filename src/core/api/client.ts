@@ -8,16 +8,19 @@ import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { GlobalLoading } from '../../ui/globalLoading';
 import { showToast } from '../../ui/toast';
+import { trackCall } from './callsInFlight';
 import { deleteAliasNow, forcedSignOut } from './forcedSignOut';
 import { encodeForm, withCommonFields, type FormFields } from './formEncoder';
 import { isNetworkConnected, NETWORK_LOST_TEXT, startNetworkMonitor } from './networkMonitor';
 import { EXTERNAL_OPERATIONS, OPERATION_NAMES, OPERATION_PATHS, SILENT_OPERATIONS, type OperationName } from './operations';
-import { decideFailure, decideReply, TIMEOUT_TEXT } from './replyRules';
+import { decideFailure, decideReply, REPLY_TOO_LARGE_CODE, TIMEOUT_TEXT } from './replyRules';
 import { ApiTransportError, type ApiReply } from './types';
 
 export const API_TIMEOUT_MS = 30_000;
 export const ACCEPT_HEADER = 'application/x-www-form-urlencoded,text/plain, */*';
 const OFFLINE_LOADING_HIDE_MS = 1000;
+/** A reply longer than this is refused as a failure (the longest real ones are track days). */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 export interface ClientDefaults {
   baseURL: string;
@@ -40,6 +43,9 @@ function createHttp(): AxiosInstance {
     // Keep the body as text; it is parsed below so a non-JSON body is seen as such.
     transformResponse: [(data: unknown) => data],
     responseType: 'text',
+    maxContentLength: MAX_REPLY_BYTES,
+    // A time-out then carries its own code, ETIMEDOUT, apart from other aborted requests.
+    transitional: { clarifyTimeoutError: true },
   });
 }
 
@@ -142,19 +148,24 @@ function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
   }
 }
 
+/** The transport's failure without the reply body: a body may echo the form, secrets included. */
 function transportError(error: unknown, address: string): ApiTransportError {
   if (error instanceof ApiTransportError) return error;
-  const axiosError = error as AxiosError;
-  const status = axiosError.response?.status;
-  const bodyText = typeof axiosError.response?.data === 'string' ? ` ${axiosError.response.data}` : '';
-  const message = `${axiosError.message ?? String(error)}${bodyText}`.trim();
-  return new ApiTransportError(message, String(axiosError.code ?? ''), address, status);
+  if (!axios.isAxiosError(error)) return new ApiTransportError(String(error), '', address);
+  return new ApiTransportError(error.message, String(error.code ?? ''), address, error.response?.status);
+}
+
+/** Text bodies are measured where the adapter does not bound them itself. */
+function replyTooLarge(data: unknown, address: string): ApiTransportError | null {
+  if (typeof data !== 'string' || data.length <= MAX_REPLY_BYTES / 4) return null;
+  if (new TextEncoder().encode(data).length <= MAX_REPLY_BYTES) return null;
+  return new ApiTransportError(`reply longer than ${MAX_REPLY_BYTES} bytes`, REPLY_TOO_LARGE_CODE, address);
 }
 
 function applyFailureRules(error: ApiTransportError, address: string, account: string): true {
   GlobalLoading.hide();
   logFailure(address, error, account);
-  const decision = decideFailure(error.message);
+  const decision = decideFailure(error.status, error.code);
   if (decision.signOut) forcedSignOut();
   if (decision.unavailable) return true;
   if (decision.timeout) {
@@ -187,6 +198,8 @@ async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiRep
   } catch (error) {
     return applyFailureRules(transportError(error, address), address, accountName);
   }
+  const tooLarge = replyTooLarge(response.data, address);
+  if (tooLarge) return applyFailureRules(tooLarge, address, accountName);
   const reply = parseBody(response.data);
   logReply(address, body, response, reply, accountName);
   return applyReplyRules<E>(name, reply);
@@ -199,7 +212,7 @@ type Operations = { readonly [K in OperationName]: Operation };
 function buildOperations(): Operations {
   const table = {} as Record<OperationName, Operation>;
   for (const name of OPERATION_NAMES) {
-    table[name] = <E>(fields?: FormFields) => call<E>(name, fields);
+    table[name] = <E>(fields?: FormFields) => trackCall(call<E>(name, fields));
   }
   return table;
 }
