@@ -6,7 +6,8 @@ import { startStandInForTest } from '../../testing/standIn';
 import { LOG_MASK } from '../log/mask';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
-import { ApiClient, setRequestTimeoutForTest } from './client';
+import { MAX_LOG_MESSAGE_CHARS } from '../log/cloudLog';
+import { ApiClient, MAX_REPLY_BYTES, setRequestTimeoutForTest } from './client';
 import { setAliasRemover } from './forcedSignOut';
 import { resetNetworkMonitor, setNetworkConnectedForTest } from './networkMonitor';
 import { OPERATION_NAMES } from './operations';
@@ -142,9 +143,11 @@ describe('reply rules', () => {
     expect(await ApiClient.myVehicleList()).toEqual({ result: { resultCode: 0, resultMessage: 'ok' }, entity: [1] });
   });
 
-  it('yields a body that is not JSON unchanged', async () => {
-    standIn.world.script.next({ kind: 'raw', body: 'not json' });
-    expect(await ApiClient.myVehicleList()).toBe('not json');
+  it('yields a body that is not JSON unchanged and logs it masked whole', async () => {
+    standIn.world.script.next({ kind: 'raw', body: 'not json token=tok-secret' });
+    expect(await ApiClient.myVehicleList()).toBe('not json token=tok-secret');
+    expect(logMessages().join('')).not.toContain('not json');
+    expect(logMessages().join('')).toContain(`返回参数：${JSON.stringify(LOG_MASK)}使用账号`);
   });
 });
 
@@ -194,7 +197,65 @@ describe('failure rules', () => {
   });
 });
 
+describe('failure rules decide on the status and the transport code, never on a body', () => {
+  const SECRET_FORM = 'password=pw-secret&captcha=654321&token=tok-secret';
+  it.each([
+    [500, SECRET_FORM, 'rejects', false, false],
+    [500, '{"traceId":"a401f"}', 'rejects', false, false],
+    [502, 'upstream timeout', 'rejects', false, false],
+    [500, '服务不可用', 'rejects', false, false],
+    [404, 'HTTP 401 Unauthorized timeout', 'rejects', false, false],
+    [503, '', 'true', false, false],
+    [503, SECRET_FORM, 'true', false, false],
+    [401, '', 'rejects', true, false],
+    [401, SECRET_FORM, 'rejects', true, false],
+  ])('HTTP %i with body %j', async (status, body, yields, signOut, timeout) => {
+    standIn.world.script.next({ kind: 'status', status, body });
+    const call = ApiClient.getUserInfo();
+    if (yields === 'true') await expect(call).resolves.toBe(true);
+    else await expect(call).rejects.toMatchObject({ status });
+    expect(signedOut()).toBe(signOut);
+    expect(aliasRemoved).toHaveBeenCalledTimes(signOut ? 1 : 0);
+    expect(spies.toastTexts().includes('请求超时')).toBe(timeout);
+    const record = logMessages().find((message) => message.startsWith('接口报错信息')) ?? '';
+    const fields = JSON.parse(record.slice('接口报错信息'.length)) as Record<string, unknown>;
+    expect(Object.keys(fields).sort()).toEqual(['code', 'message', 'name', 'url']);
+    expect(fields.message).toBe(`Request failed with status code ${status}`);
+    expect(fields.url).toMatch(/\/mobiUser\/info$/);
+    if (body !== '') expect(logMessages().join('\n')).not.toContain(body);
+    for (const secret of ['pw-secret', '654321', 'tok-secret']) expect(JSON.stringify(posted)).not.toContain(secret);
+  });
+
+  it('refuses an over-long reply as a failure and logs no body', async () => {
+    standIn.world.script.next({ kind: 'raw', body: `{"entity":"${'x'.repeat(MAX_REPLY_BYTES)}"}` });
+    await expect(ApiClient.myVehicleList()).rejects.toThrow();
+    expect(signedOut()).toBe(false);
+    expect(logMessages()).toHaveLength(1);
+    expect(logMessages()[0]?.length).toBeLessThan(1000);
+  });
+});
+
 describe('log records', () => {
+  it('cuts a long reply record to its bound', async () => {
+    const entity = Array.from({ length: 2000 }, (_, index) => ({ vehicleId: index, plateNo: `粤B${index}`, note: 'y'.repeat(40) }));
+    standIn.world.script.next({ kind: 'envelope', envelope: ok(entity) });
+    expect(await ApiClient.myVehicleList()).toMatchObject({ entity: expect.arrayContaining([expect.objectContaining({ vehicleId: 1999 })]) });
+    const message = logMessages()[0] ?? '';
+    expect(message.length).toBeLessThanOrEqual(MAX_LOG_MESSAGE_CHARS + 20);
+    expect(message).toMatch(/…\(\d+\)$/);
+  });
+
+  it('masks secrets inside fields that hold JSON texts, with escaped or other-case names', async () => {
+    const inner = JSON.stringify({ data: JSON.stringify({ BlueToothId: 'id-secret', bluetoothAuthCode: 'key-secret' }) });
+    const escaped =
+      '{"result":{"resultCode":"0","resultMessage":"ok"},"entity":{"\\u0074oken":"tok-escaped","payload":' + JSON.stringify(inner) + '}}';
+    standIn.world.script.next({ kind: 'raw', body: escaped });
+    await ApiClient.myVehicleList();
+    const text = logMessages().join('');
+    for (const secret of ['id-secret', 'key-secret', 'tok-escaped']) expect(text).not.toContain(secret);
+    expect(text).toContain('payload');
+  });
+
   it('masks secret request and reply fields at any depth and leaves the caller reply whole', async () => {
     const entity = {
       vehicles: [{ basicInfo: { controlPw: 'digest', blueToothCfg: { bluetoothAuthCode: 'a1b2', blueToothId: '99' } } }],

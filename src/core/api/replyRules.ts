@@ -7,7 +7,6 @@ export const LOCKOUT_TOAST_MS = 3000;
 export const FROZEN_USER_TEXT = '用户已冻结,请联系管理员';
 export const EXHIBIT_TIME_INVALID_TEXT = '展车使用时间无效';
 export const TIMEOUT_TEXT = '请求超时';
-export const SERVICE_UNAVAILABLE_TEXT = '服务不可用';
 
 const QUIET_TEXTS = ['登录失效', '不是常用手机', '第一次绑定'];
 const SERVER_TROUBLE_TEXTS = ['请求超时', '服务器开小差'];
@@ -38,6 +37,13 @@ export function decideReply(resultCode: number, resultMessage: string, entity: u
   return { kind: 'envelope', toast };
 }
 
+/** The transport's code of a refused over-long reply. */
+export const REPLY_TOO_LARGE_CODE = 'ERR_REPLY_TOO_LARGE';
+/** The transport's code of a time-out (the client asks its HTTP library to tell it apart). */
+export const TIMEOUT_CODE = 'ETIMEDOUT';
+export const HTTP_UNAUTHORIZED = 401;
+export const HTTP_SERVICE_UNAVAILABLE = 503;
+
 /** What the client does with a call that ended without a reply. */
 export interface FailureDecision {
   signOut: boolean;
@@ -45,11 +51,15 @@ export interface FailureDecision {
   timeout: boolean;
 }
 
-export function decideFailure(failureText: string): FailureDecision {
-  const unavailable = failureText.includes(SERVICE_UNAVAILABLE_TEXT);
+/**
+ * Decided on the HTTP status and the transport's code only: a body's text (a trace id
+ * holding "401", an upstream page saying "timeout") never signs out or deletes the alias.
+ */
+export function decideFailure(status: number | undefined, code: string): FailureDecision {
+  const unavailable = status === HTTP_SERVICE_UNAVAILABLE;
   return {
-    signOut: failureText.includes('401'),
+    signOut: status === HTTP_UNAUTHORIZED,
     unavailable,
-    timeout: !unavailable && failureText.includes('timeout'),
+    timeout: !unavailable && code === TIMEOUT_CODE,
   };
 }

@@ -7,7 +7,7 @@ export interface ResponseEnvelope<E = unknown> {
 
 /** The client already told the user about a business failure. */
 export type ApiReported = false;
-/** The transport reported "服务不可用". */
+/** The service answered that it is unavailable ("服务不可用", HTTP 503). */
 export type ApiUnavailable = true;
 
 /**

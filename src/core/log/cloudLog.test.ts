@@ -1,5 +1,5 @@
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
-import { AlilogPost, logPairs, logTime } from './cloudLog';
+import { AlilogPost, logPairs, logTime, MAX_LOG_MESSAGE_CHARS } from './cloudLog';
 
 describe('cloud log', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('cloud log', () => {
     );
     expect(pairs.map((pair) => pair.key)).toEqual(['level', 'location', 'message', 'throwable', 'thread', 'time', 'log']);
     expect(pairs[6]?.content).toBe('2020-03-07 09:05:01,7 INFO [service:13800000001] interfaceInfo: m');
+  });
+
+  it('cuts a long message, in the message and the one-line log alike, and says how long it was', () => {
+    const message = 'm'.repeat(MAX_LOG_MESSAGE_CHARS * 3);
+    const pairs = logPairs({ level: 'INFO', location: 'l', message, throwable: '', thread: 't' });
+    const cut = pairs.find((pair) => pair.key === 'message')?.content ?? '';
+    expect(cut).toBe(`${'m'.repeat(MAX_LOG_MESSAGE_CHARS)}…(${message.length})`);
+    expect(pairs.find((pair) => pair.key === 'log')?.content.endsWith(cut)).toBe(true);
   });
 
   it('never throws into the caller when the bridge fails', () => {

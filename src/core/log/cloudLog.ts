@@ -6,6 +6,8 @@ import { settings } from '../settings';
 import type { LogRecord } from './logRecord';
 
 const LOG_STORE = 'application';
+/** A record's message is cut to this length, so one reply can never make a huge post. */
+export const MAX_LOG_MESSAGE_CHARS = 16_000;
 
 function topic(): string {
   return Platform.OS === 'ios' ? 'frontend-hkq-zentavo-ios' : 'frontend-hkq-zentavo-android';
@@ -24,7 +26,14 @@ export function logLine(record: LogRecord, time: string): string {
   return `${time} ${record.level} [${record.thread}] ${record.location}: ${record.message}`;
 }
 
-export function logPairs(record: LogRecord, now: Date = new Date()): LogPair[] {
+/** The message cut to its bound, saying how long it was. */
+export function boundedMessage(message: string): string {
+  if (message.length <= MAX_LOG_MESSAGE_CHARS) return message;
+  return `${message.slice(0, MAX_LOG_MESSAGE_CHARS)}…(${message.length})`;
+}
+
+export function logPairs(whole: LogRecord, now: Date = new Date()): LogPair[] {
+  const record = { ...whole, message: boundedMessage(whole.message) };
   const time = logTime(now);
   return [
     { key: 'level', content: record.level },

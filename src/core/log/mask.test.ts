@@ -1,0 +1,46 @@
+import { LOG_MASK, maskDeep, maskJsonText, maskReply } from './mask';
+
+const SECRET = 'c0ffee42';
+
+describe('log masking', () => {
+  const blueTooth = { blueToothId: SECRET, bluetoothAuthCode: SECRET, mac: 'AA:BB' };
+  it.each([
+    ['plain nesting', { data: { data: blueTooth } }],
+    ['data as a JSON text', { data: JSON.stringify({ data: blueTooth }) }],
+    ['data and data.data as JSON texts', { data: JSON.stringify({ data: JSON.stringify(blueTooth) }) }],
+    ['a list inside a JSON text', { data: JSON.stringify([[blueTooth]]) }],
+    ['other letter case', { data: { BLUETOOTHID: SECRET, BlueToothAuthCode: SECRET } }],
+  ])('masks the key material under %s', (_name, value) => {
+    const text = JSON.stringify(value);
+    expect(maskJsonText(text)).not.toContain(SECRET);
+    expect(maskJsonText(text)).toContain('AA:BB' in value ? 'AA:BB' : '');
+    expect(JSON.stringify(maskDeep(value))).not.toContain(SECRET);
+  });
+
+  it('reads escaped key names as the names they stand for', () => {
+    const text = `{"vehicleId":1,"data":{"data":{"blueTooth\\u0049d":"${SECRET}","\\u0062luetoothAuthCode":"${SECRET}"}}}`;
+    expect(text).not.toContain('blueToothId');
+    expect(maskJsonText(text)).not.toContain(SECRET);
+  });
+
+  it('masks a whole JSON text sent as a JSON string', () => {
+    const text = JSON.stringify(JSON.stringify({ data: blueTooth }));
+    expect(maskJsonText(text)).not.toContain(SECRET);
+  });
+
+  it.each([['not json'], [`token=${SECRET}`], [JSON.stringify(`plain ${SECRET}`)]])('masks the text %j whole', (text) => {
+    expect(maskJsonText(text)).not.toContain(SECRET);
+  });
+
+  it('masks what lies deeper than it walks', () => {
+    let deep: unknown = { token: SECRET };
+    for (let level = 0; level < 100; level += 1) deep = { level: deep };
+    expect(JSON.stringify(maskDeep(deep))).not.toContain(SECRET);
+  });
+
+  it('masks a reply body that is text, keeps numbers, masks a bare-text entity', () => {
+    expect(maskReply('<html>500</html>')).toBe(LOG_MASK);
+    expect(maskReply(1767225600000)).toBe(1767225600000);
+    expect(maskReply({ result: { resultCode: 0 }, entity: 'tok' })).toEqual({ result: { resultCode: 0 }, entity: LOG_MASK });
+  });
+});
