@@ -8,6 +8,8 @@ import type { World } from './world';
 export const PUSH_PREFIX = '/websocket/';
 const HEARTBEAT_TEXT = '1';
 const HEARTBEAT_ANSWER = 'ack';
+/** Larger frames close the socket (code 1009); the app only ever sends "1". */
+const MAX_FRAME_BYTES = 64 * 1024;
 
 interface PushControls {
   /** The socket stays open but stops answering heartbeats (a dead socket). */
@@ -52,24 +54,44 @@ export function pushLevers(world: World) {
   };
 }
 
+/** The token of a socket address; null when the address cannot be decoded. */
+export function tokenOfPushPath(path: string): string | null {
+  let rest: string;
+  try {
+    rest = decodeURIComponent(path.slice(PUSH_PREFIX.length));
+  } catch {
+    return null;
+  }
+  return rest.split('@')[0] ?? '';
+}
+
+function refuse(socket: Duplex, status: string): void {
+  if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
 /**
  * The push websocket: address = prefix + token + "@" + phone identity + user id + "hkq".
  * Answers the heartbeat "1" with the bare "ack" and forwards the world's pushes.
  */
 export function attachPush(server: Server, world: World): { close(): void } {
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const upgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A peer that resets the connection must not take the server down.
+    socket.on('error', () => socket.destroy());
     const path = (request.url ?? '').split('?')[0] ?? '';
     if (!path.startsWith(PUSH_PREFIX)) {
       socket.destroy();
       return;
     }
-    const rest = decodeURIComponent(path.slice(PUSH_PREFIX.length));
-    const token = rest.split('@')[0] ?? '';
+    const token = tokenOfPushPath(path);
+    if (token === null) {
+      refuse(socket, '400 Bad Request');
+      return;
+    }
     const session = world.sessions.get(token);
     if (!session || session.userId === undefined) {
-      socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
-      socket.destroy();
+      refuse(socket, '401 Unauthorized');
       return;
     }
     const userId = session.userId;
@@ -79,6 +101,8 @@ export function attachPush(server: Server, world: World): { close(): void } {
       });
       const controls = controlsOf(world);
       controls.clients.set(client, userId);
+      // A malformed frame (reserved bits, no mask, unknown opcode, oversize) closes this socket only.
+      client.on('error', () => client.terminate());
       client.on('message', (data) => {
         const text = data.toString();
         controls.received.push(text);

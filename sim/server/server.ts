@@ -135,7 +135,12 @@ async function answerApi(path: string, request: IncomingMessage, response: Serve
 
 async function serveFile(root: string, urlPath: string, response: ServerResponse, spaFallback: boolean): Promise<boolean> {
   const base = resolve(root);
-  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return false;
+  }
   const target = normalize(join(base, decoded));
   if (target !== base && !target.startsWith(base + sep)) return false;
   let file = target;

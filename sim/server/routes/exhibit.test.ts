@@ -63,10 +63,15 @@ describe('stand-in exhibition operations', () => {
     const token = await visitToken();
     const bind = () => post('/exhibit/bind', { imei: EXHIBITION_IMEI }, token);
     expect(await bind()).toMatchObject({ result: { resultCode: '0' }, entity: true });
+    const modelType = async () =>
+      ((await post('/control/allInfoStatus', {}, token)).entity as { basicInfo: { clientType: unknown } }[])[0]?.basicInfo.clientType;
     await pullLever(standIn.url, 'exhibitModel', { configured: false });
     expect(await bind()).toMatchObject({ result: { resultCode: '0' }, entity: false });
+    // The car then reads as "model not configured": a type other than 0, absent or 20.
+    expect([0, null, undefined, 20]).not.toContain(await modelType());
     await pullLever(standIn.url, 'exhibitModel', { configured: true });
     expect((await bind()).entity).toBe(true);
+    expect(await modelType()).toBe(20);
   });
 
   it.each([['/exhibit/checkIsSleep'], ['/exhibit/bind']])('answers %s only for the car of the visit', async (path) => {

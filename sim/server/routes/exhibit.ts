@@ -12,6 +12,10 @@ export const ExhibitTexts = {
 const MINUTE_MS = 60_000;
 /** The client type a configured model gives the car. */
 const CONFIGURED_CLIENT_TYPE = 20;
+/** Model types that need no configuration (absent counts as 0), as the app reads them. */
+const NO_CONFIGURATION_CLIENT_TYPES: ReadonlySet<number> = new Set([0, CONFIGURED_CLIENT_TYPE]);
+/** A terminal model type that still has to be configured. */
+const UNCONFIGURED_CLIENT_TYPE = 8;
 
 /** Sleeping exhibition cars, by IMEI, per world. */
 const sleepingByWorld = new WeakMap<World, Set<string>>();
@@ -38,9 +42,9 @@ function visitedCar(request: RouteRequest, world: World): VehicleSeed | undefine
   return car;
 }
 
-/** A car's model counts as configured once it has a client type. */
+/** A car's model counts as configured when its type needs no configuration. */
 export function isModelConfigured(car: VehicleSeed): boolean {
-  return car.clientType !== null && car.clientType !== 0;
+  return NO_CONFIGURATION_CLIENT_TYPES.has(car.clientType ?? 0);
 }
 
 /** The exhibition scan: a visitor token for the car, its sleep state, its binding to the visitor. */
@@ -101,6 +105,6 @@ addControlAction('exhibitSleep', (body, world) => {
 /** Clears or sets an exhibition car's model: {configured, imei?}. */
 addControlAction('exhibitModel', (body, world) => {
   const car = carFromBody(body, world);
-  car.clientType = body.configured === false ? null : (car.clientType ?? CONFIGURED_CLIENT_TYPE);
+  car.clientType = body.configured === false ? UNCONFIGURED_CLIENT_TYPE : CONFIGURED_CLIENT_TYPE;
   return isModelConfigured(car);
 });

@@ -22,7 +22,8 @@ export const sessionRoutes: RouteTable = {
     access: 'login',
     handle: (request, world) => {
       world.sessions.delete(request.token);
-      return ok(null);
+      // The service answers a sign-out with a truthy entity; the app waits for it.
+      return ok(true);
     },
   },
 };

@@ -1,0 +1,161 @@
+/**
+ * @jest-environment node
+ */
+import { randomBytes } from 'node:crypto';
+import { connect, type Socket } from 'node:net';
+
+import { WebSocket } from 'ws';
+
+import { PUSH_PREFIX } from './push';
+import { startStandIn, type StandIn } from './server';
+import { postOperation } from './testing/post';
+
+let standIn: StandIn;
+let token: string;
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  const account = standIn.world.accountByPhone('13800000001');
+  if (!account) throw new Error('seed account missing');
+  token = standIn.world.openSession('login', account).token;
+});
+afterEach(() => standIn.close());
+
+/** Writes raw bytes to the stand-in and collects what comes back until the connection ends. */
+function rawExchange(bytes: Buffer | string, afterHandshake: Buffer[] = [], giveUpMs = 10_000): Promise<string> {
+  return new Promise((resolve) => {
+    const socket: Socket = connect(standIn.port, '127.0.0.1');
+    const received: Buffer[] = [];
+    let upgraded = false;
+    socket.on('data', (chunk: Buffer) => {
+      // The server's close frame ends the exchange.
+      if (upgraded && chunk[0] === 0x88) socket.destroy();
+      received.push(chunk);
+      if (!upgraded && Buffer.concat(received).toString('latin1').includes('\r\n\r\n') && afterHandshake.length > 0) {
+        upgraded = true;
+        for (const frame of afterHandshake) socket.write(frame);
+      }
+    });
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));
+    socket.write(bytes);
+    setTimeout(() => socket.destroy(), giveUpMs).unref();
+  });
+}
+
+function upgradeRequest(path: string): string {
+  return [
+    `GET ${path} HTTP/1.1`,
+    `Host: 127.0.0.1:${standIn.port}`,
+    'Upgrade: websocket',
+    'Connection: Upgrade',
+    `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}`,
+    'Sec-WebSocket-Version: 13',
+    '',
+    '',
+  ].join('\r\n');
+}
+
+/** A client frame: FIN, the given first-byte bits and opcode, masked unless told otherwise. */
+function frame(options: { firstByte?: number; masked?: boolean; payload?: Buffer; declaredLength?: bigint }): Buffer {
+  const payload = options.payload ?? Buffer.from('1');
+  const masked = options.masked ?? true;
+  const head: number[] = [options.firstByte ?? 0x81];
+  const length = options.declaredLength ?? BigInt(payload.length);
+  let lengthBytes = Buffer.alloc(0);
+  if (length < 126n) head.push((masked ? 0x80 : 0) | Number(length));
+  else if (length < 65536n) {
+    head.push((masked ? 0x80 : 0) | 126);
+    lengthBytes = Buffer.alloc(2);
+    lengthBytes.writeUInt16BE(Number(length));
+  } else {
+    head.push((masked ? 0x80 : 0) | 127);
+    lengthBytes = Buffer.alloc(8);
+    lengthBytes.writeBigUInt64BE(length);
+  }
+  const mask = masked ? randomBytes(4) : Buffer.alloc(0);
+  const body = Buffer.from(payload.map((byte, index) => (masked ? byte ^ (mask[index % 4] ?? 0) : byte)));
+  return Buffer.concat([Buffer.from(head), lengthBytes, mask, body]);
+}
+
+/** The stand-in still answers an operation and a real websocket's heartbeat. */
+async function expectStillServing(): Promise<void> {
+  const reply = await postOperation(standIn.url, '/guest-acl', {});
+  expect(reply.result.resultCode).toBe('0');
+  const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}${PUSH_PREFIX}${token}@phone-1${1001}hkq`);
+  const answer = await new Promise<string>((resolve, reject) => {
+    socket.on('open', () => socket.send('1'));
+    socket.on('message', (data) => resolve(data.toString()));
+    socket.on('error', reject);
+  });
+  expect(answer).toBe('ack');
+  socket.close();
+}
+
+describe('the stand-in survives malformed input', () => {
+  it.each([
+    ['an undecodable websocket path', `${PUSH_PREFIX}%FF@phone1001hkq`, '400'],
+    ['a path with a lone percent sign', `${PUSH_PREFIX}%@%E0%A4%A`, '400'],
+    ['an unknown token', `${PUSH_PREFIX}nobody@phone1001hkq`, '401'],
+  ])('answers %s with an error status and goes on', async (_name, path, status) => {
+    const answer = await rawExchange(upgradeRequest(path));
+    expect(answer.startsWith(`HTTP/1.1 ${status}`)).toBe(true);
+    await expectStillServing();
+  });
+
+  it.each([
+    ['RSV1 set without an extension', frame({ firstByte: 0xc1 })],
+    ['an unmasked frame', frame({ masked: false })],
+    ['an unknown opcode', frame({ firstByte: 0x83 })],
+    ['a control frame split in pieces', frame({ firstByte: 0x09 })],
+    ['an oversize declared length', frame({ declaredLength: 2n ** 62n, payload: Buffer.alloc(0) })],
+    ['a frame above the size limit', frame({ payload: Buffer.alloc(70 * 1024, 0x31) })],
+    ['text that is not UTF-8', frame({ payload: Buffer.from([0xff, 0xfe, 0xfd]) })],
+  ])('closes the socket on %s and goes on', async (_name, bad) => {
+    const answer = await rawExchange(upgradeRequest(`${PUSH_PREFIX}${token}@phone-1${1001}hkq`), [bad]);
+    expect(answer.startsWith('HTTP/1.1 101')).toBe(true);
+    await expectStillServing();
+  });
+
+  it('goes on after a connection reset in the middle of a handshake', async () => {
+    const socket = connect(standIn.port, '127.0.0.1');
+    socket.on('error', () => {});
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    socket.write(upgradeRequest(`${PUSH_PREFIX}${token}@phone-1${1001}hkq`).slice(0, 40));
+    socket.resetAndDestroy();
+    await expectStillServing();
+  });
+
+  it.each([
+    ['an undecodable static path', 'GET /static/%FF%FE HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '404'],
+    ['an undecodable operation path', 'POST /hkqMobi/%FF HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 3\r\n\r\na=b', '404'],
+    [
+      'a bench lever with a body that is not JSON',
+      'POST /__sim/push HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 5\r\n\r\n{"a":',
+      '400',
+    ],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400'],
+    [
+      'a body shorter than its declared length',
+      'POST /hkqMobi/guest-acl HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 100\r\n\r\nab',
+      '',
+    ],
+  ])(
+    'answers %s and goes on',
+    async (_name, bytes, status) => {
+      // The server waits for the rest of a short body: hang up on it.
+      const answer = await rawExchange(bytes, [], status ? 10_000 : 200);
+      if (status) expect(answer.startsWith(`HTTP/1.1 ${status}`)).toBe(true);
+      await expectStillServing();
+    },
+    20_000,
+  );
+});
+
+describe('sign-out', () => {
+  it('answers /logout with a truthy entity and ends the session', async () => {
+    const reply = await postOperation(standIn.url, '/logout', {}, token);
+    expect(reply).toMatchObject({ result: { resultCode: '0' }, entity: true });
+    expect(standIn.world.sessions.has(token)).toBe(false);
+  });
+});
