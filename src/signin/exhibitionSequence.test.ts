@@ -1,5 +1,5 @@
 import { EXHIBITION_IMEI } from '../../sim/server/exhibitCode';
-import { setExhibitionCarAsleep } from '../../sim/server/routes/exhibit';
+import { setExhibitionCarAsleep, UNCONFIGURED_CLIENT_TYPE } from '../../sim/server/routes/exhibit';
 import { ApiClient } from '../core/api';
 import { isSuccess } from '../core/api/types';
 import { storage } from '../core/storage';
@@ -50,7 +50,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('the exhibition sequence against the stand-in', () => {
   it.each([
     ['configured', 20, true],
-    ['not configured', null, false],
+    ['not configured', UNCONFIGURED_CLIENT_TYPE, false],
+    ['of a type needing none', null, true],
   ])('opens the tabs with the model %s flag from the binding', async (_name, clientType, flag) => {
     const car = exhibitionCar();
     if (car) car.clientType = clientType;

@@ -15,7 +15,7 @@ const CONFIGURED_CLIENT_TYPE = 20;
 /** Model types that need no configuration (absent counts as 0), as the app reads them. */
 const NO_CONFIGURATION_CLIENT_TYPES: ReadonlySet<number> = new Set([0, CONFIGURED_CLIENT_TYPE]);
 /** A terminal model type that still has to be configured. */
-const UNCONFIGURED_CLIENT_TYPE = 8;
+export const UNCONFIGURED_CLIENT_TYPE = 8;
 
 /** Sleeping exhibition cars, by IMEI, per world. */
 const sleepingByWorld = new WeakMap<World, Set<string>>();
