@@ -1,0 +1,88 @@
+import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation, type CameraRef, type ViewStateChangeEvent } from '@maplibre/maplibre-react-native';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { cameraZoom, moveZoom } from './camera';
+import { MarkerWithBubble } from './markerViews';
+import type { Viewport } from './projection';
+import type { LatLng, MapPolyline, MapViewHandle, MapViewProps } from './types';
+
+const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
+
+function lineData(line: MapPolyline): GeoJSON.Feature {
+  return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(lngLat) } };
+}
+
+/** The tiled map on the phone, over MapLibre Native. */
+export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
+  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  ref,
+) {
+  const cameraRef = useRef<CameraRef>(null);
+  const [size, setSize] = useState<Viewport>({ width: 0, height: 0 });
+  const zoomRef = useRef(camera.zoom);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(center, options = {}) {
+        const zoom = moveZoom(center, options, zoomRef.current, size);
+        const duration = options.durationMs ?? 0;
+        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(center), zoom, duration });
+        else cameraRef.current?.jumpTo({ center: lngLat(center), zoom });
+      },
+    }),
+    [size],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const onRegionDidChange = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+    const { center, zoom } = event.nativeEvent;
+    zoomRef.current = zoom;
+    onCameraSettled?.({ center: { lng: center[0], lat: center[1] }, zoom });
+  };
+
+  return (
+    <View style={[styles.map, style]} onLayout={onLayout} onTouchStart={onTouchStart} testID={testID}>
+      <Map
+        mapStyle={styleUrl}
+        compass={false}
+        scaleBar={scaleBar}
+        logo={false}
+        touchRotate={false}
+        touchPitch={false}
+        dragPan={gestures}
+        touchZoom={gestures}
+        doubleTapZoom={gestures}
+        onRegionDidChange={onRegionDidChange}
+      >
+        <Camera ref={cameraRef} center={lngLat(camera.center)} zoom={cameraZoom(camera, camera.zoom, size)} duration={0} />
+        {polylines.map((line) => (
+          <GeoJSONSource key={line.id} id={`line-${line.id}`} data={lineData(line)}>
+            <Layer
+              type="line"
+              id={`line-${line.id}-layer`}
+              layout={{ 'line-cap': 'round', 'line-join': 'round' }}
+              paint={{ 'line-color': line.color, 'line-width': line.width }}
+            />
+          </GeoJSONSource>
+        ))}
+        {[...markers]
+          .sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0))
+          .map((marker) => (
+            <ViewAnnotation key={marker.id} id={marker.id} lngLat={lngLat(marker.position)} anchor="center">
+              <MarkerWithBubble marker={marker} />
+            </ViewAnnotation>
+          ))}
+      </Map>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});

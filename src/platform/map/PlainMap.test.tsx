@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MapView, type MapMarker, type MapViewHandle } from '.';
+import { markerBoxSize } from './markerViews';
+import { MOVE_FRAME_MS } from './plainCamera';
+
+jest.setTimeout(30_000);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const centre = { lat: 39.909178, lng: 116.397454 };
+const size = { width: 360, height: 640 };
+
+type Placed = { left?: number; top?: number; opacity?: number };
+const styleOf = (testID: string): Placed => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Placed;
+/** Where a marker's box is placed in the view. */
+const placementOf = (id: string): { x: number; y: number } => {
+  const style = styleOf(`map-place-${id}`);
+  return { x: style.left ?? NaN, y: style.top ?? NaN };
+};
+
+async function drawMap(markers: MapMarker[], extra: Partial<Parameters<typeof MapView>[0]> = {}) {
+  const ref = createRef<MapViewHandle>();
+  const onCameraSettled = jest.fn();
+  await render(
+    <MapView ref={ref} camera={{ center: centre, zoom: 18 }} markers={markers} onCameraSettled={onCameraSettled} testID="map" {...extra} />,
+  );
+  await fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  return { ref, onCameraSettled };
+}
+
+describe('the map without a style', () => {
+  it('places a marker at its position, anchored at its centre, and turns the car to its heading', async () => {
+    await drawMap([{ id: 'car', kind: 'car', position: centre, heading: 450 }]);
+    const box = markerBoxSize('car');
+    expect(placementOf('car')).toEqual({ x: size.width / 2 - box / 2, y: size.height / 2 - box / 2 });
+    expect(screen.getByTestId('map-car-heading')).toHaveStyle({ transform: [{ rotate: '90deg' }] });
+  });
+
+  it('draws an invisible marker transparent and untouchable', async () => {
+    await drawMap([{ id: 'car', kind: 'car', position: centre, visible: false }]);
+    const holder = screen.getByTestId('map-marker-car').parent;
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ opacity: 0 });
+  });
+
+  it('follows a new declared camera and reports where it settled', async () => {
+    const { onCameraSettled } = await drawMap([{ id: 'car', kind: 'car', position: centre }]);
+    const north = { lat: centre.lat + 0.001, lng: centre.lng };
+    await screen.rerender(
+      <MapView
+        camera={{ center: north, zoom: 18 }}
+        markers={[{ id: 'car', kind: 'car', position: centre }]}
+        onCameraSettled={onCameraSettled}
+        testID="map"
+      />,
+    );
+    expect(placementOf('car').y).toBeGreaterThan(size.height / 2);
+    expect(onCameraSettled).toHaveBeenLastCalledWith({ center: north, zoom: 18 });
+  });
+
+  it('moves once to a centre without changing the declared camera, jumping or over time', async () => {
+    const away = { lat: centre.lat, lng: centre.lng + 0.002 };
+    const { ref, onCameraSettled } = await drawMap([{ id: 'car', kind: 'car', position: away }]);
+    const box = markerBoxSize('car');
+    expect(placementOf('car').x).toBeGreaterThan(size.width);
+    await act(() => ref.current?.moveTo(away));
+    expect(placementOf('car').x).toBeCloseTo(size.width / 2 - box / 2);
+    await act(() => ref.current?.moveTo(centre, { durationMs: 100 }));
+    await act(() => jest.advanceTimersByTime(3 * MOVE_FRAME_MS));
+    const halfway = placementOf('car').x;
+    expect(halfway).toBeGreaterThan(size.width / 2 - box / 2);
+    await act(() => jest.advanceTimersByTime(200));
+    expect(placementOf('car').x).toBeGreaterThan(size.width);
+    expect(onCameraSettled).toHaveBeenLastCalledWith({ center: centre, zoom: 18 });
+  });
+
+  it('draws a line as segments and shows a bubble on a marker that has a title', async () => {
+    const points = [centre, { lat: centre.lat + 0.0005, lng: centre.lng }, { lat: centre.lat + 0.0005, lng: centre.lng + 0.0005 }];
+    await drawMap([{ id: 'start', kind: 'start', position: centre, title: '开始位置', description: '深南大道' }], {
+      polylines: [{ id: 'track', points, color: '#2f6e90', width: 4 }],
+    });
+    expect(screen.getByTestId('map-line-track').children).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('map-marker-start'));
+    expect(screen.getByTestId('map-bubble-start')).toHaveTextContent('开始位置深南大道');
+  });
+
+  it('tells its owner when a touch begins on it', async () => {
+    const onTouchStart = jest.fn();
+    await drawMap([], { onTouchStart });
+    await fireEvent(screen.getByTestId('map'), 'touchStart', { nativeEvent: {} });
+    expect(onTouchStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a timed move when it closes', async () => {
+    const { ref, onCameraSettled } = await drawMap([]);
+    await act(() => ref.current?.moveTo({ lat: 30, lng: 120 }, { durationMs: 1000 }));
+    onCameraSettled.mockClear();
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(onCameraSettled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,209 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Map as GlMap, Marker, ScaleControl, type GeoJSONSource } from 'maplibre-gl';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { cameraKey, cameraZoom, moveZoom } from './camera';
+import { MarkerWithBubble } from './markerViews';
+import type { Viewport } from './projection';
+import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport } from './types';
+
+const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
+
+function lineData(line: MapPolyline): GeoJSON.Feature {
+  return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(lngLat) } };
+}
+
+/** The maplibre markers of one map, one element per marker id, that React draws into. */
+class WebMarkers {
+  private kept = new Map<string, { element: HTMLElement; marker: Marker }>();
+  private elements: ReadonlyMap<string, HTMLElement> = new Map();
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getElements = (): ReadonlyMap<string, HTMLElement> => this.elements;
+
+  sync(map: GlMap, markers: readonly MapMarker[]): void {
+    const ids = new Set(markers.map((marker) => marker.id));
+    let changed = false;
+    for (const [id, entry] of this.kept) {
+      if (ids.has(id)) continue;
+      entry.marker.remove();
+      this.kept.delete(id);
+      changed = true;
+    }
+    for (const marker of markers) {
+      let entry = this.kept.get(marker.id);
+      if (!entry) {
+        const element = document.createElement('div');
+        entry = { element, marker: new Marker({ element, anchor: 'center' }).setLngLat(lngLat(marker.position)).addTo(map) };
+        this.kept.set(marker.id, entry);
+        changed = true;
+      }
+      entry.marker.setLngLat(lngLat(marker.position));
+      entry.element.style.zIndex = String(marker.zIndex ?? 0);
+    }
+    if (changed) this.publish();
+  }
+
+  clear(): void {
+    for (const entry of this.kept.values()) entry.marker.remove();
+    this.kept.clear();
+    this.publish();
+  }
+
+  private publish(): void {
+    this.elements = new Map([...this.kept].map(([id, entry]) => [id, entry.element]));
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The map's last settled view, reported to whoever listens now. */
+class SettledReports {
+  private listener: ((report: MapViewReport) => void) | undefined;
+
+  set(listener: ((report: MapViewReport) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  report(report: MapViewReport): void {
+    this.listener?.(report);
+  }
+}
+
+/** The tiled map of the web build, over MapLibre GL. */
+export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function WebStyledMap(
+  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  ref,
+) {
+  const container = useRef<View>(null);
+  const [map, setMap] = useState<GlMap | null>(null);
+  const [styleLoaded, setStyleLoaded] = useState(false);
+  const [size, setSize] = useState<Viewport>({ width: 0, height: 0 });
+  const [webMarkers] = useState(() => new WebMarkers());
+  const [reports] = useState(() => new SettledReports());
+  useEffect(() => reports.set(onCameraSettled), [reports, onCameraSettled]);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const created = new GlMap({
+      container: element,
+      style: styleUrl,
+      center: lngLat(camera.center),
+      zoom: camera.zoom,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      attributionControl: false,
+    });
+    created.touchZoomRotate.disableRotation();
+    created.on('load', () => setStyleLoaded(true));
+    created.on('moveend', () => {
+      const center = created.getCenter();
+      reports.report({ center: { lat: center.lat, lng: center.lng }, zoom: created.getZoom() });
+    });
+    setMap(created);
+    return () => {
+      created.remove();
+      setMap(null);
+      setStyleLoaded(false);
+    };
+    // The map is made once per style; camera changes move it below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [styleUrl]);
+
+  useEffect(() => {
+    if (!map) return;
+    const control = scaleBar ? new ScaleControl({}) : null;
+    if (control) map.addControl(control, 'bottom-left');
+    return () => {
+      if (control) map.removeControl(control);
+    };
+  }, [map, scaleBar]);
+
+  useEffect(() => {
+    if (!map) return;
+    for (const handler of [map.dragPan, map.scrollZoom, map.touchZoomRotate, map.doubleClickZoom]) {
+      if (gestures) handler.enable();
+      else handler.disable();
+    }
+    if (gestures) map.touchZoomRotate.disableRotation();
+  }, [map, gestures]);
+
+  const key = cameraKey(camera);
+  useEffect(() => {
+    map?.jumpTo({ center: lngLat(camera.center), zoom: cameraZoom(camera, camera.zoom, size) });
+    // The key holds every value of the camera that matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, key, size]);
+
+  useEffect(() => {
+    if (!map || !styleLoaded) return;
+    for (const line of polylines) {
+      const sourceId = `line-${line.id}`;
+      const source = map.getSource(sourceId) as GeoJSONSource | undefined;
+      if (source) source.setData(lineData(line));
+      else map.addSource(sourceId, { type: 'geojson', data: lineData(line) });
+      const layerId = `${sourceId}-layer`;
+      if (!map.getLayer(layerId)) {
+        map.addLayer({ id: layerId, type: 'line', source: sourceId, layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: {} });
+      }
+      map.setPaintProperty(layerId, 'line-color', line.color);
+      map.setPaintProperty(layerId, 'line-width', line.width);
+    }
+    const kept = new Set(polylines.map((line) => `line-${line.id}`));
+    for (const layer of map.getStyle().layers ?? []) {
+      const sourceId = 'source' in layer ? String(layer.source) : '';
+      if (sourceId.startsWith('line-') && !kept.has(sourceId)) {
+        map.removeLayer(layer.id);
+        map.removeSource(sourceId);
+      }
+    }
+  }, [map, styleLoaded, polylines]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(center, options = {}) {
+        if (!map) return;
+        const zoom = moveZoom(center, options, map.getZoom(), size);
+        const duration = options.durationMs ?? 0;
+        if (duration > 0) map.easeTo({ center: lngLat(center), zoom, duration });
+        else map.jumpTo({ center: lngLat(center), zoom });
+      },
+    }),
+    [map, size],
+  );
+
+  useEffect(() => {
+    if (map) webMarkers.sync(map, markers);
+  }, [map, markers, webMarkers]);
+  useEffect(() => () => webMarkers.clear(), [webMarkers]);
+  const elements = useSyncExternalStore(webMarkers.subscribe, webMarkers.getElements);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+    map?.resize();
+  };
+
+  return (
+    <View style={[styles.map, style]} onLayout={onLayout} onTouchStart={onTouchStart} testID={testID}>
+      <View ref={container} style={StyleSheet.absoluteFill} />
+      {markers.map((marker) => {
+        const element = elements.get(marker.id);
+        return element ? createPortal(<MarkerWithBubble marker={marker} />, element, marker.id) : null;
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});

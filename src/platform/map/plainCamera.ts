@@ -1,0 +1,117 @@
+import { cameraZoom, moveZoom } from './camera';
+import { clampZoom, panCenter, type Viewport } from './projection';
+import type { LatLng, MapCamera, MapMoveOptions, MapViewReport } from './types';
+
+/** One step of a timed move. */
+export const MOVE_FRAME_MS = 16;
+
+export interface PlainView {
+  center: LatLng;
+  zoom: number;
+  size: Viewport;
+}
+
+/**
+ * Where the plain map looks: the declared camera, one-shot moves (jumps or timed), and drags.
+ * Reports each settled view. Its one timer ends with `dispose`.
+ */
+export class PlainCamera {
+  private view: PlainView;
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private dragStart: LatLng | null = null;
+  private onSettled: ((report: MapViewReport) => void) | undefined;
+
+  constructor(camera: MapCamera) {
+    this.view = { center: camera.center, zoom: clampZoom(camera.zoom), size: { width: 0, height: 0 } };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getView = (): PlainView => this.view;
+
+  setSettledListener(listener: ((report: MapViewReport) => void) | undefined): void {
+    this.onSettled = listener;
+  }
+
+  setSize(width: number, height: number): void {
+    if (this.view.size.width === width && this.view.size.height === height) return;
+    this.update({ ...this.view, size: { width, height } });
+  }
+
+  /** Looks where the declared camera says. */
+  declare(camera: MapCamera): void {
+    this.stopMove();
+    this.settle(camera.center, cameraZoom(camera, camera.zoom, this.view.size));
+  }
+
+  moveTo(center: LatLng, options: MapMoveOptions = {}): void {
+    this.stopMove();
+    const from = this.view;
+    const zoom = moveZoom(center, options, from.zoom, from.size);
+    const duration = options.durationMs ?? 0;
+    if (duration <= 0) {
+      this.settle(center, zoom);
+      return;
+    }
+    let elapsed = 0;
+    this.timer = setInterval(() => {
+      elapsed += MOVE_FRAME_MS;
+      const progress = Math.min(1, elapsed / duration);
+      if (progress >= 1) {
+        this.stopMove();
+        this.settle(center, zoom);
+        return;
+      }
+      this.update({
+        ...this.view,
+        center: {
+          lat: from.center.lat + (center.lat - from.center.lat) * progress,
+          lng: from.center.lng + (center.lng - from.center.lng) * progress,
+        },
+        zoom: from.zoom + (zoom - from.zoom) * progress,
+      });
+    }, MOVE_FRAME_MS);
+  }
+
+  dragBegin(): void {
+    this.stopMove();
+    this.dragStart = this.view.center;
+  }
+
+  /** The content follows the finger by (dx, dy) points since the drag began. */
+  dragTo(dx: number, dy: number): void {
+    if (!this.dragStart) return;
+    this.update({ ...this.view, center: panCenter(this.dragStart, this.view.zoom, dx, dy) });
+  }
+
+  dragEnd(): void {
+    if (!this.dragStart) return;
+    this.dragStart = null;
+    this.settle(this.view.center, this.view.zoom);
+  }
+
+  dispose(): void {
+    this.stopMove();
+    this.dragStart = null;
+    this.listeners.clear();
+  }
+
+  private settle(center: LatLng, zoom: number): void {
+    this.update({ ...this.view, center, zoom });
+    this.onSettled?.({ center, zoom });
+  }
+
+  private stopMove(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private update(view: PlainView): void {
+    this.view = view;
+    for (const listener of this.listeners) listener();
+  }
+}
