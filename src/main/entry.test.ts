@@ -1,6 +1,8 @@
 import { AppRegistry, LogBox } from 'react-native';
 
 import { NON_SERIALIZABLE_PARAMS_WARNING } from './consoleSetup';
+import { fakeFonts } from '../platform/fonts/fake';
+import { ICON_FONT_FAMILY } from '../ui/iconFont';
 import { APP_NAME, startApp } from './entry';
 
 jest.mock('./Root', () => ({ Root: () => null }));
@@ -33,5 +35,11 @@ describe('startApp', () => {
     console.warn(`${NON_SERIALIZABLE_PARAMS_WARNING}. Check: App > params.callback (Function)`);
     console.warn('another warning');
     expect(heard.mock.calls).toEqual([['another warning']]);
+  });
+
+  it('starts loading the icon font behind the launch screen', () => {
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
+    startApp();
+    expect(fakeFonts.loads().map((load) => load.family)).toEqual([ICON_FONT_FAMILY]);
   });
 });

@@ -4,6 +4,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import { initApiClient, setAliasRemover } from '../core/api';
 import { deleteAlias } from '../core/utils/pushAlias';
 import { launchScreen } from '../platform/launchScreen';
+import { loadIconFont } from '../ui/iconFont';
 import { NON_SERIALIZABLE_PARAMS_WARNING, prepareConsole } from './consoleSetup';
 import { Root } from './Root';
 
@@ -14,6 +15,8 @@ export function startApp(): void {
   LogBox.ignoreAllLogs(true);
   prepareConsole(__DEV__);
   launchScreen.keep();
+  // Behind the launch screen, beside the session check; the first screen waits for it.
+  void loadIconFont();
   setAliasRemover(deleteAlias);
   void initApiClient();
   if (Platform.OS === 'web') {

@@ -8,6 +8,7 @@ import { systemAlert } from '../platform/systemAlert';
 import { store } from '../store';
 import { saveOtherMsgPointStatus } from '../store/actions';
 import { GlobalModal } from '../ui/globalModal';
+import { afterIconFont } from '../ui/iconFont';
 import { switchTo } from './navigationHandle';
 import type { StartupDeps } from './startup';
 
@@ -23,8 +24,9 @@ export function defaultStartupDeps(): StartupDeps {
     getUserInfo: () => ApiClient.getUserInfo(),
     getTemToken: () => ApiClient.getTemToken(),
     otherDeviceCheck: (token, userId) => iosGetDeviceInfo(`${defaults.baseURL}${OTHER_DEVICE_PATH}`, token, `uId=${userId}`, plainHttp),
-    hideLaunchScreen: () => launchScreen.hide(),
-    switchTo,
+    // The first screen shows its icons at once: both wait (briefly) for the icon font.
+    hideLaunchScreen: () => afterIconFont(() => launchScreen.hide()),
+    switchTo: (route) => afterIconFont(() => switchTo(route)),
     isIos: Platform.OS === 'ios',
     showAlert: (title, message, button) => systemAlert(title, message, [{ text: button }]),
     showModal: (options) => GlobalModal.show(options),

@@ -25,9 +25,7 @@ export interface ScanProps {
 function HeaderBack({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={scaleSize(20)} onPress={onPress} testID="scan-back">
-      <IconText size={setFontSize(56)} color={HEADER_TINT}>
-        back
-      </IconText>
+      <IconText size={setFontSize(56)} color={HEADER_TINT} name="back" />
     </Pressable>
   );
 }

@@ -84,9 +84,7 @@ export function ScanMask({ description, onAlbum }: ScanMaskProps) {
           onPress={onAlbum}
           testID="scan-album"
         >
-          <IconText size={setFontSize(44)} color="#fff">
-            album
-          </IconText>
+          <IconText size={setFontSize(44)} color="#fff" name="album" />
         </Pressable>
       </View>
     </View>

@@ -143,9 +143,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
                 onPress={() => setShowPwd((shown) => !shown)}
                 testID="signin-eye"
               >
-                <IconText size={setFontSize(34)} color={showPwd ? theme.zentavoBlue : MINOR_TEXT_COLOR}>
-                  {showPwd ? 'eye' : 'eyeOff'}
-                </IconText>
+                <IconText size={setFontSize(34)} color={showPwd ? theme.zentavoBlue : MINOR_TEXT_COLOR} name={showPwd ? 'eye' : 'eye-off'} />
               </Pressable>
             </View>
           )}
@@ -166,9 +164,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
         </View>
         <View style={styles.bottom}>
           <Pressable accessibilityRole="button" accessibilityLabel="扫码" style={styles.scanButton} onPress={openScan} testID="signin-scan">
-            <IconText size={setFontSize(48)} color="#fff">
-              scan
-            </IconText>
+            <IconText size={setFontSize(48)} color="#fff" name="scan" />
           </Pressable>
           <Text style={styles.agreement}>
             {SignInTexts.agreementLead}

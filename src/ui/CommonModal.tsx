@@ -98,9 +98,7 @@ function DialogBody({ state, controller, owner }: BodyProps) {
           style={styles.closeIcon}
           testID="modal-close"
         >
-          <IconText size={setFontSize(32)} color={MINOR_TEXT_COLOR}>
-            close
-          </IconText>
+          <IconText size={setFontSize(32)} color={MINOR_TEXT_COLOR} name="close" />
         </Pressable>
       ) : null}
       <Text style={styles.title}>{settings.title}</Text>
@@ -134,9 +132,7 @@ function VariantBody({ state, controller, owner }: BodyProps) {
           />
           {settings.ishaveScan ? (
             <Pressable accessibilityRole="button" accessibilityLabel="扫描" onPress={owner.onPressScanIcon} testID="modal-scan">
-              <IconText size={setFontSize(40)} color={theme.fontColor}>
-                scan
-              </IconText>
+              <IconText size={setFontSize(40)} color={theme.fontColor} name="scan" />
             </Pressable>
           ) : null}
         </View>

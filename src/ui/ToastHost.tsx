@@ -145,11 +145,7 @@ function KitToast({ toast }: { toast: ShownToast }) {
   return (
     <Animated.View pointerEvents="none" style={[styles.centre, { opacity }]}>
       <View accessibilityRole="alert" style={styles.kitBox} testID={`toast-${toast.kind}`}>
-        {glyph ? (
-          <IconText size={scaleSize(60)} color="#fff">
-            {glyph}
-          </IconText>
-        ) : null}
+        {glyph ? <IconText size={scaleSize(60)} color="#fff" name={glyph} /> : null}
         <Text style={styles.kitText}>{toast.text}</Text>
       </View>
     </Animated.View>

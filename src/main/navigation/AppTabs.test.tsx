@@ -68,9 +68,9 @@ const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
 type StyleRecord = { color?: string; opacity?: number; height?: number; paddingBottom?: number };
 const flatStyle = (style: unknown): StyleRecord => Object.assign({}, ...([style].flat(Infinity) as StyleRecord[]).filter(Boolean));
 
-/** The tint of the glyph drawn in a tab icon. */
+/** The tint of the icon drawn in a tab icon. */
 function iconTint(iconName: string): string | undefined {
-  const glyph = within(screen.getByTestId(`tab-icon-${iconName}`)).getByText(/./);
+  const glyph = within(screen.getByTestId(`tab-icon-${iconName}`)).getByText(/./u, { includeHiddenElements: true });
   return flatStyle(glyph.props.style).color;
 }
 

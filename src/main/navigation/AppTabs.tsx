@@ -11,7 +11,7 @@ import {
   type TabName,
 } from '../routes/tabRoutes';
 import { StackNavigator } from './StackNavigator';
-import { TabBadgeIcon } from './TabBadgeIcon';
+import { TabBadgeIcon, type TabIconName } from './TabBadgeIcon';
 
 export const ACTIVE_TINT = '#2f6e90';
 export const INACTIVE_TINT = 'gray';
@@ -24,8 +24,8 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 interface TabSpec {
   name: TabName;
-  icon: string;
-  focusedIcon: string;
+  icon: TabIconName;
+  focusedIcon: TabIconName;
   mayShowPoint: boolean;
   /** The stack's first screen registers a tab-press hook in its params. */
   hasPressHook: boolean;

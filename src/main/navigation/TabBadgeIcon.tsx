@@ -1,20 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
+import type { GlyphName } from '../../ui/glyphs';
+import { IconText } from '../../ui/IconText';
 import { scaleSize } from '../../ui/scale';
 
-/** Glyphs standing in for the six tab images. */
-const TAB_GLYPHS: Record<string, string> = {
-  controlcar: '⊙',
-  controlcar_fill: '◉',
-  icon_safety: '◇',
-  icon_safety_fill: '◆',
-  icon_signal: '○',
-  icon_signal_fill: '●',
-};
+/** The icons behind the six tab image names. */
+const TAB_ICONS = {
+  controlcar: 'tab-control',
+  controlcar_fill: 'tab-control-focused',
+  icon_safety: 'tab-service',
+  icon_safety_fill: 'tab-service-focused',
+  icon_signal: 'tab-mine',
+  icon_signal_fill: 'tab-mine-focused',
+} as const satisfies Record<string, GlyphName>;
+
+export type TabIconName = keyof typeof TAB_ICONS;
 
 export interface TabBadgeIconProps {
-  iconName: string;
+  iconName: TabIconName;
   color: string;
   size: number;
   isShowBadge: boolean;
@@ -26,7 +30,7 @@ export function TabBadgeIcon({ iconName, color, size, isShowBadge }: TabBadgeIco
   const height = scaleSize(size + 20);
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`tab-icon-${iconName}`}>
-      <Text style={{ color, fontSize: width * 0.8, lineHeight: height }}>{TAB_GLYPHS[iconName] ?? '•'}</Text>
+      <IconText size={width} color={color} name={TAB_ICONS[iconName]} />
       {isShowBadge && showPoint ? (
         <View
           testID="tab-red-point"
