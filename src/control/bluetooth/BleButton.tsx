@@ -1,13 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
+import { scaleSize } from '../../ui/scale';
+import { ControlIcon } from '../controlPictures';
 
 export const BLE_CONNECTED_COLOR = '#008cd6';
 export const BLE_DISCONNECTED_COLOR = '#e30000';
 const SPINNER_COLOR = '#999';
-/** Drawn as text: the Bluetooth rune is missing from many fonts. */
-const BLUETOOTH_LABEL = '蓝牙';
 const BUTTON_UNITS = 70;
+const ICON_UNITS = 44;
 
 export interface BleButtonProps {
   bleConnected: boolean;
@@ -26,13 +26,12 @@ export function BleButton({ bleConnected, isConnectBle, onPress }: BleButtonProp
   }
   return (
     <Pressable testID="control-ble-button" accessibilityRole="button" accessibilityLabel="蓝牙" onPress={onPress} style={styles.button}>
-      <Text style={[styles.label, { color: bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR }]}>{BLUETOOTH_LABEL}</Text>
+      <ControlIcon name="bluetooth" size={ICON_UNITS} color={bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR} testID="control-ble-icon" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: setFontSize(22), fontWeight: 'bold' },
   button: {
     width: scaleSize(BUTTON_UNITS),
     height: scaleSize(BUTTON_UNITS),

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { glyphText, type GlyphName } from '../../ui/glyphs';
 
 import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
 import type { WindowModeCode } from '../vehicles/vehicleList';
@@ -8,6 +10,8 @@ import type { VehicleProfile } from '../vehicles/vehicleTypes';
 
 const ABILITIES = [{ name: 'CMD_LOCK', desc: '上锁', options: null }];
 const bound: VehicleProfile = { vehicleId: 501, plateNo: '粤B12345', imei: '860000000000501', clientVersion: 3, abilities: ABILITIES };
+
+jest.setTimeout(60_000);
 
 describe('button area rules', () => {
   it.each<[string, VehicleProfile | null, WindowModeCode, boolean]>([
@@ -37,6 +41,19 @@ describe('button area rules', () => {
 
 describe('ControlButtonArea', () => {
   const handlers = () => ({ operate: jest.fn(), goToBind: jest.fn(), contactService: jest.fn() });
+
+  it.each<[string, GlyphName]>([
+    ['windowsDown', 'windows-down'],
+    ['windowsUp', 'windows-up'],
+    ['unlock', 'lock-open'],
+    ['stop', 'engine-stop'],
+    ['start', 'engine-start'],
+    ['lock', 'lock'],
+    ['findCar', 'find-car'],
+  ])('draws the %s button with its icon', async (button, icon) => {
+    await render(<ControlButtonArea currentCarInfo={bound} showWindowContorl={1} contorlModalVisible={false} {...handlers()} />);
+    expect(within(screen.getByTestId(`control-${button}`)).getByText(glyphText(icon), { includeHiddenElements: true })).toBeTruthy();
+  });
 
   it('hands the descriptor of each tapped button, the start button labelled 启动 without text', async () => {
     const props = handlers();

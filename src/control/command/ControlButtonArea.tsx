@@ -6,7 +6,8 @@ import { theme } from '../../ui/theme';
 import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
 import type { WindowModeCode } from '../vehicles/vehicleList';
 import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
-import { LockPicture, PowerPicture, SymbolPicture } from '../controlPictures';
+import type { GlyphName } from '../../ui/glyphs';
+import { ControlIcon } from '../controlPictures';
 import { bleConfigOf, type VehicleProfile } from '../vehicles/vehicleTypes';
 
 export interface ControlButtonAreaProps {
@@ -30,7 +31,10 @@ const PICTURE_COLOR = '#555';
 const DIVIDER_COLOR = '#e4e4e4';
 const WINDOW_BUTTON_UNITS = 80;
 const START_BUTTON_UNITS = 180;
-const START_PICTURE_UNITS = 80;
+const START_PICTURE_UNITS = 96;
+const PICTURE_UNITS = 44;
+const WINDOW_ICON_UNITS = 40;
+const DECORATION_UNITS = 40;
 
 function CommandPressable({ button, onPress, children }: { button: ControlButton; onPress: () => void; children: ReactNode }) {
   return (
@@ -46,24 +50,24 @@ function CommandPressable({ button, onPress, children }: { button: ControlButton
   );
 }
 
-function WindowButton({ button, symbol, operate }: { button: 'windowsDown' | 'windowsUp'; symbol: string; operate: (d: CommandDescriptor) => void }) {
+function WindowButton({ button, operate }: { button: 'windowsDown' | 'windowsUp'; operate: (d: CommandDescriptor) => void }) {
   const descriptor = operateOption[button];
   return (
     <CommandPressable button={button} onPress={() => operate(descriptor)}>
       <View style={styles.windowCircle}>
-        <Text style={styles.windowGlyph}>{symbol}</Text>
+        <ControlIcon name={button === 'windowsDown' ? 'windows-down' : 'windows-up'} size={WINDOW_ICON_UNITS} color={PICTURE_COLOR} />
       </View>
       <Text style={styles.label}>{descriptor.icontext}</Text>
     </CommandPressable>
   );
 }
 
-function LabelledCommand({ button, picture, operate }: { button: ControlButton; picture: ReactNode; operate: (d: CommandDescriptor) => void }) {
+function LabelledCommand({ button, icon, operate }: { button: ControlButton; icon: GlyphName; operate: (d: CommandDescriptor) => void }) {
   const descriptor = operateOption[button];
   return (
     <CommandPressable button={button} onPress={() => operate(descriptor)}>
       <Text style={styles.label}>{descriptor.icontext}</Text>
-      {picture}
+      <ControlIcon name={icon} size={PICTURE_UNITS} color={PICTURE_COLOR} />
     </CommandPressable>
   );
 }
@@ -79,32 +83,34 @@ export function ControlButtonArea(props: ControlButtonAreaProps) {
   return (
     <View style={styles.area} testID="control-button-area">
       <View style={styles.topRow}>
-        {windows ? <WindowButton button="windowsDown" symbol="▼" operate={operate} /> : <View style={styles.windowSpace} />}
+        {windows ? <WindowButton button="windowsDown" operate={operate} /> : <View style={styles.windowSpace} />}
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.plate, hasBluetooth && styles.plateLower]}>
           {profile.plateNo ?? ''}
         </Text>
-        {windows ? <WindowButton button="windowsUp" symbol="▲" operate={operate} /> : <View style={styles.windowSpace} />}
+        {windows ? <WindowButton button="windowsUp" operate={operate} /> : <View style={styles.windowSpace} />}
       </View>
 
       <View style={styles.bottomRow}>
         <View style={styles.sideColumn}>
-          <LabelledCommand button="unlock" picture={<LockPicture color={PICTURE_COLOR} open />} operate={operate} />
+          <LabelledCommand button="unlock" icon="lock-open" operate={operate} />
           <View style={styles.divider} />
-          <LabelledCommand button="stop" picture={<SymbolPicture color={PICTURE_COLOR} symbol="■" />} operate={operate} />
+          <LabelledCommand button="stop" icon="engine-stop" operate={operate} />
         </View>
         <CommandPressable button="start" onPress={() => operate(operateOption.start)}>
           <View style={styles.startButton}>
-            <PowerPicture color="#fff" size={START_PICTURE_UNITS} />
+            <ControlIcon name="engine-start" size={START_PICTURE_UNITS} color="#fff" />
           </View>
         </CommandPressable>
         <View style={styles.sideColumn}>
-          <LabelledCommand button="lock" picture={<LockPicture color={PICTURE_COLOR} />} operate={operate} />
+          <LabelledCommand button="lock" icon="lock" operate={operate} />
           <View style={styles.divider} />
-          <LabelledCommand button="findCar" picture={<SymbolPicture color={PICTURE_COLOR} symbol="◎" />} operate={operate} />
+          <LabelledCommand button="findCar" icon="find-car" operate={operate} />
         </View>
       </View>
 
-      <Text style={styles.decoration}>︿</Text>
+      <View style={styles.decoration}>
+        <ControlIcon name="up" size={DECORATION_UNITS} color={DIVIDER_COLOR} />
+      </View>
 
       {overlay ? (
         <View style={styles.overlay} testID="control-button-overlay">
@@ -140,7 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  windowGlyph: { color: PICTURE_COLOR, fontSize: setFontSize(26) },
   plate: {
     flex: 1,
     marginHorizontal: scaleSize(20),
@@ -177,12 +182,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  decoration: {
-    alignSelf: 'center',
-    color: DIVIDER_COLOR,
-    fontSize: setFontSize(30),
-    marginTop: scaleSize(10),
-  },
+  decoration: { alignSelf: 'center', marginTop: scaleSize(10) },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ok } from '../../../sim/server';
+import { BLE_CONNECTED_COLOR, BLE_DISCONNECTED_COLOR } from '../bluetooth/BleButton';
 import { ControlHome } from './ControlHome';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
 
@@ -30,6 +31,7 @@ afterEach(async () => {
 });
 
 const width = Dimensions.get('window').width;
+const bleIconColor = () => StyleSheet.flatten(screen.getByTestId('control-ble-icon', { includeHiddenElements: true }).props.style).color;
 const swipeTo = (page: number) =>
   fireEvent(screen.getByTestId('control-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
 
@@ -67,12 +69,14 @@ describe('ControlHome', () => {
   it('shows a spinner in place of the button while an attempt runs, and searches on a press', async () => {
     await renderHome();
     home.engines().dtu.connected = false;
+    expect(bleIconColor()).toBe(BLE_DISCONNECTED_COLOR);
     await fireEvent.press(screen.getByTestId('control-ble-button'));
     expect(suite.spies.loading.title).toBe('正在搜索蓝牙设备...');
     await act(() => home.engines().dtu.notify('connecting'));
     expect(screen.getByTestId('control-ble-connecting')).toBeTruthy();
     await act(() => home.engines().dtu.notify('loginsuccess'));
     expect(screen.getByTestId('control-ble-button')).toBeTruthy();
+    expect(bleIconColor()).toBe(BLE_CONNECTED_COLOR);
   });
 
   it('shows the demo view with the sample vehicle after an empty list', async () => {

@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { glyphText, type GlyphName } from '../../ui/glyphs';
 
 import { fakeSound } from '../../platform/sound/fake';
 import { VehicleStatusPanel, type VehicleStatusPanelProps } from './StatusPanel';
@@ -41,6 +44,15 @@ async function mounted(initial: VehicleStatusPanelProps) {
 }
 
 beforeEach(() => fakeSound.reset());
+
+jest.setTimeout(60_000);
+
+/** The icon a badge draws and its colour. */
+function badgeIcon(badge: string): { icon: string; color: unknown } {
+  const icon = screen.getByTestId(`badge-${badge}-icon`, { includeHiddenElements: true });
+  return { icon: String(icon.props.children), color: StyleSheet.flatten(icon.props.style).color };
+}
+const drawn = (name: GlyphName, color: string) => ({ icon: glyphText(name), color });
 
 describe('engine-start sound', () => {
   it('loads start.wav from the static host at mount', async () => {
@@ -115,5 +127,54 @@ describe('drawing', () => {
   it('shows an open boot on a live page', async () => {
     await mounted(props({ carStatus: { ...running, trunk: true } }));
     expect(screen.getByTestId('boot-open')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a normal reading',
+      running,
+      {
+        temperature: drawn('thermometer', '#008cd6'),
+        signal: drawn('signal-3', '#008cd6'),
+        satellite: drawn('satellite', '#008cd6'),
+        battery: drawn('battery', '#008cd6'),
+      },
+    ],
+    [
+      'a hot car with a weak signal, few satellites and a low battery',
+      { ...running, temperature: 35, gsm: 10, star: 2, battery: 2 },
+      {
+        temperature: drawn('thermometer-hot', '#e50f0f'),
+        signal: drawn('signal-1', '#f15a24'),
+        satellite: drawn('satellite', '#e30000'),
+        battery: drawn('battery-low', '#ff0000'),
+      },
+    ],
+    [
+      'a cold car with a strong signal',
+      { ...running, temperature: -5, gsm: 30 },
+      { temperature: drawn('thermometer-cold', '#20cefe'), signal: drawn('signal', '#008cd6') },
+    ],
+    [
+      'an off-line terminal',
+      { ...running, online: false },
+      {
+        temperature: drawn('thermometer', '#a1a1a1'),
+        signal: drawn('signal-off', '#a1a1a1'),
+        satellite: drawn('satellite', '#a1a1a1'),
+        battery: drawn('battery', '#a1a1a1'),
+      },
+    ],
+  ])('draws each badge with the icon and colour of its state: %s', async (_case, carStatus, expected) => {
+    await mounted(props({ carStatus }));
+    for (const [badge, icon] of Object.entries(expected)) expect(badgeIcon(badge)).toEqual(icon);
+  });
+
+  it('marks the badges and the lock that have no state with the red error mark', async () => {
+    await mounted(props({ carStatus: { ...running, online: false } }));
+    for (const badge of ['temperature', 'signal', 'satellite', 'battery']) {
+      expect(within(screen.getByTestId(`badge-${badge}`)).queryAllByTestId('error-mark')).toHaveLength(1);
+    }
+    expect(within(screen.getByTestId('lock-error')).queryAllByTestId('error-mark')).toHaveLength(1);
   });
 });

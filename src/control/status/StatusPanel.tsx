@@ -6,10 +6,19 @@ import { netState } from '../../platform/netState';
 import { sound, type LoadedSound } from '../../platform/sound';
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
-import { ErrorMark, LockPicture } from '../controlPictures';
+import type { GlyphName } from '../../ui/glyphs';
+import { ControlIcon, ErrorMark } from '../controlPictures';
 import { START_SOUND_FILE, shouldPlayStartSound } from './startSound';
 import { phoneHasNetwork } from '../networkReport';
-import { BadgeColors, panelView, type BadgeView, type PanelView, type SignalBadgeView } from './statusPanelRules';
+import {
+  panelView,
+  type BadgeView,
+  type BatteryState,
+  type PanelView,
+  type SignalBadgeView,
+  type SignalPicture,
+  type TemperatureState,
+} from './statusPanelRules';
 import type { VehicleProfile, VehicleStatus } from '../vehicles/vehicleTypes';
 
 export interface VehicleStatusPanelProps {
@@ -89,11 +98,25 @@ function BadgeErrorMark() {
   );
 }
 
-function Badge({ symbol, view, testID }: { symbol: string; view: BadgeView<string>; testID: string }) {
+const BADGE_ICON_UNITS = 40;
+const LOCK_ICON_UNITS = 56;
+const BOOT_ICON_UNITS = 40;
+
+const TEMPERATURE_ICONS: Record<TemperatureState, GlyphName> = { cold: 'thermometer-cold', normal: 'thermometer', hot: 'thermometer-hot' };
+const BATTERY_ICONS: Record<BatteryState, GlyphName> = { normal: 'battery', low: 'battery-low' };
+const SIGNAL_ICONS: Record<SignalPicture, GlyphName> = {
+  network_error: 'signal-off',
+  network_1: 'signal-1',
+  network_2: 'signal-2',
+  network_3: 'signal-3',
+  network: 'signal',
+};
+
+function Badge({ icon, view, testID }: { icon: GlyphName; view: BadgeView<string>; testID: string }) {
   return (
     <View style={styles.badge} testID={testID}>
       <View style={[styles.badgeCircle, { borderColor: view.color }]}>
-        <Text style={[styles.badgeSymbol, { color: view.color }]}>{symbol}</Text>
+        <ControlIcon name={icon} size={BADGE_ICON_UNITS} color={view.color} testID={`${testID}-icon`} />
         {view.state === null ? <BadgeErrorMark /> : null}
       </View>
       <Text style={[styles.badgeText, { color: view.color }]}>{view.text}</Text>
@@ -101,27 +124,11 @@ function Badge({ symbol, view, testID }: { symbol: string; view: BadgeView<strin
   );
 }
 
-const SIGNAL_BARS: Record<SignalBadgeView['picture'], number> = {
-  network_error: 0,
-  network_1: 1,
-  network_2: 2,
-  network_3: 3,
-  network: 4,
-};
-
 function SignalBadge({ view }: { view: SignalBadgeView }) {
-  const filled = SIGNAL_BARS[view.picture];
   return (
     <View style={styles.badge} testID="badge-signal">
       <View style={[styles.badgeCircle, { borderColor: view.color }]}>
-        <View style={styles.bars}>
-          {[1, 2, 3, 4].map((bar) => (
-            <View
-              key={bar}
-              style={[styles.bar, { height: scaleSize(8 + bar * 6), backgroundColor: bar <= filled ? view.color : BadgeColors.none }]}
-            />
-          ))}
-        </View>
+        <ControlIcon name={SIGNAL_ICONS[view.picture]} size={BADGE_ICON_UNITS} color={view.color} testID="badge-signal-icon" />
         {view.state === null ? <BadgeErrorMark /> : null}
       </View>
       <Text style={[styles.badgeText, { color: view.color }]}>
@@ -155,16 +162,16 @@ function LockMark({ kind }: { kind: PanelView['lock'] }) {
     case 'error':
       return (
         <View>
-          <LockPicture color={LOCK_ERROR_COLOR} size={50} />
+          <ControlIcon name="lock" size={LOCK_ICON_UNITS} color={LOCK_ERROR_COLOR} />
           <View style={styles.lockError}>
             <ErrorMark />
           </View>
         </View>
       );
     case 'closed':
-      return <LockPicture color={theme.zentavoBlue} size={50} />;
+      return <ControlIcon name="lock" size={LOCK_ICON_UNITS} color={theme.zentavoBlue} />;
     case 'open':
-      return <LockPicture color={BOOT_WARNING_COLOR} size={50} open />;
+      return <ControlIcon name="lock-open" size={LOCK_ICON_UNITS} color={BOOT_WARNING_COLOR} />;
     default: {
       const never: never = kind;
       return never;
@@ -186,9 +193,9 @@ function CarPicture({ view, glow }: { view: PanelView; glow: Animated.Value }) {
           <LockMark kind={view.lock} />
         </View>
         {view.bootOpen ? (
-          <Text testID="boot-open" style={styles.bootWarning}>
-            ⚠
-          </Text>
+          <View testID="boot-open" style={styles.bootWarning}>
+            <ControlIcon name="warning" size={BOOT_ICON_UNITS} color={BOOT_WARNING_COLOR} />
+          </View>
         ) : null}
       </View>
     </View>
@@ -232,13 +239,17 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
         <View style={styles.badge} testID="badge-online">
           <Text style={[styles.onlineText, { color: view.online.color }]}>{view.online.text}</Text>
         </View>
-        <Badge symbol="℃" view={view.temperature} testID="badge-temperature" />
+        <Badge
+          icon={view.temperature.state ? TEMPERATURE_ICONS[view.temperature.state] : 'thermometer'}
+          view={view.temperature}
+          testID="badge-temperature"
+        />
         <SignalBadge view={view.signal} />
       </View>
       <CarPicture view={view} glow={glow} />
       <View style={styles.badgeColumn}>
-        <Badge symbol="✦" view={view.satellite} testID="badge-satellite" />
-        <Badge symbol="▭" view={view.battery} testID="badge-battery" />
+        <Badge icon="satellite" view={view.satellite} testID="badge-satellite" />
+        <Badge icon={view.battery.state ? BATTERY_ICONS[view.battery.state] : 'battery'} view={view.battery} testID="badge-battery" />
       </View>
     </View>
   );
@@ -262,12 +273,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeSymbol: { fontSize: setFontSize(28) },
   badgeError: { position: 'absolute', right: -scaleSize(6), top: -scaleSize(6) },
   badgeText: { fontSize: setFontSize(22), marginTop: scaleSize(6) },
   onlineText: { fontSize: setFontSize(28), fontWeight: 'bold' },
-  bars: { flexDirection: 'row', alignItems: 'flex-end' },
-  bar: { width: scaleSize(6), marginHorizontal: 1, borderRadius: 1 },
   car: { width: carWidth + doorWidth * 2, height: carHeight, alignItems: 'center' },
   chassis: {
     width: carWidth,
@@ -294,7 +302,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lockError: { position: 'absolute', right: -scaleSize(10), top: -scaleSize(6) },
-  bootWarning: { position: 'absolute', bottom: scaleSize(16), color: BOOT_WARNING_COLOR, fontSize: setFontSize(40) },
+  bootWarning: { position: 'absolute', bottom: scaleSize(16) },
   door: { position: 'absolute', width: doorWidth, height: doorHeight, backgroundColor: DOOR_COLOR, borderRadius: 4 },
   doorLeft: { left: 0 },
   doorRight: { right: 0 },
