@@ -6,7 +6,11 @@ import { CredentialTexts } from './credentialTexts';
  * The code link of the account screen: from the code's reply it shows 120 down to 1 seconds
  * at once, then "重新获取验证码" and unlocks.
  */
-export function createAccountCodeLink(scope: ScreenScope, onChange: (view: CountdownView) => void, seconds: number = config.countDownTime): ResendCountdown {
+export function createAccountCodeLink(
+  scope: ScreenScope,
+  onChange: (view: CountdownView) => void,
+  seconds: number = config.countDownTime,
+): ResendCountdown {
   const idle: CountdownView = { label: CredentialTexts.getCode, locked: false, counting: false };
   let state = idle;
   let timer: ReturnType<ScreenScope['every']> = null;

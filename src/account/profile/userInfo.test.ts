@@ -26,7 +26,7 @@ function setUp(options: { picked?: PickedImage; upload?: unknown; cameraAllowed?
   const deps: UserInfoDeps = {
     ...overlays.ports,
     api: ApiClient,
-    picker: { pickImage: jest.fn(async () => options.picked ?? { kind: 'cancel' }) },
+    picker: { pickImage: jest.fn(async (): Promise<PickedImage> => options.picked ?? { kind: 'cancel' }) },
     hasCameraPermission: jest.fn(async () => options.cameraAllowed ?? true),
     requestPhotoPermission: jest.fn(async () => {}),
     checkCameraandPhotoPermission: jest.fn(),
@@ -53,15 +53,26 @@ beforeEach(async () => {
 
 describe('personal information', () => {
   it.each([
-    ['no nickname, no picture, no vehicle', { userInfo: {}, exhibitionCar: undefined }, { nickName: 'Zentavo', userImg: DEFAULT_AVATAR, isExhibitionCar: false }],
-    ['an exhibition car shown', { userInfo: { nickname: 'A', imgUrl: 'x.jpg' }, exhibitionCar: 1 }, { nickName: 'A', userImg: 'x.jpg', isExhibitionCar: true }],
+    [
+      'no nickname, no picture, no vehicle',
+      { userInfo: {}, exhibitionCar: undefined },
+      { nickName: 'Zentavo', userImg: DEFAULT_AVATAR, isExhibitionCar: false },
+    ],
+    [
+      'an exhibition car shown',
+      { userInfo: { nickname: 'A', imgUrl: 'x.jpg' }, exhibitionCar: 1 },
+      { nickName: 'A', userImg: 'x.jpg', isExhibitionCar: true },
+    ],
     ['an ordinary car shown', { userInfo: { nickname: 'A' }, exhibitionCar: 0 }, { nickName: 'A', isExhibitionCar: false }],
   ])('opens with %s', (_case, snapshot, expected) => {
     expect(initialUserInfoState(snapshot, DEFAULT_AVATAR)).toMatchObject(expected);
   });
 
   it('uploads the picked picture under its file name and saves its address', async () => {
-    const { deps, overlays, controller } = setUp({ picked: PICTURE, upload: { result: { resultCode: 0, resultMessage: '' }, entity: '/static/uploads/a.jpg' } });
+    const { deps, overlays, controller } = setUp({
+      picked: PICTURE,
+      upload: { result: { resultCode: 0, resultMessage: '' }, entity: '/static/uploads/a.jpg' },
+    });
     await controller.changeAvatar();
     expect(deps.picker.pickImage).toHaveBeenCalledWith(AVATAR_PICKER_OPTIONS);
     expect(AVATAR_PICKER_OPTIONS).toMatchObject({ quality: 0.1, maxSide: 300 });
@@ -75,7 +86,11 @@ describe('personal information', () => {
   });
 
   it.each([
-    ['code "0" without an address: its message for 2 s', { result: { resultCode: '0', resultMessage: '文件为空' }, entity: '' }, [{ kind: 'plain', text: '文件为空', duration: 2000 }]],
+    [
+      'code "0" without an address: its message for 2 s',
+      { result: { resultCode: '0', resultMessage: '文件为空' }, entity: '' },
+      [{ kind: 'plain', text: '文件为空', duration: 2000 }],
+    ],
     ['another code: nothing', { result: { resultCode: '5', resultMessage: '失败' }, entity: 'x' }, []],
     ['a reply that is no upload reply: nothing', '<html>', []],
     ['a failed upload: nothing', new Error('network'), []],
