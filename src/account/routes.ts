@@ -1,19 +1,27 @@
+import { lazyScreen } from '../main/routes/lazyScreen';
 import { placeholderRoutes } from '../main/routes/placeholder';
-import type { RouteTable } from '../main/routes/types';
+import type { RouteEntry, RouteTable } from '../main/routes/types';
 
-export const MineUserInfoConfig: RouteTable = placeholderRoutes(['ChangeNickNamePage', 'ChangePasswordPage', 'ChangeUserNamePage']);
+const screen = (name: string, load: () => Promise<RouteEntry['component']>): RouteEntry => ({ name, component: lazyScreen(load, name) });
+
+// One route a line, so that screens added side by side merge cleanly.
+export const MineUserInfoConfig: RouteTable = [
+  screen('ChangeNickNamePage', () => import('./profile/ChangeNickNamePage').then((m) => m.ChangeNickNamePage as RouteEntry['component'])),
+  screen('ChangePasswordPage', () => import('./credentials/ChangePasswordPage').then((m) => m.ChangePasswordPage as RouteEntry['component'])),
+  screen('ChangeUserNamePage', () => import('./credentials/ChangeUserNamePage').then((m) => m.ChangeUserNamePage as RouteEntry['component'])),
+];
 export const MineSetAuthConfig: RouteTable = placeholderRoutes(['MineAddAuthPage', 'MineEditAuthPage']);
 export const MineSetReverseConfig: RouteTable = placeholderRoutes(['MineAddReversePage', 'MineEditReversePage']);
 export const MineAddReverseConfig: RouteTable = placeholderRoutes(['MineReverseDaysPage']);
 export const MineSettingConfig: RouteTable = placeholderRoutes(['MineSettingCarPage', 'MineSettingPswPage']);
 export const MineHelpConfig: RouteTable = placeholderRoutes(['PrivacyPage', 'ConfigPage', 'NormalProblemPage', 'FeaturesPage']);
 
-/** Screens of the Mine stack that this folder owns. */
-export const accountShellRoutes: RouteTable = placeholderRoutes([
-  'MineHelpPage',
-  'MineSetAuthPage',
-  'MineSetReservePage',
-  'MineSettingPage',
-  'MineFeedbackPage',
-  'MineUserInfoPage',
-]);
+/** Screens of the Mine stack that this folder owns, in their order. */
+export const accountShellRoutes: RouteTable = [
+  ...placeholderRoutes(['MineHelpPage']),
+  ...placeholderRoutes(['MineSetAuthPage']),
+  ...placeholderRoutes(['MineSetReservePage']),
+  ...placeholderRoutes(['MineSettingPage']),
+  ...placeholderRoutes(['MineFeedbackPage']),
+  screen('MineUserInfoPage', () => import('./profile/MineUserInfoPage').then((m) => m.MineUserInfoPage as RouteEntry['component'])),
+];

@@ -7,7 +7,6 @@ export const CredentialTexts = {
   newPasswordHint: '设置新登录密码',
   confirmPassword: '确认密码',
   confirmPasswordHint: '再次输入新密码',
-  save: '保存',
   emptyCurrentPassword: '当前密码不能为空!',
   emptyNewPassword: '新密码不能为空!',
   emptyConfirmation: '确认密码不能为空!',

@@ -26,7 +26,7 @@ export interface UserInfoState {
 export interface AccountSnapshot {
   userInfo: UserInfo;
   /** The exhibition flag of the shown vehicle, when there is one. */
-  exhibitionCar: number | undefined;
+  exhibitionCar: number | null | undefined;
 }
 
 export interface UserInfoDeps extends ScreenPorts {

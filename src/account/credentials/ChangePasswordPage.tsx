@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import {
+  CommonTexts,
+  FormInput,
+  FormLabel,
+  FormRow,
+  MainButton,
+  useHeader,
+  useScreenController,
+  useScreenStore,
+  type HeaderNavigation,
+} from '../../ui/kit';
+import { scaleSize } from '../../ui/scale';
+import { defaultPasswordChangeDeps } from './credentialDeps';
+import { CredentialTexts as T } from './credentialTexts';
+import { createPasswordChangeController, type PasswordChangeDeps } from './passwordChange';
+import type { PasswordChangeInput } from './passwordChecks';
+
+const FORM_WIDTH_UNITS = 690;
+const LABEL_WIDTH_UNITS = 160;
+
+const FIELDS: readonly { field: keyof PasswordChangeInput; label: string; hint: string }[] = [
+  { field: 'oldPass', label: T.currentPassword, hint: T.currentPasswordHint },
+  { field: 'newPass', label: T.newPassword, hint: T.newPasswordHint },
+  { field: 'newPassConfirm', label: T.confirmPassword, hint: T.confirmPasswordHint },
+];
+
+export interface ChangePasswordPageProps {
+  navigation: HeaderNavigation;
+  deps?: PasswordChangeDeps;
+}
+
+export function ChangePasswordPage({ navigation, deps: givenDeps }: ChangePasswordPageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultPasswordChangeDeps());
+  const controller = useScreenController(() => createPasswordChangeController(deps));
+  const form = useScreenStore(controller.store);
+  useHeader(navigation, T.passwordTitle);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="change-password-screen">
+        {FIELDS.map(({ field, label, hint }) => (
+          <FormRow key={field} width={FORM_WIDTH_UNITS}>
+            <FormLabel width={LABEL_WIDTH_UNITS}>{label}</FormLabel>
+            <FormInput
+              secureTextEntry
+              placeholder={hint}
+              value={form[field]}
+              onChangeText={(text) => controller.type(field, text)}
+              testID={`change-password-${field}`}
+            />
+          </FormRow>
+        ))}
+        <View style={styles.buttonRoom}>
+          <MainButton title={CommonTexts.save} onPress={() => void controller.tapSave()} testID="change-password-save" width={FORM_WIDTH_UNITS} />
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
+  buttonRoom: { marginTop: scaleSize(80) },
+});

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import {
+  CodeLink,
+  FormInput,
+  FormLabel,
+  FormRow,
+  MainButton,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_MAX_LENGTH,
+  useHeader,
+  useScreenController,
+  useScreenStore,
+  type HeaderNavigation,
+} from '../../ui/kit';
+import { scaleSize } from '../../ui/scale';
+import { createAccountChangeController, type AccountChangeDeps } from './accountChange';
+import { defaultAccountChangeDeps } from './credentialDeps';
+import { CredentialTexts as T } from './credentialTexts';
+
+const FORM_WIDTH_UNITS = 690;
+const LABEL_WIDTH_UNITS = 160;
+
+export interface ChangeUserNamePageProps {
+  navigation: HeaderNavigation;
+  route: { params?: { type?: string } };
+  deps?: AccountChangeDeps;
+}
+
+export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: ChangeUserNamePageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultAccountChangeDeps());
+  const controller = useScreenController(() => createAccountChangeController(deps, route.params?.type ?? ''));
+  const state = useScreenStore(controller.store);
+  useHeader(navigation, T.accountTitle);
+  const codeLink = <CodeLink view={state.codeLink} onPress={() => void controller.tapCodeLink()} testID="change-account-code-link" />;
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID={`change-account-step-${state.step}`}>
+        {state.step === '1' ? (
+          <>
+            <FormRow width={FORM_WIDTH_UNITS}>
+              <FormLabel width={LABEL_WIDTH_UNITS}>{T.currentAccount}</FormLabel>
+              <FormInput editable={false} value={state.userName} testID="change-account-current" />
+              {codeLink}
+            </FormRow>
+            <FormRow width={FORM_WIDTH_UNITS}>
+              <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
+              <FormInput
+                placeholder={T.codeHint}
+                keyboardType="numeric"
+                maxLength={SMS_CODE_MAX_LENGTH}
+                value={state.authCodeOne}
+                onChangeText={controller.typeCode}
+                testID="change-account-code"
+              />
+            </FormRow>
+          </>
+        ) : (
+          <>
+            <FormRow width={FORM_WIDTH_UNITS}>
+              <FormLabel width={LABEL_WIDTH_UNITS}>{T.newNumber}</FormLabel>
+              <FormInput
+                placeholder={T.newNumberHint}
+                keyboardType="numeric"
+                maxLength={PHONE_MAX_LENGTH}
+                editable={!state.newNumberLocked}
+                value={state.newUserName}
+                onChangeText={controller.typeNewNumber}
+                testID="change-account-new-number"
+              />
+              {codeLink}
+            </FormRow>
+            <FormRow width={FORM_WIDTH_UNITS}>
+              <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
+              <FormInput
+                placeholder={T.codeHint}
+                keyboardType="numeric"
+                maxLength={SMS_CODE_MAX_LENGTH}
+                value={state.newAuthCodeOne}
+                onChangeText={controller.typeNewCode}
+                testID="change-account-new-code"
+              />
+            </FormRow>
+          </>
+        )}
+        <View style={styles.buttonRoom}>
+          <MainButton
+            title={state.step === '1' ? T.next : T.done}
+            onPress={() => void (state.step === '1' ? controller.tapNext() : controller.tapDone())}
+            testID="change-account-submit"
+            width={FORM_WIDTH_UNITS}
+          />
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
+  buttonRoom: { marginTop: scaleSize(80) },
+});

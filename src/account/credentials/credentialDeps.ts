@@ -1,0 +1,31 @@
+import { Keyboard } from 'react-native';
+
+import { ApiClient } from '../../core/api';
+import { deleteAlias } from '../../core/utils';
+import { switchTo } from '../../main/navigationHandle';
+import { offlineVerifier } from '../../signin/offlineVerifier';
+import { store } from '../../store';
+import { showToast } from '../../ui/toast';
+import { appScreenPorts } from '../../ui/kit';
+import type { AccountChangeDeps } from './accountChange';
+import { signOutAfterCredentialChange } from './credentialSignOut';
+import type { PasswordChangeDeps } from './passwordChange';
+
+/** The app's sign-out after a credential change, with the engine in use now. */
+export function appCredentialSignOut(): Promise<void> {
+  return signOutAfterCredentialChange({
+    globalBle: store.getState().app.globalBle,
+    forgetOfflineVerifier: () => offlineVerifier.forget(),
+    showToast: (text) => showToast(text),
+    openSignIn: () => switchTo('Auth'),
+    deleteAlias,
+  });
+}
+
+export function defaultPasswordChangeDeps(): PasswordChangeDeps {
+  return { ...appScreenPorts(), api: ApiClient, signOut: appCredentialSignOut, dismissKeyboard: () => Keyboard.dismiss() };
+}
+
+export function defaultAccountChangeDeps(): AccountChangeDeps {
+  return { ...appScreenPorts(), api: ApiClient, signOut: appCredentialSignOut, dismissKeyboard: () => Keyboard.dismiss() };
+}
