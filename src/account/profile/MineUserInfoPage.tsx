@@ -30,9 +30,7 @@ function InfoRow({ label, onPress, testID, children }: { label: string; onPress(
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
-      <IconText size={setFontSize(36)} color={GREY_TEXT}>
-        forward
-      </IconText>
+      <IconText name="forward" size={setFontSize(36)} color={GREY_TEXT} />
     </Pressable>
   );
 }
