@@ -679,3 +679,69 @@ describe('disConnect', () => {
     expect(central.listenerCount()).toBe(before - 4);
   });
 });
+
+describe('the link token across two terminals', () => {
+  const SECOND_ID = 'DTU-2';
+  const SECOND_NAME = 'QVX-0002';
+
+  async function fromFirstToSecond(secondOptions: Partial<DtuTerminalOptions> = {}) {
+    const harness = setup();
+    harness.start();
+    // Logged in, with the B203 query of the first terminal still pending.
+    await jest.advanceTimersByTimeAsync(4_200);
+    expect(harness.link.isSettingOk).toBe(true);
+    const firstToken = [...harness.link.TOKEN];
+    const second = new DtuTerminal(harness.central, {
+      id: SECOND_ID,
+      name: SECOND_NAME,
+      frameKey: FRAME_KEY,
+      bluetoothId: VEHICLE_ID,
+      bluetoothKey: VEHICLE_KEY,
+      token: [0x5a, 0x5b, 0x5c, 0x5d],
+      ...secondOptions,
+    });
+    const writesBefore = harness.central.writes.length;
+    harness.link.initBleInfo(SECOND_ID, SECOND_NAME, VEHICLE_ID, VEHICLE_KEY, true);
+    const framesToSecond = () =>
+      harness.central.writes
+        .slice(writesBefore)
+        .filter((write) => write.peripheral === SECOND_ID)
+        .map((write) => Array.from(new DtuFrameCipher(FRAME_KEY).aesDecrypt(write.value)));
+    return { ...harness, second, firstToken, framesToSecond };
+  }
+
+  it('writes only the token request and acknowledgements to the next terminal until its token reply', async () => {
+    const { second, link, framesToSecond } = await fromFirstToSecond();
+    second.faults.noTokenReply = true;
+    await jest.advanceTimersByTimeAsync(2_500);
+    expect(link.TOKEN).toEqual([]);
+    second.sendMessage({ msgType: BleMsgType.PUBLISH, optype: BleOptype.B413, parameter: '1,1' });
+    second.sendMessage({ msgType: BleMsgType.QUERY, optype: BleOptype.B502, parameter: '0000' });
+    await jest.advanceTimersByTimeAsync(20_000);
+    const types = framesToSecond().map((frame) => frame[0]);
+    expect(types.length).toBeGreaterThan(1);
+    expect(new Set(types)).toEqual(new Set([0x06, 0xcb]));
+    expect(second.messages).toEqual([]);
+    expect(second.violations).toEqual([]);
+  });
+
+  it('tags every data frame to the next terminal with that terminal token, never the last one', async () => {
+    const { second, link, firstToken, framesToSecond, notes } = await fromFirstToSecond();
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(link.TOKEN).toEqual([0x5a, 0x5b, 0x5c, 0x5d]);
+    expect(link.TOKEN).not.toEqual(firstToken);
+    expect(notes.filter((note) => note === 'loginsuccess')).toHaveLength(2);
+    const data = framesToSecond().filter((frame) => frame[0] === 0x07);
+    expect(data.length).toBeGreaterThan(0);
+    for (const frame of data) expect(frame.slice(3 + (frame[2] ?? 0), 7 + (frame[2] ?? 0))).toEqual([0x5a, 0x5b, 0x5c, 0x5d]);
+    expect(second.sent(BleOptype.B101)).toHaveLength(1);
+    expect(second.violations).toEqual([]);
+  });
+
+  it('forgets the token when the link closes', async () => {
+    const { link, terminal } = await loggedIn(setup());
+    terminal.dropLink();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(link.TOKEN).toEqual([]);
+  });
+});

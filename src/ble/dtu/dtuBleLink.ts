@@ -103,7 +103,7 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
       this.notify(BleNotifyText.connectFail);
       return;
     }
-    this.clearTimers(['connectDelay', 'connect', 'login']);
+    this.forgetLastLink();
     this.central.getConnectedPeripherals([this.serviceID]).then(
       (list) => {
         const first = list[0];
@@ -113,6 +113,8 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
         }
         this.central.disconnect(first.id).then(
           () => {
+            // The released peripheral may be another terminal, whose disconnection event is not ours.
+            this.connected = false;
             this.msgArr = [];
             this.serarchBle();
           },
@@ -173,6 +175,9 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
     GlobalLoading.hide();
     this.attempt += 1;
     const attempt = this.attempt;
+    this.forgetLastLink();
+    this.msgArr = [];
+    this.CBmsgArr = [];
     this.resetReceiving();
     this.reconfigured = false;
     this.startTimer('connect', CONNECT_TIMEOUT_MS, () => {
@@ -447,6 +452,11 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
 
   private sendTransData(message: DtuMessage): void {
     this.log(`透传数据：APP——>TBOX：${message.maskedText()}`);
+    // Before this link's token reply only the token request may go out.
+    if (this.TOKEN.length === 0) {
+      this.log('尚未获取令牌，未发送');
+      return;
+    }
     const pieces = handleTransData(message);
     if (pieces.length === 0) {
       this.log('消息过长，未发送');
@@ -468,9 +478,17 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
     this.endLink();
   }
 
+  /** A new link begins: nothing of the last one (its token, its delayed messages, its command) carries over. */
+  private forgetLastLink(): void {
+    this.clearTimers([...this.timers.keys()]);
+    this.command.abort();
+    this.TOKEN = [];
+  }
+
   /** The link is gone: nothing delayed may run on it, and a running command ends now. */
   private endLink(): void {
     this.attempt += 1;
+    this.TOKEN = [];
     this.clearTimers([...this.timers.keys()]);
     this.resetReceiving();
     this.command.abort();
