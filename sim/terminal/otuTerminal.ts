@@ -255,6 +255,11 @@ export class SimulatedOtuTerminal extends SimTerminalBase {
     this.send(message);
   }
 
+  /** Bytes that belong to no frame, as a noisy link delivers them. */
+  sendStrayBytes(bytes: number[]): void {
+    if (this.linkUp && this.notificationsOn) this.emit(OtuBleConfig.UUID_service, OtuBleConfig.UUID_CHAR6, bytes, 0);
+  }
+
   /** What the app wrote with this command id (and type, when given). */
   messages(optype: number, msgType?: number): ReceivedOtuMessage[] {
     return this.fromApp.filter((message) => message.optype === optype && (msgType === undefined || message.msgType === msgType));

@@ -11,6 +11,7 @@ import { BleControlCode } from '../bleControlCode';
 import { BleClientType, BleMsgType, BleOptype } from '../protocolTables';
 import { authStringWithID } from './otuAuth';
 import { CONNECT_TIMEOUT_MS, LOGIN_TIMEOUT_MS } from './otuBleLink';
+import { MAX_FRAME_TEXT } from './otuFrameReader';
 
 const LOGIN_MS = 1_200;
 const SETTLED_MS = 4_000;
@@ -530,15 +531,41 @@ describe('faults on the link', () => {
     expect(rig.notes.filter((note) => note === '1,0,0000,0000,0000,04e2,253')).toHaveLength(1);
   });
 
-  it('loses the frame after a lost last piece too, then reads on', async () => {
+  it('loses only the frame of a lost last piece: the next frame starts afresh at its "*"', async () => {
     const rig = await loggedIn();
     rig.terminal.loseNextPiece(2);
     rig.terminal.pushStatus('1,0,0000,0000,0000,04e2,254');
     rig.terminal.pushStatus('1,0,0000,0000,0000,04e2,255');
     rig.terminal.pushStatus('1,0,0000,0000,0000,04e2,256');
     await advance(100);
-    expect(rig.notes).not.toContain('1,0,0000,0000,0000,04e2,255');
+    expect(rig.notes).not.toContain('1,0,0000,0000,0000,04e2,254');
+    expect(rig.notes).toContain('1,0,0000,0000,0000,04e2,255');
     expect(rig.notes).toContain('1,0,0000,0000,0000,04e2,256');
+    expect(rig.link.stringbuffer_read).toBe('');
+  });
+
+  it.each([
+    ['three stray bytes', [0x31, 0x32, 0x33]],
+    ['a stray piece of another frame', [...'b301,1,0,00'].map((c) => c.charCodeAt(0))],
+    ['a stray "*" start with no end', [...'*1f#2,0#2'].map((c) => c.charCodeAt(0))],
+    ['stray bytes ended by a zero byte', [0x41, 0x42, 0x00]],
+    ['a lone zero byte', [0x00]],
+  ])('runs a command whose serial answer comes right after %s', async (_name, stray) => {
+    const rig = await loggedIn();
+    rig.link.sendControl(BleControlCode.LOCK);
+    rig.terminal.sendStrayBytes(stray);
+    await advance(500);
+    expect(rig.terminal.executed).toEqual([BleControlCode.LOCK]);
+    expect(overlays.toastTexts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
+  });
+
+  it('keeps its buffer bounded when no frame ever ends', async () => {
+    const rig = await loggedIn();
+    for (let run = 0; run < 600; run += 1) rig.terminal.sendStrayBytes(Array.from({ length: 20 }, (_, index) => 0x30 + ((run + index) % 10)));
+    expect(rig.link.stringbuffer_read.length).toBeLessThanOrEqual(MAX_FRAME_TEXT);
+    rig.terminal.pushStatus('1,0,0000,0000,0000,04e2,257');
+    await advance(100);
+    expect(rig.notes).toContain('1,0,0000,0000,0000,04e2,257');
   });
 
   it('publishes no block from a serial answer with a bad checksum, and ends by the time-out', async () => {

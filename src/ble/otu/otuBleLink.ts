@@ -22,7 +22,8 @@ import { checkTerminalKey, keyConfigParameter } from '../terminalKeyCheck';
 import { authStringWithID, otuAuthFromSettings, type OtuAuthConstants } from './otuAuth';
 import { OtuBleConfig } from './otuBleConfig';
 import { getUtcTime, serverClockNow } from './otuClock';
-import { checkCRC, containsEndChar, decimalToInt, frameText, intToHex, linkBytes, linkPieces, parseData } from './otuCodec';
+import { checkCRC, decimalToInt, frameText, intToHex, linkBytes, linkPieces, parseData } from './otuCodec';
+import { OtuFrameReader } from './otuFrameReader';
 import { carriesSecret, maskFrameText } from './otuLogMask';
 import { OtuMessage, type OtuSender } from './otuMessage';
 
@@ -75,7 +76,12 @@ const sameDevice = (a: string, b: string) => a !== '' && a.toLowerCase() === b.t
 
 /** The Bluetooth link to a "btu-" terminal: module login, terminal hello, clock, status and control. */
 export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
-  stringbuffer_read = '';
+  private readonly frameReader = new OtuFrameReader();
+
+  /** What has been received of a frame not yet complete. */
+  get stringbuffer_read(): string {
+    return this.frameReader.stringbuffer_read;
+  }
 
   readonly serviceId = OtuBleConfig.UUID_service;
   readonly writeServiceIdBle = OtuBleConfig.UUID_CHAR3;
@@ -326,11 +332,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     const text = bytesToString(update.value);
     if (text === this.lastData) return;
     this.lastData = text;
-    this.stringbuffer_read += text;
-    if (!containsEndChar(update.value)) return;
-    const frame = this.stringbuffer_read;
-    this.stringbuffer_read = '';
-    this.onRecieve(frame);
+    for (const frame of this.frameReader.push(text)) this.onRecieve(frame);
   }
 
   private onRecieve(text: string): void {
@@ -538,7 +540,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
   }
 
   private resetReceive(): void {
-    this.stringbuffer_read = '';
+    this.frameReader.clear();
     this.lastData = undefined;
   }
 
