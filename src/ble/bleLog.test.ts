@@ -27,6 +27,20 @@ describe('Bluetooth log record', () => {
     });
   });
 
+  it('reads the stored phone number once and follows its writes', async () => {
+    const post = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
+    const read = jest.spyOn(storage, 'get');
+    const phones = () => post.mock.calls.map((call) => call[3].find((pair) => pair.key === 'message')?.content.split(':::')[0]);
+    for (let record = 0; record < 46; record += 1) reportSuc('x', 'dev-1');
+    await storage.set(StorageKeys.phoneNum, '13700000000');
+    reportSuc('x', 'dev-1');
+    await storage.remove(StorageKeys.phoneNum);
+    reportSuc('x', 'dev-1');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(read.mock.calls.filter(([key]) => key === StorageKeys.phoneNum).length).toBeLessThanOrEqual(1);
+    expect(phones().slice(-2)).toEqual(['phoneNum:13700000000', 'phoneNum:null']);
+  });
+
   it.each([
     [BleOptype.B203, BleMsgType.CONFIG, true],
     [BleOptype.B203, BleMsgType.QUERY_ACK, true],

@@ -1,5 +1,5 @@
 import { AlilogPost } from '../core/log/cloudLog';
-import { storage } from '../core/storage';
+import { storage, watchStoredKey } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { BleMsgType, BleOptype } from './protocolTables';
 
@@ -27,11 +27,20 @@ export function bleLogMessage(phoneNum: string | null, text: string, mac: string
   return `phoneNum:${phoneNum ?? 'null'}:::msg${text}:::mac:${mac}`;
 }
 
+/** The account's phone number: read from storage once, then kept up to date by every write of it. */
+let rememberedPhoneNum: Promise<string | null> | null = null;
+watchStoredKey(StorageKeys.phoneNum, (value) => {
+  rememberedPhoneNum = Promise.resolve(value);
+});
+
+function phoneNumForLog(): Promise<string | null> {
+  rememberedPhoneNum ??= storage.get(StorageKeys.phoneNum).catch(() => null);
+  return rememberedPhoneNum;
+}
+
 /** Writes one Bluetooth log record; nothing waits for it and it never fails its caller. */
 export function reportSuc(text: string, mac: string): void {
-  storage
-    .get(StorageKeys.phoneNum)
-    .catch(() => null)
+  phoneNumForLog()
     .then((phoneNum) => {
       AlilogPost({ level: 'INFO', location: '蓝牙信息', message: bleLogMessage(phoneNum, text, mac), throwable: '', thread: 'BLE' });
     })

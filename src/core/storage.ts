@@ -9,6 +9,21 @@ function backendFor(key: StorageKey) {
   return SECRET_STORAGE_KEYS.has(key) ? secureStore : plainStore;
 }
 
+type StoredValueListener = (value: string | null) => void;
+const listenersByKey = new Map<StorageKey, Set<StoredValueListener>>();
+
+function announce(key: StorageKey, value: string | null): void {
+  for (const listener of listenersByKey.get(key) ?? []) listener(value);
+}
+
+/** Calls the listener with every value written to the key (null when it is removed); answers the removal. */
+export function watchStoredKey(key: StorageKey, listener: StoredValueListener): () => void {
+  const listeners = listenersByKey.get(key) ?? new Set<StoredValueListener>();
+  listenersByKey.set(key, listeners);
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 export const storage = {
   async get(key: StorageKey): Promise<string | null> {
     try {
@@ -17,11 +32,13 @@ export const storage = {
       return null;
     }
   },
-  set(key: StorageKey, value: string): Promise<void> {
-    return backendFor(key).setItem(key, value);
+  async set(key: StorageKey, value: string): Promise<void> {
+    await backendFor(key).setItem(key, value);
+    announce(key, value);
   },
-  remove(key: StorageKey): Promise<void> {
-    return backendFor(key).removeItem(key);
+  async remove(key: StorageKey): Promise<void> {
+    await backendFor(key).removeItem(key);
+    announce(key, null);
   },
   async getJson<T>(key: StorageKey): Promise<T | null> {
     const text = await storage.get(key);
