@@ -1,12 +1,12 @@
 import { plainStore, secureStore } from '../platform/keyValueStore';
-import { SECRET_STORAGE_KEYS, type StorageKey } from './storageKeys';
+import { baseStorageKey, SECRET_STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 /**
  * The app's key-value store: get, set and remove over text values.
  * Secret keys go to secure storage; everything else to plain storage.
  */
 function backendFor(key: StorageKey) {
-  return SECRET_STORAGE_KEYS.has(key) ? secureStore : plainStore;
+  return SECRET_STORAGE_KEYS.has(baseStorageKey(key)) ? secureStore : plainStore;
 }
 
 type StoredValueListener = (value: string | null) => void;

@@ -155,7 +155,7 @@ describe('taking a list', () => {
     for (const secret of ['4d494b524f4e', '1a2b3c4d', 'a1b2c3d4e5f6', passwordDigest('123413800000001')]) {
       expect(JSON.stringify(plainStore.dump())).not.toContain(secret);
     }
-    expect(secureStore.dump()[StorageKeys.storageCarSecrets]).toContain('4d494b524f4e');
+    expect(JSON.stringify(secureStore.dump())).toContain('4d494b524f4e');
   });
 
   it('sets the window mode from the shown vehicle', async () => {

@@ -54,6 +54,7 @@ export interface ControlHomeDeps {
   storage: {
     get(key: StorageKey): Promise<string | null>;
     set(key: StorageKey, value: string): Promise<void>;
+    remove(key: StorageKey): Promise<void>;
   };
   store: {
     getState(): RootState;

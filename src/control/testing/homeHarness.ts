@@ -105,6 +105,7 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
         return storage.get(key);
       },
       set: (key: StorageKey, value: string) => storage.set(key, value),
+      remove: (key: StorageKey) => storage.remove(key),
     },
     store,
     netState: {

@@ -1,5 +1,6 @@
 import { StorageKeys, type StorageKey } from '../../core/storageKeys';
-import { loadVehicleCache, saveVehicleCache } from './vehicleCache';
+import { passwordDigest } from '../../core/digest';
+import { loadVehicleCache, saveVehicleCache, SECRET_PART_BYTES } from './vehicleCache';
 import type { VehicleRecord } from './vehicleTypes';
 
 function memoryStorage() {
@@ -8,8 +9,13 @@ function memoryStorage() {
     values,
     get: async (key: StorageKey) => values.get(key) ?? null,
     set: async (key: StorageKey, value: string) => void values.set(key, value),
+    remove: async (key: StorageKey) => void values.delete(key),
   };
 }
+
+/** The values kept under the secrets key and its parts. */
+const secureValues = (storage: ReturnType<typeof memoryStorage>) =>
+  [...storage.values].filter(([key]) => key.startsWith(StorageKeys.storageCarSecrets)).map(([, value]) => value);
 
 const LIST: VehicleRecord[] = [
   {
@@ -44,7 +50,7 @@ describe('vehicle cache', () => {
     const plain = storage.values.get(StorageKeys.storageCarList) ?? '';
     expect(plain).toContain('粤B12345');
     for (const secret of ['1a2b3c4d', '4d494b524f4e', 'digest-of-1234']) expect(plain).not.toContain(secret);
-    expect(storage.values.get(StorageKeys.storageCarSecrets)).toContain('4d494b524f4e');
+    expect(secureValues(storage).join()).toContain('4d494b524f4e');
   });
 
   it('joins the key material back for the same account', async () => {
@@ -79,5 +85,87 @@ describe('vehicle cache', () => {
     if (secrets === null) storage.values.delete(StorageKeys.storageCarSecrets);
     else storage.values.set(StorageKeys.storageCarSecrets, secrets);
     await expect(loadVehicleCache(storage, '13800000001')).resolves.toBeNull();
+  });
+
+  describe('a large fleet', () => {
+    const fleet = (count: number, seed = 0): VehicleRecord[] =>
+      Array.from({ length: count }, (_, index) => ({
+        basicInfo: {
+          vehicleId: 10_000 + index,
+          plateNo: `粤B${String(index).padStart(5, '0')}`,
+          controlPw: passwordDigest(`${1000 + index}13800000001`),
+          blueToothCfg: {
+            mac: `C4:7F:51:00:${(index >> 8).toString(16).padStart(2, '0')}:${(index & 0xff).toString(16).padStart(2, '0')}`,
+            blueToothName: `QVX${index}`,
+            blueToothId: (0x10000000 + index + seed).toString(16),
+            bluetoothAuthCode: (0x4d0000000000 + index + seed).toString(16),
+          },
+        },
+        realStatus: { online: index % 2 === 0 },
+      }));
+    const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+    it('keeps the secrets of 200 vehicles in values the secure store keeps, and joins them all back', async () => {
+      const storage = memoryStorage();
+      const list = fleet(200);
+      await saveVehicleCache(storage, '13800000001', list);
+      const values = secureValues(storage);
+      expect(values.length).toBeGreaterThan(1);
+      for (const value of values) expect(bytes(value)).toBeLessThanOrEqual(SECRET_PART_BYTES);
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toEqual(list);
+    });
+
+    it('removes the parts a shorter list no longer needs, and joins the new list', async () => {
+      const storage = memoryStorage();
+      await saveVehicleCache(storage, '13800000001', fleet(200));
+      const before = secureValues(storage).length;
+      const shorter = fleet(3, 7);
+      await saveVehicleCache(storage, '13800000002', shorter);
+      expect(secureValues(storage).length).toBeLessThan(before);
+      expect(secureValues(storage).join()).not.toContain((0x10000000 + 150).toString(16));
+      await expect(loadVehicleCache(storage, '13800000002')).resolves.toEqual(shorter);
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toBeNull();
+    });
+
+    it.each([
+      [
+        'a part of another list',
+        (storage: ReturnType<typeof memoryStorage>) =>
+          storage.values.set(`${StorageKeys.storageCarSecrets}.1`, JSON.stringify({ listDigest: 'other', vehicles: [null] })),
+      ],
+      ['a missing part', (storage: ReturnType<typeof memoryStorage>) => storage.values.delete(`${StorageKeys.storageCarSecrets}.1`)],
+      ['an unreadable part', (storage: ReturnType<typeof memoryStorage>) => storage.values.set(`${StorageKeys.storageCarSecrets}.0`, '{')],
+    ])('refuses the list with %s rather than join wrong keys', async (_name, spoil) => {
+      const storage = memoryStorage();
+      await saveVehicleCache(storage, '13800000001', fleet(60));
+      spoil(storage);
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toBeNull();
+    });
+
+    it('still reads the single value an earlier version kept, then writes parts', async () => {
+      const storage = memoryStorage();
+      const plainText = JSON.stringify([
+        { ...LIST[1] },
+        { basicInfo: { vehicleId: 501, plateNo: '粤B12345', blueToothCfg: { mac: 'C4:7F:51:00:05:01' } }, realStatus: {} },
+      ]);
+      storage.values.set(StorageKeys.storageCarList, plainText);
+      storage.values.set(
+        StorageKeys.storageCarSecrets,
+        JSON.stringify({
+          account: '13800000001',
+          listDigest: passwordDigest(plainText),
+          vehicles: [null, { blueToothId: '1a2b3c4d', bluetoothAuthCode: '4d494b524f4e', controlPw: 'd' }],
+        }),
+      );
+      const kept = await loadVehicleCache(storage, '13800000001');
+      expect(kept?.[1]?.basicInfo).toMatchObject({ controlPw: 'd', blueToothCfg: { blueToothId: '1a2b3c4d', bluetoothAuthCode: '4d494b524f4e' } });
+      await saveVehicleCache(storage, '13800000001', kept ?? []);
+      expect(JSON.parse(storage.values.get(StorageKeys.storageCarSecrets) ?? '')).toEqual({
+        account: '13800000001',
+        listDigest: expect.any(String),
+        parts: 1,
+      });
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toEqual(kept);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { passwordDigest } from '../../core/digest';
-import { StorageKeys, type StorageKey } from '../../core/storageKeys';
+import { StorageKeys, storagePartKey, type StorageKey } from '../../core/storageKeys';
 import { isVehicleRecord, type VehicleRecord } from './vehicleTypes';
 
 /**
@@ -7,12 +7,21 @@ import { isVehicleRecord, type VehicleRecord } from './vehicleTypes';
  * without its key material; the Bluetooth ID and key and the control password digest of each
  * vehicle go to secure storage, together with the account they belong to and a digest of the
  * plain text they were split from, so that they join back only onto that same list.
+ *
+ * The secure store keeps values of about 2 KB only, so the secrets are written in numbered
+ * parts of at most `SECRET_PART_BYTES` each, with an index naming the account, the digest and
+ * the number of parts; parts left over from a longer list are removed. The single value of
+ * earlier versions is still read, so a kept list survives the update.
  */
 
 export interface CacheStorage {
   get(key: StorageKey): Promise<string | null>;
   set(key: StorageKey, value: string): Promise<void>;
+  remove(key: StorageKey): Promise<void>;
 }
+
+/** What one secure-store value may hold, well within the 2,048 bytes the store promises. */
+export const SECRET_PART_BYTES = 1_800;
 
 interface VehicleSecrets {
   blueToothId?: string | null;
@@ -20,12 +29,49 @@ interface VehicleSecrets {
   controlPw?: string | null;
 }
 
-interface CachedSecrets {
+/** The single secure value of earlier versions: every vehicle's secrets in list order. */
+interface SingleValueSecrets {
   account: string;
   listDigest: string;
-  /** one entry per record, in list order */
   vehicles: (VehicleSecrets | null)[];
 }
+
+/** The index kept under the key itself. */
+interface SecretsIndex {
+  account: string;
+  listDigest: string;
+  parts: number;
+}
+
+/** One part: the secrets of consecutive records, tagged with the list they belong to. */
+interface SecretsPart {
+  listDigest: string;
+  vehicles: (VehicleSecrets | null)[];
+}
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+
+/** Packs the entries into parts whose text stays within the byte limit (an oversize entry goes alone). */
+function packParts(listDigest: string, vehicles: readonly (VehicleSecrets | null)[]): string[] {
+  const emptyPartBytes = utf8Bytes(JSON.stringify({ listDigest, vehicles: [] }));
+  const texts: string[] = [];
+  let current: (VehicleSecrets | null)[] = [];
+  let currentBytes = emptyPartBytes;
+  for (const entry of vehicles) {
+    const entryBytes = utf8Bytes(JSON.stringify(entry)) + 1;
+    if (current.length > 0 && currentBytes + entryBytes > SECRET_PART_BYTES) {
+      texts.push(JSON.stringify({ listDigest, vehicles: current }));
+      current = [];
+      currentBytes = emptyPartBytes;
+    }
+    current.push(entry);
+    currentBytes += entryBytes;
+  }
+  if (current.length > 0) texts.push(JSON.stringify({ listDigest, vehicles: current }));
+  return texts;
+}
+
+const partKey = (part: number) => storagePartKey(StorageKeys.storageCarSecrets, part);
 
 function splitRecord(record: VehicleRecord): {
   plain: VehicleRecord;
@@ -64,27 +110,52 @@ function joinRecord(record: VehicleRecord, secrets: VehicleSecrets | null | unde
 export async function saveVehicleCache(storage: CacheStorage, account: string, records: readonly VehicleRecord[]): Promise<void> {
   const parts = records.map(splitRecord);
   const plainText = JSON.stringify(parts.map((part) => part.plain));
-  const secrets: CachedSecrets = {
-    account,
-    listDigest: passwordDigest(plainText),
-    vehicles: parts.map((part) => part.secrets),
-  };
-  // Secrets first: a list written without its secrets is refused on reading, never misjoined.
-  await storage.set(StorageKeys.storageCarSecrets, JSON.stringify(secrets));
+  const listDigest = passwordDigest(plainText);
+  const partTexts = packParts(
+    listDigest,
+    parts.map((part) => part.secrets),
+  );
+  const before = readIndex(await storage.get(StorageKeys.storageCarSecrets));
+  // Parts and index first: a list written without its secrets is refused on reading, never misjoined.
+  await Promise.all(partTexts.map((text, part) => storage.set(partKey(part), text)));
+  const index: SecretsIndex = { account, listDigest, parts: partTexts.length };
+  await storage.set(StorageKeys.storageCarSecrets, JSON.stringify(index));
   await storage.set(StorageKeys.storageCarList, plainText);
+  const leftOver = before && 'parts' in before ? before.parts : 0;
+  const stale = Array.from({ length: Math.max(0, leftOver - partTexts.length) }, (_, offset) => partTexts.length + offset);
+  await Promise.all(stale.map((part) => storage.remove(partKey(part))));
 }
 
-function parseSecrets(text: string | null): CachedSecrets | null {
+function parseRecord(text: string | null): Record<string, unknown> | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as unknown;
-    if (value === null || typeof value !== 'object') return null;
-    const record = value as Partial<CachedSecrets>;
-    if (typeof record.account !== 'string' || typeof record.listDigest !== 'string' || !Array.isArray(record.vehicles)) return null;
-    return record as CachedSecrets;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+/** The index, or the single value of earlier versions; null when neither can be read. */
+function readIndex(text: string | null): SecretsIndex | SingleValueSecrets | null {
+  const record = parseRecord(text);
+  if (!record || typeof record.account !== 'string' || typeof record.listDigest !== 'string') return null;
+  if (Array.isArray(record.vehicles)) return record as unknown as SingleValueSecrets;
+  const parts = record.parts;
+  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 0) return null;
+  return record as unknown as SecretsIndex;
+}
+
+/** Every vehicle's secrets in list order, when all parts belong to the indexed list. */
+async function readParts(storage: CacheStorage, index: SecretsIndex): Promise<(VehicleSecrets | null)[] | null> {
+  const texts = await Promise.all(Array.from({ length: index.parts }, (_, part) => storage.get(partKey(part))));
+  const vehicles: (VehicleSecrets | null)[] = [];
+  for (const text of texts) {
+    const part = parseRecord(text) as Partial<SecretsPart> | null;
+    if (!part || part.listDigest !== index.listDigest || !Array.isArray(part.vehicles)) return null;
+    vehicles.push(...part.vehicles);
+  }
+  return vehicles;
 }
 
 function parseList(text: string): VehicleRecord[] | null {
@@ -103,11 +174,13 @@ function parseList(text: string): VehicleRecord[] | null {
  */
 export async function loadVehicleCache(storage: CacheStorage, account: string | null): Promise<VehicleRecord[] | null> {
   if (!account) return null;
-  const [plainText, secretsText] = await Promise.all([storage.get(StorageKeys.storageCarList), storage.get(StorageKeys.storageCarSecrets)]);
+  const [plainText, indexText] = await Promise.all([storage.get(StorageKeys.storageCarList), storage.get(StorageKeys.storageCarSecrets)]);
   if (!plainText) return null;
-  const secrets = parseSecrets(secretsText);
-  if (!secrets || secrets.account !== account || secrets.listDigest !== passwordDigest(plainText)) return null;
+  const index = readIndex(indexText);
+  if (!index || index.account !== account || index.listDigest !== passwordDigest(plainText)) return null;
   const list = parseList(plainText);
   if (!list || list.length === 0) return null;
-  return list.map((record, index) => joinRecord(record, secrets.vehicles[index]));
+  const secrets = 'vehicles' in index ? index.vehicles : await readParts(storage, index);
+  if (!secrets || secrets.length !== list.length) return null;
+  return list.map((record, index) => joinRecord(record, secrets[index]));
 }
