@@ -4,10 +4,10 @@ import { Dimensions, PixelRatio } from 'react-native';
 const DESIGN_WIDTH_PT = 375;
 const DESIGN_HEIGHT_PT = 667;
 
+/** The window in points and the user's font scale; the pixel ratio takes no part in sizes. */
 export interface WindowMetrics {
   width: number;
   height: number;
-  pixelRatio: number;
   fontScale: number;
 }
 
@@ -17,8 +17,11 @@ export function createScaler(metrics: WindowMetrics) {
   return {
     /** Design units to points. */
     scaleSize: (units: number): number => Math.round(units * factor + 0.5) / 2,
-    /** A design font size to points, undoing the user's font scale. */
-    setFontSize: (size: number): number => Math.round(((size * factor + 0.5) * metrics.pixelRatio) / metrics.fontScale) / 2,
+    /**
+     * A design font size to points: the same factor as every other size (a font scaled by the
+     * pixel ratio outgrows its row on every phone), undoing the user's font scale.
+     */
+    setFontSize: (size: number): number => Math.round((size * factor + 0.5) / metrics.fontScale) / 2,
   };
 }
 
@@ -31,6 +34,5 @@ export const deviceHeight: number = window.height;
 export const { scaleSize, setFontSize } = createScaler({
   width: deviceWidth,
   height: deviceHeight,
-  pixelRatio: PixelRatio.get(),
   fontScale: PixelRatio.getFontScale(),
 });
