@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RouteTable } from '../routes/types';
+import { backButtonDisplayMode } from './backButton';
 
 type StackParams = Record<string, object | undefined>;
 
@@ -15,14 +16,15 @@ export interface StackNavigatorProps {
 /** A stack built from a route table; each screen draws its own header. */
 export function StackNavigator({ routes, gestureOffCount = 0 }: StackNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={routes[0]?.name}
+      screenOptions={({ route, navigation }) => ({
+        headerShown: false,
+        headerBackButtonDisplayMode: backButtonDisplayMode(routes, navigation.getState().routes, route.key),
+      })}
+    >
       {routes.map((route, index) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={{ gestureEnabled: index >= gestureOffCount, headerBackButtonDisplayMode: route.bareBack ? 'minimal' : 'default' }}
-        />
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={{ gestureEnabled: index >= gestureOffCount }} />
       ))}
     </Stack.Navigator>
   );
