@@ -4,14 +4,17 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../sim/server';
+import { assertLayout } from './layout';
+import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
-const PHONE_VIEWPORT = { width: 375, height: 740 };
 
 export interface JourneyContext {
   page: Page;
   standIn: StandIn;
-  /** Saves a screenshot of the current step. */
+  /** The phone this run of the journey is on. */
+  phone: Phone;
+  /** Saves a screenshot of the current step and checks the layout of what it shows. */
   shot(step: string): Promise<void>;
 }
 
@@ -20,11 +23,22 @@ export interface Journey {
   /** Runs before the page opens (session storage, scripted replies). */
   prepare?: (context: BrowserContext, standIn: StandIn) => Promise<void>;
   run(context: JourneyContext): Promise<void>;
+  /**
+   * Also run at the other phones (the layout pass). Set it on one journey per screen, one that
+   * shows the screen and its dialogs in `shot` steps.
+   */
+  everyPhone?: boolean;
+}
+
+/** The phones a journey runs on: E2E_PHONES=all runs every journey on every phone. */
+export function phonesOf(journey: Journey, allPhones = process.env.E2E_PHONES === 'all'): readonly Phone[] {
+  if (allPhones) return ALL_PHONES;
+  return journey.everyPhone ? [MAIN_PHONE, ...OTHER_PHONES] : [MAIN_PHONE];
 }
 
 /**
- * Runs each journey against a fresh stand-in in a fresh browser context; fails on page errors
- * and console errors.
+ * Runs each journey against a fresh stand-in in a fresh browser context, on each of its phones;
+ * fails on page errors, console errors and layout faults (at every `shot` and at the end).
  */
 export async function runJourneys(
   browser: Browser,
@@ -35,9 +49,17 @@ export async function runJourneys(
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   let passed = 0;
   let failed = 0;
-  for (const journey of journeys) {
+  const runs = journeys.flatMap((journey) => phonesOf(journey).map((phone) => ({ journey, phone })));
+  for (const { journey, phone } of runs) {
+    const title = phone === MAIN_PHONE ? journey.name : `${journey.name} (${phone.name})`;
     const standIn = await startFreshStandIn();
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: phone.pixelRatio,
+      isMobile: false,
+      hasTouch: false,
+      locale: 'zh-CN',
+    });
     const problems: string[] = [];
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -45,23 +67,25 @@ export async function runJourneys(
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
     let step = 0;
-    const slug = journey.name.replace(/[^\w\u4e00-\u9fff]+/g, '-');
+    const slug = `${phone === MAIN_PHONE ? '' : `${phone.name}-`}${journey.name}`.replace(/[^\w@\u4e00-\u9fff]+/g, '-');
     const shot = async (name: string) => {
       step += 1;
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
+      await assertLayout(page, `step "${name}"`);
     };
     try {
       await journey.prepare?.(context, standIn);
       await page.goto(`${standIn.url}/`);
-      await journey.run({ page, standIn, shot });
+      await journey.run({ page, standIn, phone, shot });
+      await assertLayout(page, 'the last screen');
       if (problems.length) throw new Error(problems.join('\n'));
       passed += 1;
-      console.log(`ok - ${journey.name}`);
+      console.log(`ok - ${title}`);
     } catch (error) {
       failed += 1;
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-failure.png`) }).catch(() => {});
       console.log(
-        `not ok - ${journey.name}\n  ${String((error as Error).message)
+        `not ok - ${title}\n  ${String((error as Error).message)
           .split('\n')
           .join('\n  ')}`,
       );

@@ -10,6 +10,7 @@ import { startStandIn } from '../sim/server';
 import { launchBrowser } from './browser';
 import { runJourneys } from './harness';
 import { journeys } from './journeys/index';
+import { runLayoutSelfTest } from './layoutSelfTest';
 
 const WEB_DIR = resolve(__dirname, '..', 'dist-web');
 
@@ -29,7 +30,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let result = { passed: 0, failed: 1 };
   try {
-    result = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen);
+    const selfTest = await runLayoutSelfTest(browser);
+    const journeyResult = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen);
+    result = { passed: selfTest.passed + journeyResult.passed, failed: selfTest.failed + journeyResult.failed };
   } finally {
     await browser.close();
   }

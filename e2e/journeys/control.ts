@@ -34,6 +34,7 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
 export const controlJourneys: Journey[] = [
   {
     name: 'the control home shows the vehicles with their status and switches between them',
+    everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot }) {
       await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
@@ -47,6 +48,7 @@ export const controlJourneys: Journey[] = [
   },
   {
     name: '上锁 over the network behind the plain confirmation, the lock state arriving by push',
+    everyPhone: true,
     async prepare(context, standIn) {
       const vehicle = standIn.world.vehicleById(503);
       if (vehicle) Object.assign(vehicle.status, { allLock: false, leftFrontLock: false });
@@ -67,6 +69,7 @@ export const controlJourneys: Journey[] = [
   },
   {
     name: '解锁 over Bluetooth behind the control password, and a wrong password refused',
+    everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot, standIn }) {
       await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
@@ -106,6 +109,7 @@ export const controlJourneys: Journey[] = [
   },
   {
     name: 'the exhibition visitor enters by the car code and is signed out when the time runs out',
+    everyPhone: true,
     async run({ page, shot }) {
       // A controllable clock: the visit lasts 30 minutes.
       await page.clock.install();

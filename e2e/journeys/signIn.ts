@@ -1,14 +1,32 @@
 import { expect } from '../expect';
 import { withStoredSession, type Journey } from '../harness';
-import { NEW_NUMBER, onTabs, SCREEN_MS, signInWithPassword, SIGN_IN_SCREEN, SMS_CODE } from './common';
+import { NEW_NUMBER, onTabs, SCREEN_MS, signInWithPassword, SIGN_IN_SCREEN, SMS_CODE, toPasswordMode } from './common';
 
 export const signInJourneys: Journey[] = [
   {
     name: 'start-up signed out lands on the sign-in screen',
+    everyPhone: true,
     async run({ page, shot }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       expect(await page.getByText('登录即表示你已阅读并同意').count()).toBeAtLeast(1);
       await shot('sign-in');
+      await toPasswordMode(page);
+      await shot('password-mode');
+    },
+  },
+  {
+    name: 'the password reset opens from the sign-in screen under a bare back arrow',
+    everyPhone: true,
+    async run({ page, shot }) {
+      await toPasswordMode(page);
+      await page.getByText('忘记密码', { exact: true }).click();
+      await page.getByTestId('reset-screen').waitFor();
+      await page.getByText('找回密码', { exact: true }).waitFor();
+      // The arrow carries no title: nothing on the screen reads "登录".
+      expect(await page.getByText('登录', { exact: true }).filter({ visible: true }).count()).toBe(0);
+      await shot('reset');
+      await page.getByLabel(/back$/i).filter({ visible: true }).click();
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ state: 'visible' });
     },
   },
   {
@@ -21,6 +39,7 @@ export const signInJourneys: Journey[] = [
   },
   {
     name: 'SMS sign-in of a new number sets its first password',
+    everyPhone: true,
     async run({ page, shot }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await page.getByPlaceholder('输入手机号').fill(NEW_NUMBER);
@@ -63,6 +82,7 @@ export const signInJourneys: Journey[] = [
   },
   {
     name: 'an unusual phone passes the SMS check',
+    everyPhone: true,
     async run({ page, shot }) {
       await signInWithPassword(page, '13800000002', 'abc12345');
       await page.getByText('安全验证').waitFor();
