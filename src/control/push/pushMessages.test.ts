@@ -155,6 +155,24 @@ describe('log masking', () => {
     expect(maskPushText('{"blueToothId":12345,"controlPw":"abc\\"def"}')).toBe('{"blueToothId":"******","controlPw":"******"}');
   });
 
+  it.each([
+    [
+      'data and data.data as JSON texts',
+      JSON.stringify({
+        vehicleId: 501,
+        data: JSON.stringify({ msgType: 'blueTooth', data: JSON.stringify({ blueToothId: '1a2b3c', bluetoothAuthCode: '4d49' }) }),
+      }),
+    ],
+    ['escaped key names', '{"vehicleId":501,"data":{"msgType":"blueTooth","data":{"blueTooth\\u0049d":"1a2b3c","\\u0062luetoothAuthCode":"4d49"}}}'],
+    [
+      'escaped names inside a JSON text',
+      JSON.stringify({ vehicleId: 501, data: '{"data":{"blueTooth\\u0049d":"1a2b3c","bluetooth\\u0041uthCode":"4d49"}}' }),
+    ],
+    ['the whole message as a JSON string', JSON.stringify(message('blueTooth', 501, { blueToothId: '1a2b3c', bluetoothAuthCode: '4d49' }))],
+  ])('masks the Bluetooth id and key with %s', (_name, text) => {
+    expect(maskPushText(text)).not.toMatch(/1a2b3c|4d49/);
+  });
+
   it('leaves a text without secrets as it was', () => {
     const text = message('vehicleStauts', 501, { engine: true });
     expect(maskPushText(text)).toBe(text);

@@ -1,4 +1,4 @@
-import { LOG_MASK, SECRET_REPLY_FIELDS } from '../../core/log/mask';
+import { maskJsonText } from '../../core/log/mask';
 import type { VehicleAbility, VehicleBleConfig, VehicleRecord, VehicleStatus } from '../vehicles/vehicleTypes';
 
 /** The heartbeat's answer: a bare text, not JSON. */
@@ -177,16 +177,13 @@ export function signedInDeviceOf(message: PushSocketMessage): string | null {
   return typeof mark === 'string' && mark !== '' ? mark : null;
 }
 
-const SECRET_NAMES = [...SECRET_REPLY_FIELDS].map((name) => name.replace(/[^A-Za-z0-9_]/g, '')).join('|');
-/** A secret field's name (quotes may be escaped when the envelope is itself a JSON text) and its value. */
-const SECRET_VALUE = new RegExp(
-  `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\[\\s\\S])*"|\\\\"(?:(?!\\\\")[\\s\\S])*\\\\"|[^,}\\]\\s]*)`,
-  'g',
-);
-
-/** The message text with the values of the Bluetooth key material and other secrets masked. */
+/**
+ * The message text with the Bluetooth key material and other secrets masked. The text is
+ * decoded first, so escaped key names and envelopes sent as JSON texts (at any depth) are
+ * masked too; what is logged is the masked message written again.
+ */
 export function maskPushText(text: string): string {
-  return text.replace(SECRET_VALUE, (_whole, head: string) => `${head}"${LOG_MASK}"`);
+  return maskJsonText(text);
 }
 
 /** The socket's address: base, token, "@", device identity, user id and "hkq". */

@@ -357,6 +357,29 @@ describe('log records', () => {
     ]);
   });
 
+  it.each([
+    [
+      'data and data.data as JSON texts',
+      JSON.stringify({
+        vehicleId: 502,
+        data: JSON.stringify({ msgType: 'blueTooth', data: JSON.stringify({ mac: 'AA', blueToothId: '1a2b3c', bluetoothAuthCode: '4d494b524f4e' }) }),
+      }),
+    ],
+    [
+      'escaped key names',
+      '{"vehicleId":502,"data":{"msgType":"blueTooth","data":{"mac":"AA","blueTooth\\u0049d":"1a2b3c","\\u0062luetoothAuthCode":"4d494b524f4e"}}}',
+    ],
+  ])('applies the Bluetooth key sent with %s and logs it masked', async (_name, text) => {
+    const setup = setUp();
+    const socket = await openedSocket(setup);
+    socket.serverSend(text);
+    const applied = setup.state.vehicles.find((record) => record.basicInfo.vehicleId === 502)?.basicInfo.blueToothCfg;
+    expect(applied).toMatchObject({ mac: 'AA', blueToothId: '1a2b3c', bluetoothAuthCode: '4d494b524f4e' });
+    expect(setup.logs).toHaveLength(1);
+    expect(setup.logs[0]?.message).not.toMatch(/1a2b3c|4d494b524f4e/);
+    expect(setup.logs[0]?.message).toContain('blueTooth');
+  });
+
   it('logs errors and closes without the address or the token', async () => {
     const setup = setUp();
     const socket = await openedSocket(setup);
