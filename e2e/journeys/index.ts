@@ -1,6 +1,7 @@
 import type { Journey } from '../harness';
 import { controlJourneys } from './control';
+import { iconJourneys } from './icons';
 import { signInJourneys } from './signIn';
 
 /** Every journey, one file per area of the app. */
-export const journeys: Journey[] = [...signInJourneys, ...controlJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...controlJourneys, ...iconJourneys];
