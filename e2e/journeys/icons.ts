@@ -1,14 +1,13 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../../sim/server';
 import { expect } from '../expect';
-import { ARTIFACTS_DIR, withStoredSession, type Journey } from '../harness';
-import { onTabs, OWNER, SCREEN_MS, SIGN_IN_SCREEN, signedInOwner } from './common';
+import { ARTIFACTS_DIR, type Journey } from '../harness';
+import { onTabs, SCREEN_MS, SIGN_IN_SCREEN, signedInOwner } from './common';
 
-/** A phone: its window in points at a pixel ratio of 3. */
-const PHONE_AT_RATIO_3 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'zh-CN' };
+/** Points of the tab bar above its labels, for the tab bar's own screenshot. */
+const TAB_BAR_ABOVE_LABEL = 50;
 const ICON_FAMILY = 'iconfont';
 
 interface IconReport {
@@ -72,62 +71,39 @@ async function expectRealIcons(page: Page, atLeast: number): Promise<void> {
   expect(report.textSymbols.join(' ')).toBe('');
 }
 
-/** The same road on a phone-sized page at ratio 3, for the screenshots that show the icons. */
-async function phonePage(browser: Browser, standIn: StandIn, signedIn: boolean): Promise<Page> {
-  const context = await browser.newContext(PHONE_AT_RATIO_3);
-  if (signedIn) await withStoredSession(context, standIn, OWNER);
-  const page = await context.newPage();
-  await page.goto(`${standIn.url}/`);
-  return page;
+/** The tab bar alone: the window's bottom strip from just above the tab labels. */
+async function tabBarShot(page: Page, phoneName: string): Promise<void> {
+  const window = page.viewportSize()!;
+  const label = await page.getByText('我的', { exact: true }).last().boundingBox();
+  const top = Math.max(0, (label?.y ?? window.height) - TAB_BAR_ABOVE_LABEL);
+  await page.screenshot({
+    path: join(ARTIFACTS_DIR, `icons-${phoneName}-tab-bar.png`),
+    clip: { x: 0, y: top, width: window.width, height: window.height - top },
+  });
 }
-
-const ratio3Shot = (page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }) =>
-  page.screenshot({ path: join(ARTIFACTS_DIR, `icons-ratio-3-${name}.png`), clip });
 
 export const iconJourneys: Journey[] = [
   {
     name: 'icons: the sign-in screen draws the eye and the scan button from the icon font',
-    async run({ page, standIn, shot }) {
+    async run({ page, shot }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await expectRealIcons(page, 1);
       await page.getByText('密码登录', { exact: true }).click();
       await page.getByPlaceholder('输入密码').waitFor();
       await expectRealIcons(page, 2);
       await shot('sign-in');
-
-      const phone = await phonePage(page.context().browser()!, standIn, false);
-      try {
-        await phone.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
-        await expectRealIcons(phone, 1);
-        await ratio3Shot(phone, 'sign-in');
-      } finally {
-        await phone.context().close();
-      }
     },
   },
   {
-    name: 'icons: the control home and the tab bar show real icons, at a pixel ratio of 3 too',
+    name: 'icons: the control home and the tab bar show real icons',
     prepare: signedInOwner,
-    async run({ page, standIn, shot }) {
+    async run({ page, phone, shot }) {
       await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await onTabs(page);
       // Badges, lock, Bluetooth button, the seven command buttons and the three tab icons.
       await expectRealIcons(page, 15);
       await shot('control-home');
-
-      const phone = await phonePage(page.context().browser()!, standIn, true);
-      try {
-        await phone.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
-        await onTabs(phone);
-        await expectRealIcons(phone, 15);
-        await ratio3Shot(phone, 'control-home');
-        const tabBar = await phone.getByText('我的', { exact: true }).last().boundingBox();
-        const window = PHONE_AT_RATIO_3.viewport;
-        const top = Math.max(0, (tabBar?.y ?? window.height) - 50);
-        await ratio3Shot(phone, 'tab-bar', { x: 0, y: top, width: window.width, height: window.height - top });
-      } finally {
-        await phone.context().close();
-      }
+      await tabBarShot(page, phone.name);
     },
   },
 ];
