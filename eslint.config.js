@@ -11,6 +11,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript itself checks redeclarations; a code table is a const and a type of one name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

@@ -2,7 +2,7 @@ import { clearFakeStores, plainStore, secureStore } from '../platform/keyValueSt
 import { storage } from './storage';
 import { SECRET_STORAGE_KEYS, StorageKeys } from './storageKeys';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 beforeEach(() => clearFakeStores());
 

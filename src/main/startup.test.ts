@@ -9,7 +9,7 @@ import type { ModalOptions } from '../ui/modalTypes';
 import { defaultStartupDeps } from './startupDeps';
 import { checkOtherDevice, checkSignIn, handlePushCustomMessage, recordTimes, slashDateTime, type StartupDeps } from './startup';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 let standIn: StandIn;
 let spies: ReturnType<typeof installOverlaySpies>;

@@ -9,7 +9,7 @@ import { LookBackPassword } from './LookBackPassword';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { makeSignInDeps, until } from './testing/signInTestKit';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 const PHONE = '13800000001';

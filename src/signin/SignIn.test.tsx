@@ -14,7 +14,7 @@ import { SignIn } from './SignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { makeSignInDeps, until } from './testing/signInTestKit';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 

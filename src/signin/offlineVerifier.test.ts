@@ -6,7 +6,7 @@ import { StorageKeys } from '../core/storageKeys';
 import { clearFakeStores, plainStore, secureStore } from '../platform/keyValueStore/fake';
 import { createOfflineVerifier, OFFLINE_VERIFIER_ITERATIONS } from './offlineVerifier';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const nodeRandom = (count: number) => new Uint8Array(randomBytes(count));
 

@@ -9,7 +9,7 @@ import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench'
 import { makeSignInDeps, recordingToasts, until } from './testing/signInTestKit';
 import { createTimerBag } from './timerBag';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 const PHONE = '13800000001';

@@ -7,7 +7,7 @@ import { standInBenchPerTest, recordingApi, storedToken } from './testing/bench'
 import { makeSignInDeps, until } from './testing/signInTestKit';
 import { createTimerBag } from './timerBag';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 const PHONE = '13800000001';

@@ -1,7 +1,7 @@
 import { createSignInController, readLoginType } from './signInController';
 import { makeSignInDeps } from './testing/signInTestKit';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const hooks = () => ({ onNoAccount: jest.fn(), onPlatformMark: jest.fn(), onCountdown: jest.fn() });
 

@@ -10,7 +10,7 @@ import { requestSignInCode, smsSignIn } from './smsSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
 import { makeSignInDeps, recordingToasts, until } from './testing/signInTestKit';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 const PHONE = '13800000001';

@@ -4,7 +4,7 @@ import type { ApiReply } from '../core/api/types';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { createTokenKeeper } from './tokenKeeper';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const envelope = (entity: unknown, resultCode = 0): ApiReply<unknown> => ({ result: { resultCode, resultMessage: '' }, entity });
 

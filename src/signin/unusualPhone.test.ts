@@ -9,7 +9,7 @@ import type { SignInModal } from './signInDeps';
 import { makeSignInDeps, until } from './testing/signInTestKit';
 import { createTimerBag } from './timerBag';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
 /** The seed account with login security, whose usual phone is another one. */

@@ -12,7 +12,7 @@ import { setAliasRemover } from './forcedSignOut';
 import { resetNetworkMonitor, setNetworkConnectedForTest } from './networkMonitor';
 import { OPERATION_NAMES } from './operations';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 let standIn: StandIn;
 let spies: ReturnType<typeof installOverlaySpies>;

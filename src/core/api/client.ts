@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createAxios, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { AlilogPost } from '../log/cloudLog';
 import { maskReply, maskRequestFields } from '../log/mask';
@@ -36,7 +36,7 @@ export const defaults: ClientDefaults = {
 };
 
 function createHttp(): AxiosInstance {
-  return axios.create({
+  return createAxios({
     timeout: API_TIMEOUT_MS,
     headers: { post: { Accept: ACCEPT_HEADER, 'Content-Type': 'application/x-www-form-urlencoded' } },
     transformRequest: [(data: unknown) => (typeof data === 'string' ? data : encodeForm((data ?? {}) as FormFields))],

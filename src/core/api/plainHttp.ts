@@ -1,9 +1,9 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import type { PlainHttp } from '../utils/upload';
 import { API_TIMEOUT_MS } from './client';
 
 /** A plain HTTP instance for the calls sent outside the client: no hooks, same time-out, form bodies. */
 export function createPlainHttp(): PlainHttp {
-  return axios.create({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
+  return createAxios({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
 }

@@ -13,8 +13,8 @@ const mockMinePress = jest.fn();
 
 /** A first screen that stores its tab-press hook when it mounts, as the Service and Mine homes do. */
 function mockHomeWithHook(name: string, hook: () => void) {
-  const React = require('react');
-  const { Text } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function Home({ navigation }: { navigation: { setParams(params: object): void } }) {
     React.useEffect(() => navigation.setParams({ navigatePress: hook }), [navigation]);
     return React.createElement(Text, null, `${name} home`);
@@ -23,8 +23,8 @@ function mockHomeWithHook(name: string, hook: () => void) {
 }
 
 jest.mock('../../control/home/ControlHome', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ControlHome: () => React.createElement(Text, null, 'Control home') };
 });
 jest.mock('../../service/routes', () => {
