@@ -1,3 +1,4 @@
+import { CommonTexts } from '../core/kit/commonTexts';
 /** Texts the link engines show to the user. */
 export const LinkText = {
   notLoggedIn: '密钥错误或尚未验证成功,无法控制!',
@@ -5,7 +6,7 @@ export const LinkText = {
   controlTimeout: '执行失败，请检查蓝牙是否保持连接',
   writeFailed: '数据发送失败，请确认蓝牙是否正常连接',
   notFound: '未搜索到相关蓝牙设备',
-  promptTitle: '提示',
+  promptTitle: CommonTexts.notice,
   locationOff: '定位服务未开启，可能无法搜索到蓝牙设备',
   openLocation: '去开启',
   noControlBlock: '从服务器获取控制命令码错误',

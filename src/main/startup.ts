@@ -1,11 +1,12 @@
 import { isEnvelope, isSuccess, type ApiReply } from '../core/api/types';
 import { StorageKeys, type StorageKey } from '../core/storageKeys';
 import { currentTime } from '../core/utils/dates';
+import { CommonTexts } from '../core/kit/commonTexts';
 import type { ModalOptions } from '../ui/modalTypes';
 
 export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
 export const LOG_OUT_NOTICE_TEXT = '您的账号在其他设备上登录，需要重新登录';
-export const NOTICE_BUTTON_TEXT = '知道了';
+export const NOTICE_BUTTON_TEXT = CommonTexts.gotIt;
 const ANDROID_NOTICE_CLOSE_MS = 20;
 
 /** A pass-through message of the push-notification service. */

@@ -1,21 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { CommonModal } from '../ui/CommonModal';
+import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import { LookBackPassword } from './LookBackPassword';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { makeSignInDeps, until } from './testing/signInTestKit';
+import { COUNTDOWN_STEP_MS } from '../core/kit';
+import { advance, until, untilAdvancing, useScreenTimers } from '../testing/kit';
+import { makeSignInDeps } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
+jest.setTimeout(60_000);
+afterEach(() => jest.useRealTimers());
 const PHONE = '13800000001';
 
 async function renderReset() {
-  const kit = makeSignInDeps({ modal: GlobalModal });
+  const kit = makeSignInDeps({ dialog: createDialogRunner(GlobalModal) });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const view = await render(
     <>
@@ -23,7 +28,7 @@ async function renderReset() {
       <CommonModal ref={mModalComponentRef} />
     </>,
   );
-  await until(async () => (await storedToken()) !== null);
+  await until(async () => (await storedToken()) !== null, 'the temporary token');
   return { ...kit, navigation, view };
 }
 
@@ -43,17 +48,19 @@ describe('password reset screen', () => {
   });
 
   it('resets the password and goes back; the number stays fixed while the code link counts', async () => {
+    useScreenTimers();
     await storage.set(StorageKeys.loginTelPhone, PHONE);
     const kit = await renderReset();
-    await until(() => screen.getByTestId('reset-phone').props.value === PHONE);
+    await untilAdvancing(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
     await press('reset-code-link');
-    await until(() => bench.paths().includes('/sendCaptcha'));
-    await until(() => screen.getByTestId('reset-phone').props.editable === false);
-    await until(() => screen.queryByText('119秒') !== null, 2500);
+    await untilAdvancing(() => bench.paths().includes('/sendCaptcha'), 'the code request');
+    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false, 'the count', 1);
+    await advance(COUNTDOWN_STEP_MS);
+    expect(screen.getByText('119秒')).toBeTruthy();
 
     await type('reset-code', FIXED_SMS_CODE);
     await press('reset-confirm');
-    await until(() => screen.queryByText('设置登录密码') !== null);
+    await untilAdvancing(() => screen.queryByText('设置登录密码') !== null);
     expect(screen.getByTestId('modal-input').props.secureTextEntry).toBeFalsy();
 
     await type('modal-input', 'short');
@@ -62,16 +69,19 @@ describe('password reset screen', () => {
 
     await type('modal-input', 'fresh999');
     await press('modal-confirm');
-    await until(() => kit.navigation.goBack.mock.calls.length === 1);
+    await untilAdvancing(() => kit.navigation.goBack.mock.calls.length === 1);
     expect(kit.toasts.texts()).toEqual(['保存成功']);
     expect(bench.standIn.world.accountByPhone(PHONE)?.password).toBe('fresh999');
   });
 
   it('shows "获取验证码" at once when opened again after leaving during the countdown', async () => {
+    useScreenTimers();
     const kit = await renderReset();
     await type('reset-phone', PHONE);
     await press('reset-code-link');
-    await until(() => screen.queryByText('119秒') !== null, 2500);
+    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false);
+    await advance(COUNTDOWN_STEP_MS);
+    expect(screen.getByText('119秒')).toBeTruthy();
     await kit.view.unmount();
 
     await renderReset();
@@ -80,43 +90,20 @@ describe('password reset screen', () => {
   });
 
   it('refuses "确定" with another number once the countdown is over', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      await storage.set(StorageKeys.loginTelPhone, PHONE);
-      const kit = await renderResetOnFakeClock();
-      await press('reset-code-link');
-      await untilOnFakeClock(() => screen.getByTestId('reset-phone').props.editable === false);
-      await act(() => jest.advanceTimersByTime(120_000));
-      expect(screen.getByText('获取验证码')).toBeTruthy();
-      expect(screen.getByTestId('reset-phone').props.editable).toBe(true);
-      await type('reset-phone', '13800000002');
-      await type('reset-code', FIXED_SMS_CODE);
-      const before = bench.paths().length;
-      await press('reset-confirm');
-      expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: '当前输入手机号和获取验证码的手机号不一致', duration: 2 }]);
-      expect(bench.paths().length).toBe(before);
-    } finally {
-      jest.useRealTimers();
-    }
+    useScreenTimers();
+    await storage.set(StorageKeys.loginTelPhone, PHONE);
+    const kit = await renderReset();
+    await untilAdvancing(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
+    await press('reset-code-link');
+    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false, 'the count', 1);
+    await advance(120_000);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.getByTestId('reset-phone').props.editable).toBe(true);
+    await type('reset-phone', '13800000002');
+    await type('reset-code', FIXED_SMS_CODE);
+    const before = bench.paths().length;
+    await press('reset-confirm');
+    expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: '当前输入手机号和获取验证码的手机号不一致', duration: 2 }]);
+    expect(bench.paths().length).toBe(before);
   });
 });
-
-/** Waits on real I/O while the timers are fake. */
-async function untilOnFakeClock(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 2000; turn += 1) {
-    if (await condition()) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error('condition not met in time');
-}
-
-async function renderResetOnFakeClock() {
-  const kit = makeSignInDeps({ modal: GlobalModal });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
-  await render(<LookBackPassword navigation={navigation} deps={kit.deps} />);
-  await untilOnFakeClock(async () => (await storedToken()) !== null && screen.getByTestId('reset-phone').props.value === PHONE);
-  return kit;
-}

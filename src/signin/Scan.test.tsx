@@ -18,7 +18,7 @@ import { Scan } from './Scan';
 import type { ScanPageParams } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { until } from './testing/signInTestKit';
+import { until } from '../testing/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.mock('../platform/qrCamera', () => jest.requireActual('../platform/qrCamera/fake'));

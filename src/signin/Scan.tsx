@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { QrCameraView } from '../platform/qrCamera';
 import { useAppDispatch } from '../store';
 import { IconText } from '../ui/IconText';
-import { navigationHeader } from '../ui/navigationHeader';
+import { CommonTexts, useHeader, useScreenController } from '../ui/kit';
 import { scaleSize, setFontSize } from '../ui/scale';
-import { CAMERA_PERMISSION_PROMPT, createScanController, type ScanController } from './scanController';
+import { CAMERA_PERMISSION_PROMPT, createScanController } from './scanController';
 import { defaultScanDeps } from './scanDefaultDeps';
 import { scanModeOf, type ScanDeps, type ScanNavigation, type ScanPageParams } from './scanDeps';
 import { ScanMask } from './ScanMask';
@@ -24,7 +24,7 @@ export interface ScanProps {
 
 function HeaderBack({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={scaleSize(20)} onPress={onPress} testID="scan-back">
+    <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.back} hitSlop={scaleSize(20)} onPress={onPress} testID="scan-back">
       <IconText size={setFontSize(56)} color={HEADER_TINT} name="back" />
     </Pressable>
   );
@@ -36,41 +36,26 @@ export function Scan({ navigation, route, deps: givenDeps }: ScanProps) {
   const [deps] = useState(() => givenDeps ?? defaultScanDeps(dispatch));
   const params = route.params;
   const mode = scanModeOf(params);
-  const callback = params?.callback;
-  const controller = useRef<ScanController | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions?.({
-      headerShown: true,
-      ...navigationHeader(ScanTexts.title, HEADER_TINT, 'transparent'),
-      headerTransparent: true,
-      headerLeft: () => <HeaderBack onPress={() => controller.current?.leave()} />,
-    });
-  }, [navigation]);
+  const controller = useScreenController(() => createScanController(deps, mode, params?.callback, navigation));
+  const header = useMemo(() => ({ headerTransparent: true, headerLeft: () => <HeaderBack onPress={controller.leave} /> }), [controller]);
+  useHeader(navigation, ScanTexts.title, { tint: HEADER_TINT, background: 'transparent', extra: header });
 
   useEffect(() => {
-    const created = createScanController(deps, mode, callback, navigation);
-    controller.current = created;
     const backPress = BackHandler.addEventListener('hardwareBackPress', () => {
-      created.leave();
+      controller.leave();
       return true;
     });
-    void created.open();
-    return () => {
-      backPress.remove();
-      created.dispose();
-      if (controller.current === created) controller.current = null;
-    };
-  }, [deps, mode, callback, navigation]);
-
-  const onCode = useCallback((text: string) => controller.current?.cameraCode(text), []);
-  const openAlbum = useCallback(() => void controller.current?.openAlbum(), []);
+    return () => backPress.remove();
+  }, [controller]);
 
   return (
     <View style={styles.page} testID="scan-screen">
       <StatusBar style="light" />
-      <QrCameraView style={StyleSheet.absoluteFill} onCode={onCode} permissionPrompt={CAMERA_PERMISSION_PROMPT} testID="scan-camera" />
-      <ScanMask description={mode === 'binding' ? ScanTexts.bindingDescription : ScanTexts.exhibitionDescription} onAlbum={openAlbum} />
+      <QrCameraView style={StyleSheet.absoluteFill} onCode={controller.cameraCode} permissionPrompt={CAMERA_PERMISSION_PROMPT} testID="scan-camera" />
+      <ScanMask
+        description={mode === 'binding' ? ScanTexts.bindingDescription : ScanTexts.exhibitionDescription}
+        onAlbum={() => void controller.openAlbum()}
+      />
     </View>
   );
 }

@@ -8,15 +8,19 @@ import { StorageKeys } from '../core/storageKeys';
 import { createAppStore } from '../store';
 import { saveExcaraConfigFlag, saveGlobalBle } from '../store/actions';
 import { CommonModal } from '../ui/CommonModal';
+import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import type { SignInScreenDeps } from './defaultDeps';
 import { SignIn } from './SignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { makeSignInDeps, until } from './testing/signInTestKit';
+import { COUNTDOWN_STEP_MS } from '../core/kit';
+import { until, untilAdvancing, useScreenTimers } from '../testing/kit';
+import { makeSignInDeps } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
+afterEach(() => jest.useRealTimers());
 
 function fakeLink(peripherals: Promise<{ id: string }[]>) {
   const link = { getConnectedPeripherals: jest.fn(() => peripherals), disConnect: jest.fn(async () => {}) };
@@ -24,7 +28,7 @@ function fakeLink(peripherals: Promise<{ id: string }[]>) {
 }
 
 async function renderSignIn(options: { link?: ReturnType<typeof fakeLink>; withDialog?: boolean } = {}) {
-  const kit = makeSignInDeps(options.withDialog ? { modal: GlobalModal } : {});
+  const kit = makeSignInDeps(options.withDialog ? { dialog: createDialogRunner(GlobalModal) } : {});
   const deps: SignInScreenDeps = { ...kit.deps, requestPhoneToken: jest.fn(), deleteAlias: jest.fn() };
   const store = createAppStore();
   store.dispatch(saveExcaraConfigFlag(false));
@@ -149,13 +153,14 @@ describe('the sign-in form', () => {
   });
 
   it('signs in by SMS code, the link counting down on screen', async () => {
+    useScreenTimers();
     const kit = await renderSignIn();
     await type('signin-phone', '13800000001');
     await press('signin-code-link');
-    await until(() => screen.queryByText('119秒') !== null, 2500);
+    await untilAdvancing(() => screen.queryByText('119秒') !== null, 'the first step of the count', COUNTDOWN_STEP_MS / 10);
     await type('signin-code', FIXED_SMS_CODE);
     await press('signin-submit');
-    await until(() => kit.openApp.mock.calls.length === 1);
+    await untilAdvancing(() => kit.openApp.mock.calls.length === 1);
     expect(await storage.get(StorageKeys.phoneNum)).toBe('13800000001');
   });
 

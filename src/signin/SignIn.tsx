@@ -1,25 +1,32 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
 import { IconText } from '../ui/IconText';
-import { navigationHeader } from '../ui/navigationHeader';
+import {
+  CodeLink,
+  FormInput,
+  FormRow,
+  MainButton,
+  MINOR_TEXT_COLOR,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_MAX_LENGTH,
+  useHeader,
+  useScreenController,
+  useScreenStore,
+} from '../ui/kit';
 import { scaleSize, setFontSize } from '../ui/scale';
 import { theme } from '../ui/theme';
-import { IDLE_COUNTDOWN_VIEW, type CountdownView } from './countdown';
 import { defaultSignInDeps, type SignInScreenDeps } from './defaultDeps';
-import { CodeLink, FormInput, MainButton, MINOR_TEXT_COLOR, PHONE_MAX_LENGTH } from './formParts';
-import { createSignInController, SMS_MODE, type LoginType, type SignInController } from './signInController';
-import { openSignInScreen } from './signInOpening';
+import { createSignInController, SMS_MODE } from './signInController';
 import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';
 
 /** The app's logo above the form (`zentavologo`). */
 const zentavologo = require('../../assets/icon.png') as number;
 
-const CODE_MAX_LENGTH = 6;
 const PASSWORD_MAX_LENGTH = 16;
 /** Extra room above the keyboard, in design units. */
 const KEYBOARD_ROOM_UNITS = 200;
@@ -35,59 +42,14 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
   const [deps] = useState(() => givenDeps ?? defaultSignInDeps());
   const globalBle = useAppSelector((state) => state.app.globalBle);
   const dispatch = useAppDispatch();
-  const [loginType, setLoginType] = useState<LoginType>(SMS_MODE);
-  const [telPhone, setTelPhone] = useState('');
-  const [authCode, setAuthCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPwd, setShowPwd] = useState(false);
-  const [codeLink, setCodeLink] = useState<CountdownView>(IDLE_COUNTDOWN_VIEW);
-  const phoneToken = useRef('');
-  const controller = useRef<SignInController | null>(null);
-  const openingBle = useRef(globalBle);
+  const controller = useScreenController(() =>
+    createSignInController(deps, { globalBle, markExhibitionConfigured: () => dispatch(saveExcaraConfigFlag(true)) }),
+  );
+  const { loginType, phone: telPhone, code: authCode, password, passwordShown: showPwd, codeLink } = useScreenStore(controller.store);
+  useHeader(navigation, SignInTexts.signInTitle);
 
-  useLayoutEffect(() => {
-    navigation.setOptions?.({ headerShown: true, ...navigationHeader(SignInTexts.signInTitle) });
-  }, [navigation]);
-
-  useEffect(() => {
-    const created = createSignInController(deps, {
-      onNoAccount: () => {
-        setLoginType(SMS_MODE);
-        setPassword('');
-      },
-      onPlatformMark: (mark) => {
-        phoneToken.current = mark;
-      },
-      onCountdown: setCodeLink,
-    });
-    controller.current = created;
-    void openSignInScreen(
-      {
-        ...deps,
-        globalBle: openingBle.current,
-        markExhibitionConfigured: () => dispatch(saveExcaraConfigFlag(true)),
-      },
-      {
-        onPhoneToken: (token) => {
-          phoneToken.current = token;
-        },
-        onPhone: setTelPhone,
-        onLoginType: setLoginType,
-      },
-    );
-    return () => created.dispose();
-  }, [deps, dispatch]);
-
-  const signIn = () => {
-    void controller.current?.tapSignIn({ loginType, phone: telPhone, code: authCode, password, platformMark: phoneToken.current });
-  };
-  const switchMode = () => {
-    if (!controller.current) return;
-    setLoginType(controller.current.switchMode(loginType));
-    setPassword('');
-  };
   const openScan = () => {
-    void controller.current?.tapScan(() => navigation.navigate('Scan', { type: 'experiance', callback: () => {} }));
+    void controller.tapScan(() => navigation.navigate('Scan', { type: 'experiance', callback: () => {} }));
   };
   const smsMode = loginType === SMS_MODE;
 
@@ -102,30 +64,30 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
         <StatusBar style="light" />
         <View style={styles.form}>
           <Image source={zentavologo} style={styles.logo} resizeMode="contain" testID="signin-logo" />
-          <View style={styles.row}>
+          <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
             <FormInput
               placeholder={SignInTexts.phonePlaceholder}
               keyboardType="numeric"
               maxLength={PHONE_MAX_LENGTH}
               value={telPhone}
-              onChangeText={setTelPhone}
+              onChangeText={(phone) => controller.edit({ phone })}
               testID="signin-phone"
             />
-            {smsMode ? <CodeLink view={codeLink} onPress={() => void controller.current?.tapCodeLink(telPhone)} testID="signin-code-link" /> : null}
-          </View>
+            {smsMode ? <CodeLink view={codeLink} onPress={() => void controller.tapCodeLink()} testID="signin-code-link" /> : null}
+          </FormRow>
           {smsMode ? (
-            <View style={styles.row}>
+            <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
               <FormInput
                 placeholder={SignInTexts.codePlaceholder}
                 keyboardType="numeric"
-                maxLength={CODE_MAX_LENGTH}
+                maxLength={SMS_CODE_MAX_LENGTH}
                 value={authCode}
-                onChangeText={setAuthCode}
+                onChangeText={(code) => controller.edit({ code })}
                 testID="signin-code"
               />
-            </View>
+            </FormRow>
           ) : (
-            <View style={styles.row}>
+            <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
               <FormInput
                 placeholder={SignInTexts.passwordPlaceholder}
                 maxLength={PASSWORD_MAX_LENGTH}
@@ -133,26 +95,31 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={(typed) => controller.edit({ password: typed })}
                 testID="signin-password"
               />
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ selected: showPwd }}
                 hitSlop={scaleSize(20)}
-                onPress={() => setShowPwd((shown) => !shown)}
+                onPress={controller.togglePasswordShown}
                 testID="signin-eye"
               >
                 <IconText size={setFontSize(34)} color={showPwd ? theme.zentavoBlue : MINOR_TEXT_COLOR} name={showPwd ? 'eye' : 'eye-off'} />
               </Pressable>
-            </View>
+            </FormRow>
           )}
           {smsMode ? <Text style={styles.notice}>{SignInTexts.newNumberNotice}</Text> : null}
           <View style={styles.buttonRoom}>
-            <MainButton title={SignInTexts.signInButton} onPress={signIn} testID="signin-submit" width={FORM_WIDTH_UNITS} />
+            <MainButton
+              title={SignInTexts.signInButton}
+              onPress={() => void controller.tapSignIn()}
+              testID="signin-submit"
+              width={FORM_WIDTH_UNITS}
+            />
           </View>
           <View style={styles.links}>
-            <Text style={styles.link} onPress={switchMode} testID="signin-mode-switch">
+            <Text style={styles.link} onPress={controller.switchMode} testID="signin-mode-switch">
               {smsMode ? SignInTexts.toPasswordMode : SignInTexts.toSmsMode}
             </Text>
             {smsMode ? null : (
@@ -163,7 +130,13 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
           </View>
         </View>
         <View style={styles.bottom}>
-          <Pressable accessibilityRole="button" accessibilityLabel="扫码" style={styles.scanButton} onPress={openScan} testID="signin-scan">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SignInTexts.scanLabel}
+            style={styles.scanButton}
+            onPress={openScan}
+            testID="signin-scan"
+          >
             <IconText size={setFontSize(48)} color="#fff" name="scan" />
           </Pressable>
           <Text style={styles.agreement}>
@@ -186,14 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', justifyContent: 'space-between' },
   form: { alignItems: 'center', paddingTop: scaleSize(80) },
   logo: { width: scaleSize(200), height: scaleSize(200), marginBottom: scaleSize(60) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: scaleSize(FORM_WIDTH_UNITS),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.greyColor,
-    marginBottom: scaleSize(20),
-  },
+  row: { marginBottom: scaleSize(20) },
   notice: { width: scaleSize(FORM_WIDTH_UNITS), color: MINOR_TEXT_COLOR, fontSize: setFontSize(24), marginTop: scaleSize(10) },
   buttonRoom: { marginTop: scaleSize(60) },
   links: { width: scaleSize(FORM_WIDTH_UNITS), flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(30) },

@@ -5,10 +5,7 @@ import { ApiClient } from '../core/api';
 import { storage } from '../core/storage';
 import { deleteAlias, requestPhoneToken } from '../core/utils';
 import { netState } from '../platform/netState';
-import { GlobalLoading } from '../ui/globalLoading';
-import { GlobalModal } from '../ui/globalModal';
-import { showToast } from '../ui/toast';
-import { ToastKit } from '../ui/toastKit';
+import { appScreenPorts } from '../ui/kit';
 import { offlineVerifier } from './offlineVerifier';
 import type { SignInDeps } from './signInDeps';
 import { signInTokens } from './tokenKeeper';
@@ -21,18 +18,11 @@ export interface SignInScreenDeps extends SignInDeps {
 
 export function defaultSignInDeps(): SignInScreenDeps {
   return {
+    ...appScreenPorts(),
     api: ApiClient,
     storage,
     tokens: signInTokens,
     verifier: offlineVerifier,
-    loading: GlobalLoading,
-    modal: GlobalModal,
-    toasts: {
-      plain: (text, durationMs) => showToast(text, durationMs),
-      success: ToastKit.success,
-      failure: ToastKit.fail,
-      info: ToastKit.info,
-    },
     isConnected: async () => {
       try {
         return (await netState.fetch()).isConnected;

@@ -7,7 +7,7 @@ import { BACK_TO_SIGN_IN_DELAY_MS, NEXT_SCAN_DELAY_MS, runExhibitionSequence, ty
 import type { ExhibitionDeps } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { recordingLoading, recordingModal } from './testing/signInTestKit';
+import { recordingDialog, recordingLoading } from '../testing/kit';
 import { createTokenKeeper } from './tokenKeeper';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
@@ -16,13 +16,13 @@ const bench = standInBenchPerTest();
 
 function rig() {
   const loading = recordingLoading();
-  const modal = recordingModal();
+  const modal = recordingDialog();
   const openApp = jest.fn();
   const deps: ExhibitionDeps = {
     api: ApiClient,
     tokens: createTokenKeeper({ storage, getTemToken: () => ApiClient.getTemToken() }),
     loading: loading.sink,
-    modal: modal.sink,
+    dialog: modal.sink,
     openApp,
   };
   const events: string[] = [];

@@ -1,5 +1,5 @@
-import { callOutcome, tokenText, type CallOutcome } from './replyOutcome';
-import type { ExhibitionDeps, Sleep } from './scanDeps';
+import { callOutcome, tokenText, type CallOutcome, ScreenScope } from '../core/kit';
+import type { ExhibitionDeps } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 
 /** After a step answered or failed, the next exhibition code is taken this much later. */
@@ -18,7 +18,7 @@ export interface ExhibitionGate {
   /** Back to the sign-in screen. */
   goBack(): void;
   /** The screen's timers, dropped when it closes. */
-  sleep: Sleep;
+  sleep: ScreenScope['sleep'];
 }
 
 /** The sleep check's answer: an envelope's entity decides, whatever its code. */
@@ -91,13 +91,13 @@ export async function runExhibitionSequence(imei: string, deps: ExhibitionDeps, 
 
 /** The car sleeps: codes stay ignored until the user has read why. */
 function showSleepingCar(deps: ExhibitionDeps, gate: ExhibitionGate): void {
-  deps.modal.show({
+  deps.dialog.show({
     title: ScanTexts.sleepingTitle,
     contentText: ScanTexts.sleepingText,
     showCancelBtn: false,
     confirmBtnText: ScanTexts.sleepingButton,
     success: () => {
-      deps.modal.hide();
+      deps.dialog.hide();
       gate.setLoggingIn(false);
       void deps.tokens.requestTemporary();
       void gate.sleep(BACK_TO_SIGN_IN_DELAY_MS).then(() => {

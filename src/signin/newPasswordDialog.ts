@@ -1,5 +1,5 @@
 import { checkNewLoginPassword } from './signInChecks';
-import type { SignInModal } from './signInDeps';
+import type { ScreenDialog } from '../ui/kit';
 import { SignInTexts } from './texts';
 
 export interface NewPasswordDialogOptions {
@@ -16,35 +16,38 @@ export interface NewPasswordDialogOptions {
  * broken rule on the dialog's error line; a password that passes is saved, one save at a time.
  * Cancel closes the dialog.
  */
-export function showNewPasswordDialog(modal: SignInModal, options: NewPasswordDialogOptions): void {
+export function showNewPasswordDialog(modal: ScreenDialog, options: NewPasswordDialogOptions, stillWanted?: () => boolean): void {
   let saving = false;
-  modal.show({
-    type: 'input',
-    title: SignInTexts.setPasswordTitle,
-    placeholder: SignInTexts.setPasswordPlaceholder,
-    secureTextEntry: options.secure,
-    confirmBtnText: SignInTexts.save,
-    ishaveScan: false,
-    isClickHide: false,
-    success: (result) => {
-      if (!result.confirm) return;
-      options.onSavePressed?.();
-      const broken = checkNewLoginPassword(result.inputText);
-      if (broken) {
-        modal.setInputErrorText(broken);
-        return;
-      }
-      modal.setInputErrorText('');
-      if (saving) return;
-      saving = true;
-      void options
-        .save(result.inputText)
-        .catch(() => {
-          // Storage failed under the save: the dialog stays for another try.
-        })
-        .finally(() => {
-          saving = false;
-        });
+  modal.show(
+    {
+      type: 'input',
+      title: SignInTexts.setPasswordTitle,
+      placeholder: SignInTexts.setPasswordPlaceholder,
+      secureTextEntry: options.secure,
+      confirmBtnText: SignInTexts.save,
+      ishaveScan: false,
+      isClickHide: false,
+      success: (result) => {
+        if (!result.confirm) return;
+        options.onSavePressed?.();
+        const broken = checkNewLoginPassword(result.inputText);
+        if (broken) {
+          modal.setInputErrorText(broken);
+          return;
+        }
+        modal.setInputErrorText('');
+        if (saving) return;
+        saving = true;
+        void options
+          .save(result.inputText)
+          .catch(() => {
+            // Storage failed under the save: the dialog stays for another try.
+          })
+          .finally(() => {
+            saving = false;
+          });
+      },
     },
-  });
+    stillWanted,
+  );
 }

@@ -2,12 +2,12 @@ import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import type { CountdownView } from './countdown';
 import { passwordSignIn } from './passwordSignIn';
 import { createPasswordResetController } from './passwordReset';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
-import { makeSignInDeps, recordingToasts, until } from './testing/signInTestKit';
-import { createTimerBag } from './timerBag';
+import { recordingToasts, until } from '../testing/kit';
+import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
+import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
@@ -17,29 +17,86 @@ const COMMON = { appId: '13', appEumeValue: '2' };
 
 async function setUp() {
   const recorded = recordingApi();
-  const toasts = recordingToasts((seconds) => Math.min(seconds * 1000, 5));
+  const toasts = recordingToasts(shortToasts);
   const kit = makeSignInDeps({ api: recorded.api, toasts: toasts.sink });
-  await kit.deps.tokens.requestTemporary();
-  bench.standIn.world.calls.length = 0;
-  const views: CountdownView[] = [];
-  const hooks = { onCountdown: (view: CountdownView) => views.push(view), onCodeSent: jest.fn(), goBack: jest.fn(), dismissKeyboard: jest.fn() };
+  const hooks = { goBack: jest.fn(), dismissKeyboard: jest.fn() };
   const reset = createPasswordResetController(kit.deps, hooks);
-  return { ...kit, ...recorded, toasts, views, hooks, reset };
+  reset.open();
+  await until(async () => (await storedToken()) !== null, 'the temporary token');
+  bench.standIn.world.calls.length = 0;
+  const codeLink = (phone: string) => {
+    reset.edit({ phone });
+    return reset.tapCodeLink();
+  };
+  const confirm = (form: { phone: string; code: string; codePhone: string }) => {
+    reset.edit(form);
+    reset.store.set({ codePhone: form.codePhone });
+    return reset.tapConfirm();
+  };
+  return { ...kit, ...recorded, toasts, hooks, reset, codeLink, confirm };
 }
 
 type Kit = Awaited<ReturnType<typeof setUp>>;
 
 async function codeSent(kit: Kit, phone = PHONE) {
-  await kit.reset.tapCodeLink(phone);
-  expect(kit.hooks.onCodeSent).toHaveBeenCalledWith(phone);
+  await kit.codeLink(phone);
+  expect(kit.reset.store.getState().codePhone).toBe(phone);
 }
 
 async function reachTheDialog(kit: Kit) {
   await codeSent(kit);
-  await kit.reset.tapConfirm({ phone: PHONE, code: FIXED_SMS_CODE, codePhone: PHONE });
+  await kit.confirm({ phone: PHONE, code: FIXED_SMS_CODE, codePhone: PHONE });
   expect(kit.modal.isOpen()).toBe(true);
   bench.standIn.world.calls.length = 0;
 }
+
+describe('reset code link before the temporary token of the mount has come', () => {
+  /** A controller whose temporary-token requests wait for the test. */
+  async function heldTokenSetUp() {
+    const recorded = recordingApi();
+    const kit = makeSignInDeps({ api: recorded.api });
+    const requests: ((stored: boolean) => void)[] = [];
+    const requestTemporary = jest.fn(() => new Promise<boolean>((resolve) => requests.push(resolve)));
+    const hooks = { goBack: jest.fn(), dismissKeyboard: jest.fn() };
+    const reset = createPasswordResetController({ ...kit.deps, tokens: { ...kit.deps.tokens, requestTemporary } }, hooks);
+    reset.open();
+    reset.edit({ phone: PHONE });
+    return { ...kit, ...recorded, requests, requestTemporary, hooks, reset };
+  }
+
+  it('waits, busy, for the token, then checks the account under it and sends the code', async () => {
+    const kit = await heldTokenSetUp();
+    const tapped = kit.reset.tapCodeLink();
+    await kit.reset.tapCodeLink();
+    expect(kit.reset.countdown.view().locked).toBe(true);
+    expect(kit.loading.state).toMatchObject({ visible: true, titles: ['请稍后,正在发送中...'] });
+    expect(bench.paths()).toEqual([]);
+
+    // The mount's request now arrives, as the real keeper would store it.
+    kit.requests.shift()?.(await kit.deps.tokens.requestTemporary());
+    await tapped;
+    expect(kit.requestTemporary).toHaveBeenCalledTimes(1);
+    expect(bench.calls()[0]).toEqual({ path: '/existUserApp', fields: { username: PHONE, ...COMMON }, token: expect.stringMatching(/^temporary-/) });
+    expect(bench.paths()).toContain('/sendCaptcha');
+    expect(kit.toasts.texts()).toEqual([]);
+    expect(kit.hooks.goBack).not.toHaveBeenCalled();
+    expect(kit.reset.countdown.view()).toMatchObject({ locked: true, counting: true });
+    kit.reset.close();
+  });
+
+  it('asks once more when the mount got no token, and gives the link back with "获取验证码失败" when that fails too', async () => {
+    const kit = await heldTokenSetUp();
+    const tapped = kit.reset.tapCodeLink();
+    kit.requests.shift()?.(false);
+    await until(() => kit.requests.length === 1, 'the second token request');
+    kit.requests.shift()?.(false);
+    await tapped;
+    expect(bench.paths().filter((path) => path !== '/guest-acl')).toEqual([]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', duration: 2 }]);
+    expect(kit.loading.state.visible).toBe(false);
+    expect(kit.reset.countdown.view().locked).toBe(false);
+  });
+});
 
 describe('reset code link', () => {
   it('checks the account, then sends the code of purpose "2" under its token and counts down at once', async () => {
@@ -53,19 +110,19 @@ describe('reset code link', () => {
     expect(await storedToken()).toBe(existToken);
     expect(kit.loading.state).toMatchObject({ visible: false, titles: ['请稍后,正在发送中...'] });
     expect(kit.reset.countdown.view()).toMatchObject({ locked: true, counting: true });
-    kit.reset.dispose();
+    kit.reset.close();
   });
 
   it('refuses an empty phone with a plain toast', async () => {
     const kit = await setUp();
-    await kit.reset.tapCodeLink('');
+    await kit.codeLink('');
     expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: '请输入手机号', duration: undefined }]);
     expect(bench.paths()).toEqual([]);
   });
 
   it('goes back with "该账号还未注册,请注册后使用!" for a number without account', async () => {
     const kit = await setUp();
-    await kit.reset.tapCodeLink('13900000009');
+    await kit.codeLink('13900000009');
     expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '该账号还未注册,请注册后使用!', duration: 1 }]);
     expect(kit.hooks.goBack).toHaveBeenCalledTimes(1);
     await until(() => bench.paths().includes('/guest-acl'));
@@ -76,7 +133,7 @@ describe('reset code link', () => {
   it('reports a failing account check like a missing account, after what the client showed', async () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'envelope', envelope: fail(9, '系统繁忙') }, '/existUserApp');
-    await kit.reset.tapCodeLink(PHONE);
+    await kit.codeLink(PHONE);
     expect([...bench.client.toastTexts(), ...kit.toasts.texts()]).toEqual(['系统繁忙', '该账号还未注册,请注册后使用!']);
     expect(kit.hooks.goBack).toHaveBeenCalledTimes(1);
   });
@@ -84,7 +141,7 @@ describe('reset code link', () => {
   it('asks for a temporary token and stays when the account check gets no reply', async () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/existUserApp');
-    await kit.reset.tapCodeLink(PHONE);
+    await kit.codeLink(PHONE);
     await until(() => bench.paths().includes('/guest-acl'));
     expect(kit.hooks.goBack).not.toHaveBeenCalled();
     expect(kit.toasts.toasts).toEqual([]);
@@ -94,18 +151,18 @@ describe('reset code link', () => {
   it('says "获取验证码失败" for two seconds and stays unlocked when the code request gets no reply', async () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/sendCaptcha');
-    await kit.reset.tapCodeLink(PHONE);
+    await kit.codeLink(PHONE);
     expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', duration: 2 }]);
     expect(kit.reset.countdown.view().locked).toBe(false);
-    expect(kit.hooks.onCodeSent).not.toHaveBeenCalled();
+    expect(kit.reset.store.getState().codePhone).toBe('');
   });
 
   it('ignores a tap while the countdown runs', async () => {
     const kit = await setUp();
     await codeSent(kit);
-    await kit.reset.tapCodeLink(PHONE);
+    await kit.codeLink(PHONE);
     expect(bench.paths().filter((path) => path === '/sendCaptcha')).toHaveLength(1);
-    kit.reset.dispose();
+    kit.reset.close();
   });
 });
 
@@ -116,14 +173,14 @@ describe('reset confirm', () => {
     ['13800000002', FIXED_SMS_CODE, PHONE, '当前输入手机号和获取验证码的手机号不一致'],
   ])('phone %p, code %p, code sent to %p: info toast %p and nothing sent', async (phone, code, codePhone, message) => {
     const kit = await setUp();
-    await kit.reset.tapConfirm({ phone, code, codePhone });
+    await kit.confirm({ phone, code, codePhone });
     expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: message, duration: 2 }]);
     expect(bench.paths()).toEqual([]);
   });
 
   it('sends the check without a code sent before; the server decides', async () => {
     const kit = await setUp();
-    await kit.reset.tapConfirm({ phone: PHONE, code: '111111', codePhone: '' });
+    await kit.confirm({ phone: PHONE, code: '111111', codePhone: '' });
     expect(bench.calls()).toEqual([{ path: '/checkSms', fields: { captcha: '111111', workCode: '2', ...COMMON }, token: expect.any(String) }]);
     expect(kit.modal.shown).toEqual([]);
   });
@@ -132,7 +189,7 @@ describe('reset confirm', () => {
     const kit = await setUp();
     await codeSent(kit);
     const existToken = await storedToken();
-    await kit.reset.tapConfirm({ phone: PHONE, code: FIXED_SMS_CODE, codePhone: PHONE });
+    await kit.confirm({ phone: PHONE, code: FIXED_SMS_CODE, codePhone: PHONE });
     expect(bench.calls()[2]).toEqual({ path: '/checkSms', fields: { captcha: FIXED_SMS_CODE, workCode: '2', ...COMMON }, token: existToken });
     expect(await storedToken()).toBe(kit.entityOf('checkFpwSms'));
     expect(kit.hooks.dismissKeyboard).toHaveBeenCalled();
@@ -144,16 +201,16 @@ describe('reset confirm', () => {
       secureTextEntry: false,
       isClickHide: false,
     });
-    kit.reset.dispose();
+    kit.reset.close();
   });
 
   it('stays on a wrong code, which the client reports', async () => {
     const kit = await setUp();
     await codeSent(kit);
-    await kit.reset.tapConfirm({ phone: PHONE, code: '000000', codePhone: PHONE });
+    await kit.confirm({ phone: PHONE, code: '000000', codePhone: PHONE });
     expect(bench.client.toastTexts()).toEqual(['验证码错误']);
     expect(kit.modal.shown).toEqual([]);
-    kit.reset.dispose();
+    kit.reset.close();
   });
 });
 
@@ -168,7 +225,7 @@ describe('new password after the code', () => {
     kit.modal.confirm(password);
     expect(kit.modal.errorTexts).toEqual([message]);
     expect(bench.paths()).toEqual([]);
-    kit.reset.dispose();
+    kit.reset.close();
   });
 
   it('saves under the check token, shows "保存成功" for 2 s, then goes back with the countdown stopped', async () => {
@@ -194,7 +251,7 @@ describe('new password after the code', () => {
     expect(bench.client.toastTexts()).toEqual(['密码不能与旧密码相同']);
     expect(kit.modal.isOpen()).toBe(true);
     expect(kit.hooks.goBack).not.toHaveBeenCalled();
-    kit.reset.dispose();
+    kit.reset.close();
   });
 
   it('keeps the check token when the dialog is cancelled', async () => {
@@ -203,13 +260,13 @@ describe('new password after the code', () => {
     const checkToken = await storedToken();
     kit.modal.cancel();
     expect(await storedToken()).toBe(checkToken);
-    kit.reset.dispose();
+    kit.reset.close();
   });
 
   it('lets neither the old nor the new password in off-line until the next on-line sign-in', async () => {
     const signIn = makeSignInDeps();
     await signIn.deps.tokens.requestTemporary();
-    await passwordSignIn(signIn.deps, { phone: PHONE, password: 'abc12345', platformMark: 'p' }, { onNoAccount: jest.fn() }, createTimerBag().sleep);
+    await passwordSignIn(signIn.deps, { phone: PHONE, password: 'abc12345', platformMark: 'p' }, { onNoAccount: jest.fn() }, createScreenScope());
     await until(() => signIn.deps.verifier.matches(PHONE, 'abc12345'));
 
     const kit = await setUp();
@@ -220,7 +277,7 @@ describe('new password after the code', () => {
     const offline = makeSignInDeps();
     offline.isConnected.mockResolvedValue(false);
     for (const password of ['abc12345', 'fresh999']) {
-      await passwordSignIn(offline.deps, { phone: PHONE, password, platformMark: 'p' }, { onNoAccount: jest.fn() }, createTimerBag().sleep);
+      await passwordSignIn(offline.deps, { phone: PHONE, password, platformMark: 'p' }, { onNoAccount: jest.fn() }, createScreenScope());
     }
     expect(offline.toasts.texts()).toEqual(['账号或者密码错误!', '账号或者密码错误!']);
     expect(offline.openApp).not.toHaveBeenCalled();

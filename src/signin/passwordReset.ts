@@ -1,8 +1,22 @@
-import { createResendCountdown, type CountdownView, type ResendCountdown } from './countdown';
+import {
+  callOutcome,
+  createOneAtATime,
+  createResendCountdown,
+  createScreenScope,
+  createScreenStore,
+  entityRecord,
+  idleCountdownView,
+  showLeftMessage,
+  tokenText,
+  type CountdownView,
+  type ResendCountdown,
+  type ScreenStore,
+} from '../core/kit';
+import { StorageKeys } from '../core/storageKeys';
+import { CODE_LINK_TEXTS } from '../ui/kit';
 import { showNewPasswordDialog } from './newPasswordDialog';
-import { callOutcome, entityRecord, showLeftMessage, tokenText } from './replyOutcome';
 import { checkResetConfirm } from './signInChecks';
-import type { SignInDeps } from './signInDeps';
+import type { ExistReply, SignInDeps } from './signInDeps';
 import { SmsWorkCode } from './smsWorkCode';
 import { SignInTexts } from './texts';
 
@@ -11,39 +25,65 @@ export const RESET_CODE_FAILED_TOAST_SECONDS = 2;
 export const RESET_CHECK_TOAST_SECONDS = 2;
 export const RESET_SAVED_TOAST_SECONDS = 2;
 
-type ResetDeps = Pick<SignInDeps, 'api' | 'tokens' | 'verifier' | 'loading' | 'modal' | 'toasts'>;
+type ResetDeps = Pick<SignInDeps, 'api' | 'storage' | 'tokens' | 'verifier' | 'loading' | 'dialog' | 'toasts'>;
 
-export interface PasswordResetHooks {
-  onCountdown(view: CountdownView): void;
-  /** The number the last code went to. */
-  onCodeSent(phone: string): void;
-  goBack(): void;
-  dismissKeyboard(): void;
-}
-
-export interface ResetConfirmForm {
+/** What the reset screen draws. */
+export interface ResetState {
   phone: string;
   code: string;
   /** The number the last code went to; empty while none was sent. */
   codePhone: string;
+  codeLink: CountdownView;
+}
+
+export interface PasswordResetHooks {
+  goBack(): void;
+  dismissKeyboard(): void;
 }
 
 export interface PasswordResetController {
+  store: ScreenStore<ResetState>;
   countdown: ResendCountdown;
-  tapCodeLink(phone: string): Promise<void>;
-  tapConfirm(form: ResetConfirmForm): Promise<void>;
-  dispose(): void;
-}
-
-interface ExistReply {
-  isExist?: unknown;
-  token?: unknown;
+  /** Mount: a temporary token, and the number of the last sign-in attempt. */
+  open(): void;
+  edit(fields: Partial<Pick<ResetState, 'phone' | 'code'>>): void;
+  tapCodeLink(): Promise<void>;
+  tapConfirm(): Promise<void>;
+  close(): void;
 }
 
 export function createPasswordResetController(deps: ResetDeps, hooks: PasswordResetHooks): PasswordResetController {
-  const countdown = createResendCountdown(hooks.onCountdown);
-  let confirming = false;
-  let closed = false;
+  const scope = createScreenScope();
+  const confirming = createOneAtATime();
+  const store = createScreenStore<ResetState>({ phone: '', code: '', codePhone: '', codeLink: idleCountdownView(CODE_LINK_TEXTS) });
+  const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope, onChange: (codeLink) => store.set({ codeLink }) });
+  /** The temporary token asked for at mount; the code link waits for it. */
+  let temporaryToken: Promise<boolean> | null = null;
+  let temporaryTokenPending = false;
+
+  const askTemporaryToken = () => {
+    temporaryTokenPending = true;
+    const asked = deps.tokens.requestTemporary().catch(() => false);
+    temporaryToken = asked;
+    void asked.then(() => {
+      if (temporaryToken === asked) temporaryTokenPending = false;
+    });
+    return asked;
+  };
+
+  /** The mount's temporary token, with the overlay while it is still on its way; one more try when it did not come. */
+  const temporaryTokenReady = async (): Promise<boolean> => {
+    const asked = temporaryToken ?? askTemporaryToken();
+    if (temporaryTokenPending) {
+      deps.loading.show({ title: SignInTexts.sendingCode });
+      const arrived = await asked;
+      deps.loading.hide();
+      if (arrived) return true;
+    } else if (await asked) {
+      return true;
+    }
+    return askTemporaryToken();
+  };
 
   const notRegistered = () => {
     void deps.tokens.requestTemporary();
@@ -51,12 +91,14 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     hooks.goBack();
   };
 
+  const codeRequestFailed = () => deps.toasts.failure(SignInTexts.codeRequestFailed, RESET_CODE_FAILED_TOAST_SECONDS);
+
   const sendCode = async (phone: string) => {
     deps.loading.show({ title: SignInTexts.sendingCode });
     const outcome = await callOutcome(() => deps.api.getPhoneAuthCode({ workCode: SmsWorkCode.forgottenPassword, username: phone }));
     deps.loading.hide();
     if (outcome.kind === 'success') {
-      hooks.onCodeSent(phone);
+      store.set({ codePhone: phone });
       countdown.start();
       return;
     }
@@ -65,7 +107,7 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
       showLeftMessage(outcome, (text) => deps.toasts.plain(text));
       return;
     }
-    deps.toasts.failure(SignInTexts.codeRequestFailed, RESET_CODE_FAILED_TOAST_SECONDS);
+    codeRequestFailed();
   };
 
   const saveNewPassword = async (password: string) => {
@@ -73,15 +115,15 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     if (outcome.kind === 'success') {
       // The remembered verifier holds the old password; it must not open the app any more.
       await deps.verifier.forget();
-      deps.modal.hide();
+      deps.dialog.hide();
       hooks.dismissKeyboard();
       deps.toasts.success(SignInTexts.saved, RESET_SAVED_TOAST_SECONDS, () => {
         countdown.stop();
-        if (!closed) hooks.goBack();
+        if (!scope.isClosed()) hooks.goBack();
       });
       return;
     }
-    showLeftMessage(outcome, (text) => deps.modal.setInputErrorText(text));
+    showLeftMessage(outcome, (text) => deps.dialog.setInputErrorText(text));
   };
 
   const codeLink = async (phone: string) => {
@@ -91,6 +133,13 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
       return;
     }
     countdown.lock();
+    // The account check must go out under the temporary token, or the service answers "not registered".
+    if (!(await temporaryTokenReady())) {
+      countdown.release();
+      if (!scope.isClosed()) codeRequestFailed();
+      return;
+    }
+    if (scope.isClosed()) return;
     const exists = await callOutcome<ExistReply>(() => deps.api.existUserApp({ username: phone }));
     switch (exists.kind) {
       case 'success': {
@@ -122,48 +171,57 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     }
   };
 
+  const confirm = async () => {
+    const { code } = store.getState();
+    const outcome = await callOutcome<unknown>(() => deps.api.checkFpwSms({ captcha: code, workCode: SmsWorkCode.forgottenPassword }));
+    hooks.dismissKeyboard();
+    if (outcome.kind === 'success') {
+      const token = tokenText(outcome.entity);
+      if (token) await deps.tokens.storeStepToken(token);
+      if (!scope.isClosed()) {
+        showNewPasswordDialog(deps.dialog, { secure: false, save: saveNewPassword, onSavePressed: hooks.dismissKeyboard }, () => !scope.isClosed());
+      }
+      return;
+    }
+    if (outcome.kind === 'failure') {
+      showLeftMessage(outcome, (text) => deps.toasts.plain(text));
+      return;
+    }
+    deps.loading.hide();
+  };
+
   return {
+    store,
     countdown,
-    async tapCodeLink(phone) {
+    open() {
+      void askTemporaryToken();
+      void deps.storage
+        .get(StorageKeys.loginTelPhone)
+        .then((phone) => store.set((state) => ({ phone: state.phone || (phone ?? '') })))
+        .catch(() => {});
+    },
+    edit: (fields) => store.set(fields),
+    async tapCodeLink() {
       try {
-        await codeLink(phone);
+        await codeLink(store.getState().phone);
       } catch {
         // Storage failed under the request: the link is free again and no spinner stays.
         countdown.release();
         deps.loading.hide();
       }
     },
-    async tapConfirm(form) {
-      const refused = checkResetConfirm(form);
+    async tapConfirm() {
+      const refused = checkResetConfirm(store.getState());
       if (refused) {
         deps.toasts.info(refused, RESET_CHECK_TOAST_SECONDS);
         return;
       }
-      if (confirming) return;
-      confirming = true;
       try {
-        const outcome = await callOutcome<unknown>(() => deps.api.checkFpwSms({ captcha: form.code, workCode: SmsWorkCode.forgottenPassword }));
-        hooks.dismissKeyboard();
-        if (outcome.kind === 'success') {
-          const token = tokenText(outcome.entity);
-          if (token) await deps.tokens.storeStepToken(token);
-          if (!closed) showNewPasswordDialog(deps.modal, { secure: false, save: saveNewPassword, onSavePressed: hooks.dismissKeyboard });
-          return;
-        }
-        if (outcome.kind === 'failure') {
-          showLeftMessage(outcome, (text) => deps.toasts.plain(text));
-          return;
-        }
-        deps.loading.hide();
+        await confirming.run(confirm);
       } catch {
         deps.loading.hide();
-      } finally {
-        confirming = false;
       }
     },
-    dispose() {
-      closed = true;
-      countdown.dispose();
-    },
+    close: () => scope.close(),
   };
 }

@@ -2,14 +2,16 @@ import { fail } from '../../sim/server';
 import { expireTemporaryTokens } from '../../sim/server/routes/auth';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { passwordSignIn } from './passwordSignIn';
+import { ACCOUNT_CHECK_OVERLAY_MS, passwordSignIn } from './passwordSignIn';
 import { standInBenchPerTest, recordingApi, storedToken } from './testing/bench';
-import { makeSignInDeps, until } from './testing/signInTestKit';
-import { createTimerBag } from './timerBag';
+import { advance, until, useScreenTimers } from '../testing/kit';
+import { makeSignInDeps } from './testing/signInTestKit';
+import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 const bench = standInBenchPerTest();
+afterEach(() => jest.useRealTimers());
 const PHONE = '13800000001';
 const PASSWORD = 'abc12345';
 const COMMON = { appId: '13', appEumeValue: '2' };
@@ -22,9 +24,9 @@ async function setUp(options: { connected?: boolean } = {}) {
   await kit.deps.tokens.requestTemporary();
   bench.standIn.world.calls.length = 0;
   const onNoAccount = jest.fn();
-  const timers = createTimerBag();
+  const scope = createScreenScope();
   const run = (phone = PHONE, password = PASSWORD, platformMark = 'phone-A') =>
-    passwordSignIn(kit.deps, { phone, password, platformMark }, { onNoAccount }, timers.sleep);
+    passwordSignIn(kit.deps, { phone, password, platformMark }, { onNoAccount }, scope);
   return { ...kit, ...recorded, onNoAccount, run };
 }
 
@@ -94,9 +96,12 @@ describe('password sign-in on-line', () => {
   it('hides the overlay one second after the account check, whatever the reply', async () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/existUserApp');
+    useScreenTimers();
     const hidesBefore = kit.loading.state.hides;
     await kit.run();
-    await until(() => kit.loading.state.hides > hidesBefore, 2000);
+    await advance(ACCOUNT_CHECK_OVERLAY_MS - 1);
+    expect(kit.loading.state).toMatchObject({ visible: true, hides: hidesBefore });
+    await advance(1);
     expect(kit.loading.state.visible).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 import { StorageKeys } from '../core/storageKeys';
-import { callOutcome, entityRecord, isTokenExpired, isUnauthorized, showLeftMessage, tokenText, type CallOutcome } from './replyOutcome';
+import { callOutcome, entityRecord, isUnauthorized, showLeftMessage, tokenText, type CallOutcome } from '../core/kit';
+import { isTokenExpired } from './replyOutcome';
 import { checkPasswordSignIn } from './signInChecks';
-import type { SignInDeps, Sleep } from './signInDeps';
+import type { ExistReply, FlowScope, PasswordSignInInput, SignInDeps } from './signInDeps';
 import { completePasswordSignIn, OFFLINE_SIGNED_IN_TOAST_SECONDS } from './signInRecords';
 import { SignInTexts } from './texts';
 import { verifyUnusualPhone } from './unusualPhone';
@@ -11,25 +12,11 @@ export const PASSWORD_STEP_DELAY_MS = 100;
 /** The overlay stays this long after the account check answered. */
 export const ACCOUNT_CHECK_OVERLAY_MS = 1000;
 
-export interface PasswordSignInInput {
-  phone: string;
-  password: string;
-  /** The device identity the screen holds; the stored one is read again first. */
-  platformMark: string;
-}
-
 export interface PasswordSignInHooks {
   /** The number has no account: the screen shows SMS-code mode (not stored) and clears the password. */
   onNoAccount(): void;
   /** The identity read for this attempt. */
   onPlatformMark?(platformMark: string): void;
-  /** The screen closed: a pending re-run does not start. */
-  isClosed?(): boolean;
-}
-
-interface ExistReply {
-  isExist?: unknown;
-  token?: unknown;
 }
 
 interface PasswordLoginReply {
@@ -48,14 +35,14 @@ type Attempt = (retriesLeft: number) => Promise<void>;
  * After a step answered that the temporary token ran out: a new one, then the sign-in once
  * more when it came. A second such answer within the same tap ends the attempt with a notice.
  */
-export async function rerunWithNewToken(deps: SignInDeps, retriesLeft: number, attempt: Attempt, isClosed?: () => boolean): Promise<void> {
+export async function rerunWithNewToken(deps: SignInDeps, retriesLeft: number, attempt: Attempt, scope: FlowScope): Promise<void> {
   if (retriesLeft <= 0) {
     void deps.tokens.requestTemporary();
     deps.toasts.plain(SignInTexts.tokenStillExpired);
     return;
   }
   const stored = await deps.tokens.requestTemporary();
-  if (stored && !isClosed?.()) await attempt(retriesLeft - 1);
+  if (stored && !scope.isClosed()) await attempt(retriesLeft - 1);
 }
 
 /** Off-line: the stored number and verifier decide, and nothing is sent or stored. */
@@ -82,10 +69,10 @@ export async function passwordSignIn(
   deps: SignInDeps,
   input: PasswordSignInInput,
   hooks: PasswordSignInHooks,
-  sleep: Sleep,
+  scope: FlowScope,
   retriesLeft = 1,
 ): Promise<void> {
-  const again: Attempt = (left) => passwordSignIn(deps, input, hooks, sleep, left);
+  const again: Attempt = (left) => passwordSignIn(deps, input, hooks, scope, left);
   deps.loading.show({ title: SignInTexts.signingIn });
   const refused = checkPasswordSignIn(input);
   if (refused) {
@@ -101,7 +88,7 @@ export async function passwordSignIn(
   const platformMark = (await deps.storage.get(StorageKeys.phoneToken)) || input.platformMark;
   hooks.onPlatformMark?.(platformMark);
   const exists = await callOutcome<ExistReply>(() => deps.api.existUserApp({ username: input.phone }));
-  void sleep(ACCOUNT_CHECK_OVERLAY_MS).then(() => deps.loading.hide());
+  void scope.sleep(ACCOUNT_CHECK_OVERLAY_MS).then(() => deps.loading.hide());
 
   switch (exists.kind) {
     case 'success': {
@@ -114,16 +101,16 @@ export async function passwordSignIn(
       }
       const token = tokenText(entity.token);
       if (token) await deps.tokens.storeStepToken(token);
-      await sleep(PASSWORD_STEP_DELAY_MS);
-      await passwordStep(deps, { ...input, platformMark }, hooks, retriesLeft, again);
+      await scope.sleep(PASSWORD_STEP_DELAY_MS);
+      await passwordStep(deps, { ...input, platformMark }, scope, retriesLeft, again);
       return;
     }
     case 'failure':
-      if (wantsRerun(exists)) return rerunWithNewToken(deps, retriesLeft, again, hooks.isClosed);
+      if (wantsRerun(exists)) return rerunWithNewToken(deps, retriesLeft, again, scope);
       afterStepFailure(deps, exists);
       return;
     case 'noReply':
-      if (wantsRerun(exists)) return rerunWithNewToken(deps, retriesLeft, again, hooks.isClosed);
+      if (wantsRerun(exists)) return rerunWithNewToken(deps, retriesLeft, again, scope);
       return;
     case 'reported':
     case 'unavailable':
@@ -135,13 +122,7 @@ export async function passwordSignIn(
   }
 }
 
-async function passwordStep(
-  deps: SignInDeps,
-  input: PasswordSignInInput,
-  hooks: PasswordSignInHooks,
-  retriesLeft: number,
-  again: Attempt,
-): Promise<void> {
+async function passwordStep(deps: SignInDeps, input: PasswordSignInInput, scope: FlowScope, retriesLeft: number, again: Attempt): Promise<void> {
   const outcome = await callOutcome<PasswordLoginReply>(() =>
     deps.api.passwordLogin({
       username: input.phone,
@@ -166,7 +147,7 @@ async function passwordStep(
       return;
     }
     case 'failure':
-      if (isTokenExpired(outcome)) return rerunWithNewToken(deps, retriesLeft, again, hooks.isClosed);
+      if (isTokenExpired(outcome)) return rerunWithNewToken(deps, retriesLeft, again, scope);
       afterStepFailure(deps, outcome);
       return;
     case 'reported':

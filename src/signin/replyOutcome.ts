@@ -1,8 +1,6 @@
 import type { FailureOutcome } from '../core/kit';
 import { TOKEN_EXPIRED_MARK } from './texts';
 
-export { callOutcome, entityRecord, isUnauthorized, messageLeftToScreen, showLeftMessage, tokenText, type CallOutcome } from '../core/kit';
-
 /** The temporary token of the call ran out. */
 export function isTokenExpired(failure: FailureOutcome): boolean {
   return failure.message.includes(TOKEN_EXPIRED_MARK);

@@ -3,7 +3,8 @@ import { BACK_TO_SIGN_IN_DELAY_MS, NEXT_SCAN_DELAY_MS } from './exhibitionSequen
 import { CAMERA_TOAST_GUARD_MS, createScanController } from './scanController';
 import type { ScanDeps, ScanMode } from './scanDeps';
 import { ScanTexts } from './scanTexts';
-import { envelope, scriptedScanDeps, type PendingReply } from './testing/scanTestKit';
+import type { HeldCall } from '../testing/kit';
+import { envelope, scriptedScanDeps } from './testing/scanTestKit';
 
 const CAR_CODE = exhibitionQrText('860000000000601', '601');
 const OTHER_CAR_CODE = exhibitionQrText('860000000000602', '602');
@@ -62,10 +63,10 @@ describe('binding mode, camera', () => {
   it('drops a chat link without a query with one toast a second and keeps scanning', async () => {
     const rig = scanner('binding');
     for (let report = 0; report < 5; report += 1) rig.controller.cameraCode(`${LINK}r`);
-    expect(rig.toasts).toEqual([ScanTexts.badChatLink]);
+    expect(rig.toastTexts()).toEqual([ScanTexts.badChatLink]);
     await jest.advanceTimersByTimeAsync(CAMERA_TOAST_GUARD_MS);
     rig.controller.cameraCode(`${LINK}r`);
-    expect(rig.toasts).toEqual([ScanTexts.badChatLink, ScanTexts.badChatLink]);
+    expect(rig.toastTexts()).toEqual([ScanTexts.badChatLink, ScanTexts.badChatLink]);
     rig.controller.cameraCode('860000000000501');
     expect(rig.callback.mock.calls).toEqual([['860000000000501']]);
   });
@@ -85,7 +86,7 @@ describe('binding mode, camera', () => {
 
   it('ignores codes once the screen has closed', () => {
     const rig = scanner('binding');
-    rig.controller.dispose();
+    rig.controller.close();
     rig.controller.cameraCode('860000000000501');
     rig.controller.leave();
     expect(rig.callback).not.toHaveBeenCalled();
@@ -122,9 +123,9 @@ describe('exhibition mode, camera', () => {
   });
 
   it.each([
-    ['a failure envelope', (reply: PendingReply) => reply.resolve(envelope(null, 1, '展车不存在'))],
-    ['a reply the client answered in full', (reply: PendingReply) => reply.resolve(false)],
-    ['no reply', (reply: PendingReply) => reply.reject(new Error('timeout'))],
+    ['a failure envelope', (reply: HeldCall) => reply.resolve(envelope(null, 1, '展车不存在'))],
+    ['a reply the client answered in full', (reply: HeldCall) => reply.resolve(false)],
+    ['no reply', (reply: HeldCall) => reply.reject(new Error('timeout'))],
   ])('after a login with %s asks for a temporary token and takes the next code 2 s later', async (_name, answer) => {
     const rig = scanner('exhibition');
     rig.controller.cameraCode(CAR_CODE);
@@ -200,20 +201,20 @@ describe('exhibition mode, camera', () => {
   it('shows the hint for other codes at most once a second', async () => {
     const rig = scanner('exhibition');
     for (let report = 0; report < 5; report += 1) rig.controller.cameraCode('860000000000501');
-    expect(rig.toasts).toEqual([ScanTexts.exhibitionHint]);
+    expect(rig.toastTexts()).toEqual([ScanTexts.exhibitionHint]);
     await jest.advanceTimersByTimeAsync(CAMERA_TOAST_GUARD_MS - 1);
     rig.controller.cameraCode('860000000000501');
-    expect(rig.toasts).toHaveLength(1);
+    expect(rig.toastTexts()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     rig.controller.cameraCode('860000000000501');
-    expect(rig.toasts).toHaveLength(2);
+    expect(rig.toastTexts()).toHaveLength(2);
     expect(rig.login.operation).not.toHaveBeenCalled();
   });
 
   it('stops when the screen closes mid-sequence and does not leave the visit token behind', async () => {
     const rig = scanner('exhibition');
     rig.controller.cameraCode(CAR_CODE);
-    rig.controller.dispose();
+    rig.controller.close();
     rig.login.next().resolve(envelope('exhibit-token'));
     await flush();
     expect(rig.deps.tokens.storeStepToken).not.toHaveBeenCalled();
@@ -226,7 +227,7 @@ describe('exhibition mode, camera', () => {
     const rig = scanner('exhibition');
     rig.controller.cameraCode(CAR_CODE);
     await loginAndWake(rig);
-    rig.controller.dispose();
+    rig.controller.close();
     rig.bind.next().resolve(envelope(true));
     await flush();
     expect(rig.deps.openApp).not.toHaveBeenCalled();
@@ -248,7 +249,8 @@ describe('opening the screen', () => {
     ['iOS does not check', 'ios', false, false],
   ] as const)('%s', async (_name, platform, allowed, dialog) => {
     const rig = scanner('binding', { platform, isCameraAllowed: jest.fn(async () => allowed) });
-    await rig.controller.open();
+    rig.controller.open();
+    await flush();
     expect(rig.modal.isOpen()).toBe(dialog);
     if (dialog) expect(rig.modal.current()).toMatchObject({ title: '提示', contentText: ScanTexts.permissionDialogText });
   });
@@ -258,7 +260,8 @@ describe('opening the screen', () => {
     ['cancel only closes', (modal: ReturnType<typeof scriptedScanDeps>['modal']) => modal.cancel(), 0],
   ])('in the permission dialog, %s', async (_name, press, requests) => {
     const rig = scanner('binding', { isCameraAllowed: jest.fn(async () => false) });
-    await rig.controller.open();
+    rig.controller.open();
+    await flush();
     press(rig.modal);
     expect(rig.modal.isOpen()).toBe(false);
     expect(rig.deps.requestPhotoPermission).toHaveBeenCalledTimes(requests);
@@ -308,7 +311,7 @@ describe('the album path', () => {
     rig.pickerAnswers.push(answer);
     await rig.controller.openAlbum();
     expect(rig.callback).not.toHaveBeenCalled();
-    expect(rig.toasts).toEqual([]);
+    expect(rig.toastTexts()).toEqual([]);
     expect((rig.deps.checkCameraandPhotoPermission as jest.Mock).mock.calls).toEqual(explained ? [[explained]] : []);
     rig.pickerAnswers.push(picture);
     rig.readerAnswers.push('860000000000502');
@@ -323,7 +326,7 @@ describe('the album path', () => {
       rig.readerAnswers.push(text);
       await rig.controller.openAlbum();
     }
-    expect(rig.toasts).toEqual([ScanTexts.exhibitionHint, ScanTexts.exhibitionHint]);
+    expect(rig.toastTexts()).toEqual([ScanTexts.exhibitionHint, ScanTexts.exhibitionHint]);
     expect(rig.login.fields).toEqual([{ imei: '860000000000601' }]);
   });
 
@@ -334,7 +337,7 @@ describe('the album path', () => {
       rig.readerAnswers.push(`${LINK}r`);
       await rig.controller.openAlbum();
     }
-    expect(rig.toasts).toEqual([ScanTexts.badChatLink, ScanTexts.badChatLink]);
+    expect(rig.toastTexts()).toEqual([ScanTexts.badChatLink, ScanTexts.badChatLink]);
   });
 
   it('opens one picker at a time', async () => {

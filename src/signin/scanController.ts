@@ -1,10 +1,11 @@
+import { createScreenScope } from '../core/kit';
 import { permissionPrompt } from '../core/utils/permissions';
+import { confirmDialog } from '../ui/kit';
 import type { PermissionRationale } from '../platform/permissions/types';
 import { runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';
 import { bindingNumber, exhibitionImei, isExhibitionCode, unwrapChatLink } from './scanCodes';
 import type { ScanDeps, ScanMode, ScanNavigation } from './scanDeps';
 import { ScanTexts } from './scanTexts';
-import { createTimerBag } from './timerBag';
 
 /** A camera toast is shown at most once in this time (the camera reports a code many times a second). */
 export const CAMERA_TOAST_GUARD_MS = 1000;
@@ -14,7 +15,7 @@ export const CAMERA_PERMISSION_PROMPT: PermissionRationale = permissionPrompt(Sc
 
 export interface ScanController {
   /** Mount: on Android, the camera permission is checked and asked for through a dialog. */
-  open(): Promise<void>;
+  open(): void;
   /** A code the camera reported. */
   cameraCode(text: string): void;
   /** The album button: picker, picture reader, then the code as read. */
@@ -22,7 +23,7 @@ export interface ScanController {
   /** The header's back arrow or the system back button. */
   leave(): void;
   /** Unmount: timers stop, replies that come later change nothing. */
-  dispose(): void;
+  close(): void;
 }
 
 type CodeSource = 'camera' | 'album';
@@ -33,8 +34,7 @@ export function createScanController(
   callback: ((deviceNumber: string) => void) | undefined,
   navigation: ScanNavigation,
 ): ScanController {
-  const timers = createTimerBag();
-  let closed = false;
+  const scope = createScreenScope();
   let callbackCount = 0;
   let isLoginng = false;
   let nextScanData = true;
@@ -44,13 +44,13 @@ export function createScanController(
   /** Camera toasts once a second; album toasts every time. */
   const toast = (text: string, source: CodeSource) => {
     if (source === 'album') {
-      deps.toast(text);
+      deps.toasts.plain(text);
       return;
     }
     if (guarded.has(text)) return;
     guarded.add(text);
-    deps.toast(text);
-    void timers.sleep(CAMERA_TOAST_GUARD_MS).then(() => guarded.delete(text));
+    deps.toasts.plain(text);
+    scope.after(CAMERA_TOAST_GUARD_MS, () => guarded.delete(text));
   };
 
   const handBack = (deviceNumber: string) => {
@@ -66,9 +66,9 @@ export function createScanController(
     allowNextCode: () => {
       nextScanData = true;
     },
-    isClosed: () => closed,
+    isClosed: scope.isClosed,
     goBack: () => navigation.goBack(),
-    sleep: timers.sleep,
+    sleep: scope.sleep,
   };
 
   const exhibitionCode = (text: string, source: CodeSource) => {
@@ -83,7 +83,7 @@ export function createScanController(
   };
 
   const handleCode = (raw: string, source: CodeSource) => {
-    if (closed) return;
+    if (scope.isClosed()) return;
     if (mode === 'binding' && source === 'camera' && callbackCount !== 0) return;
     const read = unwrapChatLink(raw, deps.chatLinkPrefix);
     if (read.kind === 'badLink') {
@@ -95,14 +95,14 @@ export function createScanController(
   };
 
   const showPermissionDialog = () => {
-    deps.modal.show({
-      title: ScanTexts.permissionDialogTitle,
-      contentText: ScanTexts.permissionDialogText,
-      success: (result) => {
-        deps.modal.hide();
-        if (result.confirm) void deps.requestPhotoPermission();
-      },
-    });
+    deps.dialog.show(
+      confirmDialog({
+        title: ScanTexts.permissionDialogTitle,
+        text: ScanTexts.permissionDialogText,
+        onConfirm: () => void deps.requestPhotoPermission(),
+      }),
+      () => !scope.isClosed(),
+    );
   };
 
   const cameraAllowed = async () => {
@@ -116,11 +116,11 @@ export function createScanController(
 
   const readPicture = async () => {
     if (!(await cameraAllowed())) {
-      if (!closed) showPermissionDialog();
+      if (!scope.isClosed()) showPermissionDialog();
       return;
     }
     const picked = await deps.pickImage();
-    if (closed) return;
+    if (scope.isClosed()) return;
     switch (picked.kind) {
       case 'cancel':
         return;
@@ -146,13 +146,14 @@ export function createScanController(
   };
 
   return {
-    async open() {
-      if (await cameraAllowed()) return;
-      if (!closed) showPermissionDialog();
+    open() {
+      void cameraAllowed().then((allowed) => {
+        if (!allowed && !scope.isClosed()) showPermissionDialog();
+      });
     },
     cameraCode: (text) => handleCode(text, 'camera'),
     async openAlbum() {
-      if (closed || pickerOpen) return;
+      if (scope.isClosed() || pickerOpen) return;
       pickerOpen = true;
       try {
         await readPicture();
@@ -161,16 +162,13 @@ export function createScanController(
       }
     },
     leave() {
-      if (closed) return;
+      if (scope.isClosed()) return;
       if (mode === 'binding' && callbackCount === 0) {
         callbackCount = 1;
         callback?.('');
       }
       navigation.goBack();
     },
-    dispose() {
-      closed = true;
-      timers.clear();
-    },
+    close: () => scope.close(),
   };
 }

@@ -9,9 +9,7 @@ import { permissions } from '../platform/permissions';
 import { qrScanReader } from '../platform/qrScanReader';
 import type { AppDispatch } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
-import { GlobalLoading } from '../ui/globalLoading';
-import { GlobalModal } from '../ui/globalModal';
-import { showToast } from '../ui/toast';
+import { appScreenPorts } from '../ui/kit';
 import type { ScanDeps } from './scanDeps';
 import { signInTokens } from './tokenKeeper';
 
@@ -23,15 +21,13 @@ function platformName(): ScanDeps['platform'] {
 
 export function defaultScanDeps(dispatch: AppDispatch): ScanDeps {
   return {
+    ...appScreenPorts(),
     api: ApiClient,
     tokens: signInTokens,
-    loading: GlobalLoading,
-    modal: GlobalModal,
     openApp: (modelConfigured) => {
       dispatch(saveExcaraConfigFlag(modelConfigured));
       switchTo('App');
     },
-    toast: (text) => showToast(text),
     chatLinkPrefix: settings.chatLinkPrefix,
     platform: platformName(),
     isCameraAllowed: () => permissions.check('camera'),

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../core/api';
 import type { PickedImage } from '../platform/imagePicker/types';
-import type { SignInLoading, SignInModal, Sleep } from './signInDeps';
+import type { ScreenPorts } from '../ui/kit';
 import type { TokenKeeper } from './tokenKeeper';
 
 /** `type` of the route parameters that selects exhibition mode. */
@@ -25,19 +25,15 @@ export function scanModeOf(params: ScanPageParams | undefined): ScanMode {
 export type ScanApi = Pick<typeof ApiClient, 'exhibitlogin' | 'exhibitCheckIsSleep' | 'exhibiBind'>;
 
 /** The parts of an exhibition sign-in outside the flow. */
-export interface ExhibitionDeps {
+export interface ExhibitionDeps extends Pick<ScreenPorts, 'loading' | 'dialog'> {
   api: ScanApi;
   tokens: Pick<TokenKeeper, 'storeStepToken' | 'requestTemporary'>;
-  loading: SignInLoading;
-  modal: SignInModal;
   /** Records whether the car's model is configured, then replaces the sign-in stack with the tabs. */
   openApp(modelConfigured: boolean): void;
 }
 
 /** Everything the scanner reaches outside itself. */
-export interface ScanDeps extends ExhibitionDeps {
-  /** The plain centred toast. */
-  toast(text: string): void;
+export interface ScanDeps extends ExhibitionDeps, ScreenPorts {
   /** Prefix of the chat app's links that carry a code; empty when there is none. */
   chatLinkPrefix: string;
   platform: 'android' | 'ios' | 'web';
@@ -52,5 +48,3 @@ export interface ScanDeps extends ExhibitionDeps {
 export interface ScanNavigation {
   goBack(): void;
 }
-
-export type { Sleep };

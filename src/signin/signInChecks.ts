@@ -1,43 +1,21 @@
+import { firstBroken } from '../core/kit';
 import { phoneRep } from '../ui/inputRules';
+import type { PasswordSignInInput, ResetConfirmForm, SmsSignInInput } from './signInDeps';
 import { SignInTexts } from './texts';
 
-/** One input check: the message when it fails, null when it passes. */
-type Check = () => string | null;
-
-/** Runs the checks in order and answers the first failure's message, or null. */
-function firstFailure(checks: readonly Check[]): string | null {
-  for (const check of checks) {
-    const message = check();
-    if (message !== null) return message;
-  }
-  return null;
-}
-
-const when = (failed: boolean, message: string): string | null => (failed ? message : null);
-
-export interface PasswordSignInInput {
-  phone: string;
-  password: string;
-}
-
-export function checkPasswordSignIn({ phone, password }: PasswordSignInInput): string | null {
-  return firstFailure([
-    () => when(phone === '', SignInTexts.emptyPhone),
-    () => when(!phoneRep(phone), SignInTexts.invalidPhone),
-    () => when(password === '', SignInTexts.emptyPassword),
+export function checkPasswordSignIn({ phone, password }: Pick<PasswordSignInInput, 'phone' | 'password'>): string | null {
+  return firstBroken([
+    [() => phone === '', SignInTexts.emptyPhone],
+    [() => !phoneRep(phone), SignInTexts.invalidPhone],
+    [() => password === '', SignInTexts.emptyPassword],
   ]);
 }
 
-export interface SmsSignInInput {
-  phone: string;
-  code: string;
-}
-
-export function checkSmsSignIn({ phone, code }: SmsSignInInput): string | null {
-  return firstFailure([
-    () => when(phone === '', SignInTexts.emptyPhone),
-    () => when(code === '', SignInTexts.emptyCode),
-    () => when(!phoneRep(phone), SignInTexts.invalidPhone),
+export function checkSmsSignIn({ phone, code }: Pick<SmsSignInInput, 'phone' | 'code'>): string | null {
+  return firstBroken([
+    [() => phone === '', SignInTexts.emptyPhone],
+    [() => code === '', SignInTexts.emptyCode],
+    [() => !phoneRep(phone), SignInTexts.invalidPhone],
   ]);
 }
 
@@ -48,24 +26,17 @@ const LETTERS_AND_DIGITS = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/;
 /** The rules of a new login password, in order; the dialog shows the message on its error line. */
 export function checkNewLoginPassword(password: string): string | null {
   const length = Array.from(password).length;
-  return firstFailure([
-    () => when(length < LOGIN_PASSWORD_MIN_LENGTH, SignInTexts.passwordTooShort),
-    () => when(length > LOGIN_PASSWORD_MAX_LENGTH, SignInTexts.passwordTooLong),
-    () => when(!LETTERS_AND_DIGITS.test(password), SignInTexts.passwordNotLettersAndDigits),
+  return firstBroken([
+    [() => length < LOGIN_PASSWORD_MIN_LENGTH, SignInTexts.passwordTooShort],
+    [() => length > LOGIN_PASSWORD_MAX_LENGTH, SignInTexts.passwordTooLong],
+    [() => !LETTERS_AND_DIGITS.test(password), SignInTexts.passwordNotLettersAndDigits],
   ]);
 }
 
-export interface ResetConfirmInput {
-  phone: string;
-  code: string;
-  /** The number the last code was sent to; empty while none was sent. */
-  codePhone: string;
-}
-
-export function checkResetConfirm({ phone, code, codePhone }: ResetConfirmInput): string | null {
-  return firstFailure([
-    () => when(phone === '', SignInTexts.emptyPhone),
-    () => when(code === '', SignInTexts.emptyCode),
-    () => when(codePhone !== '' && phone !== codePhone, SignInTexts.phoneChangedSinceCode),
+export function checkResetConfirm({ phone, code, codePhone }: ResetConfirmForm): string | null {
+  return firstBroken([
+    [() => phone === '', SignInTexts.emptyPhone],
+    [() => code === '', SignInTexts.emptyCode],
+    [() => codePhone !== '' && phone !== codePhone, SignInTexts.phoneChangedSinceCode],
   ]);
 }

@@ -1,9 +1,11 @@
 import { createSignInController, readLoginType } from './signInController';
+import type { SignInDeps } from './signInDeps';
 import { makeSignInDeps } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
-const hooks = () => ({ onNoAccount: jest.fn(), onPlatformMark: jest.fn(), onCountdown: jest.fn() });
+const opening = { globalBle: null, markExhibitionConfigured: () => {} };
+const screenDeps = (deps: SignInDeps) => ({ ...deps, requestPhoneToken: jest.fn(), deleteAlias: jest.fn() });
 
 describe('sign-in controller', () => {
   it.each([
@@ -19,23 +21,22 @@ describe('sign-in controller', () => {
   it('ends the attempt without a spinner and frees "登录" when storage fails under it', async () => {
     const kit = makeSignInDeps();
     const failing = { ...kit.deps.storage, set: jest.fn(() => Promise.reject(new Error('keychain locked'))) };
-    const controller = createSignInController({ ...kit.deps, storage: failing }, hooks());
-    const form = { loginType: '1' as const, phone: '', code: '', password: '', platformMark: '' };
-    await expect(controller.tapSignIn(form)).resolves.toBeUndefined();
+    const controller = createSignInController(screenDeps({ ...kit.deps, storage: failing }), opening);
+    await expect(controller.tapSignIn()).resolves.toBeUndefined();
     expect(kit.loading.state.hides).toBe(1);
-    await controller.tapSignIn(form);
+    await controller.tapSignIn();
     expect(failing.set).toHaveBeenCalledTimes(2);
-    controller.dispose();
+    controller.close();
   });
 
   it('opens the scanner only while the screen is open', async () => {
     const kit = makeSignInDeps();
     let answer: (stored: boolean) => void = () => {};
     const tokens = { ...kit.deps.tokens, requestTemporary: () => new Promise<boolean>((resolve) => (answer = resolve)) };
-    const controller = createSignInController({ ...kit.deps, tokens }, hooks());
+    const controller = createSignInController(screenDeps({ ...kit.deps, tokens }), opening);
     const openScan = jest.fn();
     const tapped = controller.tapScan(openScan);
-    controller.dispose();
+    controller.close();
     answer(true);
     await tapped;
     expect(openScan).not.toHaveBeenCalled();

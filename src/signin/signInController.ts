@@ -1,9 +1,18 @@
+import {
+  createOneAtATime,
+  createResendCountdown,
+  createScreenScope,
+  createScreenStore,
+  idleCountdownView,
+  type CountdownView,
+  type ScreenStore,
+} from '../core/kit';
 import { StorageKeys } from '../core/storageKeys';
-import { createResendCountdown, type CountdownView, type ResendCountdown } from './countdown';
+import { CODE_LINK_TEXTS } from '../ui/kit';
+import type { SignInScreenDeps } from './defaultDeps';
 import { passwordSignIn } from './passwordSignIn';
-import type { SignInDeps } from './signInDeps';
+import { openSignInScreen, type SignInOpeningDeps } from './signInOpening';
 import { requestSignInCode, smsSignIn } from './smsSignIn';
-import { createTimerBag } from './timerBag';
 
 /** "1": SMS-code mode; "2": password mode. */
 export type LoginType = '1' | '2';
@@ -15,80 +24,112 @@ export function readLoginType(stored: string | null): LoginType {
   return stored === PASSWORD_MODE ? PASSWORD_MODE : SMS_MODE;
 }
 
-export interface SignInForm {
+/** What the sign-in screen draws. */
+export interface SignInState {
   loginType: LoginType;
   phone: string;
   code: string;
   password: string;
-  platformMark: string;
+  passwordShown: boolean;
+  codeLink: CountdownView;
 }
 
-export interface SignInScreenHooks {
-  /** The number has no account: show SMS-code mode without storing it and clear the password. */
-  onNoAccount(): void;
-  onPlatformMark(platformMark: string): void;
-  onCountdown(view: CountdownView): void;
-}
+/** The typed fields. */
+export type SignInFields = Pick<SignInState, 'phone' | 'code' | 'password'>;
+
+/** What the opening needs from the app besides the deps. */
+export type SignInOpening = Pick<SignInOpeningDeps, 'globalBle' | 'markExhibitionConfigured'>;
 
 export interface SignInController {
+  store: ScreenStore<SignInState>;
+  /** Mount: the opening steps (temporary token, device identity, stored number and mode, …). */
+  open(): void;
+  /** Settles when the opening steps are done (tests wait for it). */
+  opened(): Promise<void>;
+  edit(fields: Partial<SignInFields>): void;
+  togglePasswordShown(): void;
   /** "登录": one chain at a time, from the tap to its end. */
-  tapSignIn(form: SignInForm): Promise<void>;
-  tapCodeLink(phone: string): Promise<void>;
-  /** Toggles the mode and stores it; answers the new mode. */
-  switchMode(current: LoginType): LoginType;
+  tapSignIn(): Promise<void>;
+  tapCodeLink(): Promise<void>;
+  /** Toggles the mode, stores it and clears the password. */
+  switchMode(): void;
   /** A fresh temporary token, then the scanner; nothing opens without one. */
   tapScan(openScan: () => void): Promise<void>;
-  countdown: ResendCountdown;
   /** The screen closed: timers stop and pending re-runs do not start. */
-  dispose(): void;
+  close(): void;
 }
 
-export function createSignInController(deps: SignInDeps, hooks: SignInScreenHooks): SignInController {
-  const timers = createTimerBag();
-  const countdown = createResendCountdown(hooks.onCountdown);
-  let busy = false;
-  let closed = false;
-  const isClosed = () => closed;
+export function createSignInController(deps: SignInScreenDeps, opening: SignInOpening): SignInController {
+  const scope = createScreenScope();
+  const signingIn = createOneAtATime();
+  const store = createScreenStore<SignInState>({
+    loginType: SMS_MODE,
+    phone: '',
+    code: '',
+    password: '',
+    passwordShown: false,
+    codeLink: idleCountdownView(CODE_LINK_TEXTS),
+  });
+  const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope, onChange: (codeLink) => store.set({ codeLink }) });
+  let platformMark = '';
+  let openedSteps: Promise<void> = Promise.resolve();
+
+  const signIn = async () => {
+    const { loginType, phone, code, password } = store.getState();
+    try {
+      await deps.storage.set(StorageKeys.loginTelPhone, phone);
+      if (loginType === SMS_MODE) {
+        await smsSignIn(deps, { phone, code, platformMark }, scope);
+        return;
+      }
+      await passwordSignIn(
+        deps,
+        { phone, password, platformMark },
+        {
+          onNoAccount: () => store.set({ loginType: SMS_MODE, password: '' }),
+          onPlatformMark: (mark) => {
+            platformMark = mark;
+          },
+        },
+        scope,
+      );
+    } catch {
+      // Storage failed under the chain: the attempt ends, and no spinner stays.
+      deps.loading.hide();
+    }
+  };
 
   return {
-    countdown,
-    async tapSignIn(form) {
-      if (busy) return;
-      busy = true;
-      try {
-        await deps.storage.set(StorageKeys.loginTelPhone, form.phone);
-        if (form.loginType === SMS_MODE) {
-          await smsSignIn(deps, { phone: form.phone, code: form.code, platformMark: form.platformMark }, { isClosed });
-        } else {
-          await passwordSignIn(
-            deps,
-            { phone: form.phone, password: form.password, platformMark: form.platformMark },
-            { onNoAccount: hooks.onNoAccount, onPlatformMark: hooks.onPlatformMark, isClosed },
-            timers.sleep,
-          );
-        }
-      } catch {
-        // Storage failed under the chain: the attempt ends, and no spinner stays.
-        deps.loading.hide();
-      } finally {
-        busy = false;
-      }
+    store,
+    open() {
+      openedSteps = openSignInScreen(
+        { ...deps, ...opening },
+        {
+          onPhoneToken: (token) => {
+            platformMark = token;
+          },
+          onPhone: (phone) => store.set({ phone }),
+          onLoginType: (loginType) => store.set({ loginType }),
+        },
+      );
     },
-    tapCodeLink: (phone) => requestSignInCode(deps, countdown, phone),
-    switchMode(current) {
-      const next = current === SMS_MODE ? PASSWORD_MODE : SMS_MODE;
-      void deps.storage.set(StorageKeys.loginType, next);
-      return next;
+    opened: () => openedSteps,
+    edit: (fields) => store.set(fields),
+    togglePasswordShown: () => store.set((state) => ({ passwordShown: !state.passwordShown })),
+    tapSignIn: async () => {
+      await signingIn.run(signIn);
+    },
+    tapCodeLink: () => requestSignInCode(deps, countdown, store.getState().phone),
+    switchMode() {
+      const next = store.getState().loginType === SMS_MODE ? PASSWORD_MODE : SMS_MODE;
+      void deps.storage.set(StorageKeys.loginType, next).catch(() => {});
+      store.set({ loginType: next, password: '' });
     },
     async tapScan(openScan) {
       if (await deps.tokens.requestTemporary()) {
-        if (!closed) openScan();
+        if (!scope.isClosed()) openScan();
       }
     },
-    dispose() {
-      closed = true;
-      timers.clear();
-      countdown.dispose();
-    },
+    close: () => scope.close(),
   };
 }

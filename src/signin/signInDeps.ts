@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/api';
+import type { ScreenScope } from '../core/kit';
 import type { storage } from '../core/storage';
-import type { LoadingOptions, ModalOptions } from '../ui/modalTypes';
+import type { ScreenPorts } from '../ui/kit';
 import type { OfflineVerifier } from './offlineVerifier';
 import type { TokenKeeper } from './tokenKeeper';
 
@@ -19,34 +20,12 @@ export type SignInApi = Pick<
   | 'setPassword'
 >;
 
-/** The plain centred toast (milliseconds) and the kit's toasts (seconds, with a close callback). */
-export interface SignInToasts {
-  plain(text: string, durationMs?: number): void;
-  success(text: string, seconds: number, onClose?: () => void): void;
-  failure(text: string, seconds: number, onClose?: () => void): void;
-  info(text: string, seconds: number, onClose?: () => void): void;
-}
-
-export interface SignInModal {
-  show(options: ModalOptions): void;
-  hide(): void;
-  setInputErrorText(text: string): void;
-}
-
-export interface SignInLoading {
-  show(options?: LoadingOptions): void;
-  hide(): void;
-}
-
-/** Everything the sign-in flows reach outside themselves. */
-export interface SignInDeps {
+/** Everything the sign-in flows reach outside themselves, besides the screen's overlays. */
+export interface SignInDeps extends ScreenPorts {
   api: SignInApi;
   storage: Pick<typeof storage, 'get' | 'set' | 'remove'>;
   tokens: TokenKeeper;
   verifier: OfflineVerifier;
-  loading: SignInLoading;
-  modal: SignInModal;
-  toasts: SignInToasts;
   /** One-off query of the network state. */
   isConnected(): Promise<boolean>;
   /** Replaces the sign-in stack with the tabs. */
@@ -55,5 +34,34 @@ export interface SignInDeps {
   platformType: 1 | 2;
 }
 
-/** Resolves after `ms`, through the caller's timers so a closed screen can drop the rest. */
-export type Sleep = (ms: number) => Promise<void>;
+/** What a flow takes of its screen's scope: its timers and whether the screen has closed. */
+export type FlowScope = Pick<ScreenScope, 'sleep' | 'isClosed'>;
+
+/** The reply of `existUserApp`. */
+export interface ExistReply {
+  isExist?: unknown;
+  token?: unknown;
+}
+
+/** What a password sign-in sends. */
+export interface PasswordSignInInput {
+  phone: string;
+  password: string;
+  /** The device identity the screen holds; the stored one is read again first. */
+  platformMark: string;
+}
+
+/** What an SMS-code sign-in sends. */
+export interface SmsSignInInput {
+  phone: string;
+  code: string;
+  platformMark: string;
+}
+
+/** The reset form at "确定". */
+export interface ResetConfirmForm {
+  phone: string;
+  code: string;
+  /** The number the last code went to; empty while none was sent. */
+  codePhone: string;
+}

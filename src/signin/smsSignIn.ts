@@ -1,9 +1,10 @@
-import type { ResendCountdown } from './countdown';
+import type { ResendCountdown } from '../core/kit';
 import { showNewPasswordDialog } from './newPasswordDialog';
 import { rerunWithNewToken } from './passwordSignIn';
-import { callOutcome, entityRecord, isTokenExpired, showLeftMessage, tokenText } from './replyOutcome';
+import { callOutcome, entityRecord, showLeftMessage, tokenText } from '../core/kit';
+import { isTokenExpired } from './replyOutcome';
 import { checkSmsSignIn } from './signInChecks';
-import type { SignInDeps } from './signInDeps';
+import type { FlowScope, SignInDeps, SmsSignInInput } from './signInDeps';
 import { completeSmsSignIn, forgetVerifierOfOtherNumber } from './signInRecords';
 import { SmsWorkCode } from './smsWorkCode';
 import { SignInTexts } from './texts';
@@ -11,16 +12,6 @@ import { SignInTexts } from './texts';
 export const EMPTY_PHONE_TOAST_SECONDS = 1;
 export const CODE_SENT_TOAST_SECONDS = 1;
 export const CODE_REQUEST_FAILED_TOAST_MS = 2000;
-
-export interface SmsSignInInput {
-  phone: string;
-  code: string;
-  platformMark: string;
-}
-
-export interface SmsSignInHooks {
-  isClosed?(): boolean;
-}
 
 interface CaptchaLoginReply {
   token?: unknown;
@@ -50,25 +41,25 @@ export async function requestSignInCode(deps: SignInDeps, countdown: ResendCount
 
 /** The first password of an account that the SMS-code sign-in just created. */
 export function askFirstPassword(deps: SignInDeps, phone: string): void {
-  showNewPasswordDialog(deps.modal, {
+  showNewPasswordDialog(deps.dialog, {
     secure: true,
     save: async (password) => {
       const outcome = await callOutcome<unknown>(() => deps.api.savePasswordRegister({ password }));
       const token = outcome.kind === 'success' ? tokenText(outcome.entity) : null;
       if (token) {
         await deps.tokens.storeStepToken(token);
-        deps.modal.hide();
+        deps.dialog.hide();
         await completeSmsSignIn(deps, phone);
         return;
       }
-      if (outcome.kind === 'failure') deps.modal.setInputErrorText(outcome.message);
+      if (outcome.kind === 'failure') deps.dialog.setInputErrorText(outcome.message);
       // Without an answer the dialog stays with the new account's token, so "保存" can be tried again.
     },
   });
 }
 
 /** The SMS-code sign-in of one tap on "登录"; resolves when its chain has ended. */
-export async function smsSignIn(deps: SignInDeps, input: SmsSignInInput, hooks: SmsSignInHooks, retriesLeft = 1): Promise<void> {
+export async function smsSignIn(deps: SignInDeps, input: SmsSignInInput, scope: FlowScope, retriesLeft = 1): Promise<void> {
   deps.loading.show({ title: SignInTexts.signingIn });
   const refused = checkSmsSignIn(input);
   if (refused) {
@@ -100,7 +91,7 @@ export async function smsSignIn(deps: SignInDeps, input: SmsSignInInput, hooks: 
     }
     case 'failure':
       if (isTokenExpired(outcome)) {
-        return rerunWithNewToken(deps, retriesLeft, (left) => smsSignIn(deps, input, hooks, left), hooks.isClosed);
+        return rerunWithNewToken(deps, retriesLeft, (left) => smsSignIn(deps, input, scope, left), scope);
       }
       void deps.tokens.requestTemporary();
       showLeftMessage(outcome, (text) => deps.toasts.plain(text));

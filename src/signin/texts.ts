@@ -1,11 +1,10 @@
+import { CommonTexts } from '../core/kit';
 /** Texts of the sign-in stack, exactly as the user sees them. */
 export const SignInTexts = {
   signInTitle: '登录',
   phonePlaceholder: '输入手机号',
   codePlaceholder: '输入验证码',
   passwordPlaceholder: '输入密码',
-  getCode: '获取验证码',
-  secondsSuffix: '秒',
   newNumberNotice: '未注册的手机号验证后自动创建账号',
   signInButton: '登录',
   toPasswordMode: '密码登录',
@@ -15,6 +14,7 @@ export const SignInTexts = {
   agreement: '服务协议',
   and: '与',
   privacy: '隐私政策',
+  scanLabel: '扫码',
 
   signingIn: '正在登录,请稍后...',
   sendingCode: '请稍后,正在发送中...',
@@ -37,7 +37,7 @@ export const SignInTexts = {
 
   setPasswordTitle: '设置登录密码',
   setPasswordPlaceholder: '6~16位数字、字母组合',
-  save: '保存',
+  save: CommonTexts.save,
   passwordTooShort: '密码长度过短',
   passwordTooLong: '密码长度过长',
   passwordNotLettersAndDigits: '密码必须由字母,数字组成',
@@ -47,7 +47,7 @@ export const SignInTexts = {
   resetPhonePlaceholder: '请输入有效手机号',
   resetCodeLabel: '验证码',
   resetCodePlaceholder: '请输入验证码',
-  resetConfirm: '确定',
+  resetConfirm: CommonTexts.confirm,
   notRegistered: '该账号还未注册,请注册后使用!',
   phoneChangedSinceCode: '当前输入手机号和获取验证码的手机号不一致',
   saved: '保存成功',

@@ -2,7 +2,7 @@ import { ApiClient } from '../core/api';
 import type { ApiReply } from '../core/api/types';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { callOutcome, tokenText } from './replyOutcome';
+import { callOutcome, tokenText } from '../core/kit';
 
 export interface TokenKeeperDeps {
   storage: Pick<typeof storage, 'set' | 'remove'>;

@@ -5,9 +5,10 @@ import { StorageKeys } from '../core/storageKeys';
 import { passwordSignIn } from './passwordSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
 import { createModalController } from '../ui/modalController';
-import type { SignInModal } from './signInDeps';
-import { makeSignInDeps, until } from './testing/signInTestKit';
-import { createTimerBag } from './timerBag';
+import type { ScreenDialog } from '../ui/kit';
+import { until } from '../testing/kit';
+import { makeSignInDeps } from './testing/signInTestKit';
+import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
@@ -18,11 +19,11 @@ const PASSWORD = 'abc12345';
 const COMMON = { appId: '13', appEumeValue: '2' };
 
 /** Signs in by password up to the SMS check; `dialog` replaces the recording dialog. */
-async function reachTheCheck(dialog?: SignInModal & { getState(): { visible: boolean } }) {
+async function reachTheCheck(dialog?: ScreenDialog & { getState(): { visible: boolean } }) {
   const recorded = recordingApi();
-  const kit = makeSignInDeps({ api: recorded.api, ...(dialog ? { modal: dialog } : {}) });
+  const kit = makeSignInDeps({ api: recorded.api, ...(dialog ? { dialog } : {}) });
   await kit.deps.tokens.requestTemporary();
-  await passwordSignIn(kit.deps, { phone: PHONE, password: PASSWORD, platformMark: 'phone-new' }, { onNoAccount: jest.fn() }, createTimerBag().sleep);
+  await passwordSignIn(kit.deps, { phone: PHONE, password: PASSWORD, platformMark: 'phone-new' }, { onNoAccount: jest.fn() }, createScreenScope());
   await until(() => (dialog ? dialog.getState().visible : kit.modal.isOpen()));
   const pendingToken = (recorded.entityOf('passwordLogin') as { token: string; nextValidate: boolean }).token;
   bench.standIn.world.calls.length = 0;
@@ -144,7 +145,7 @@ describe('unusual-phone verification', () => {
       kit.deps,
       { phone: PHONE, password: PASSWORD, platformMark: 'usual-phone-of-1002' },
       { onNoAccount: jest.fn() },
-      createTimerBag().sleep,
+      createScreenScope(),
     );
     expect(kit.modal.shown).toEqual([]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);

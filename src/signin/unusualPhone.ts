@@ -1,4 +1,4 @@
-import { callOutcome, showLeftMessage, tokenText } from './replyOutcome';
+import { callOutcome, showLeftMessage, tokenText } from '../core/kit';
 import type { SignInDeps } from './signInDeps';
 import { completePasswordSignIn } from './signInRecords';
 import { SmsWorkCode } from './smsWorkCode';
@@ -40,17 +40,17 @@ export function verifyUnusualPhone(deps: SignInDeps, input: UnusualPhoneInput): 
       const token = outcome.kind === 'success' ? tokenText(outcome.entity) : null;
       if (token) {
         await deps.tokens.storeStepToken(token);
-        deps.modal.hide();
+        deps.dialog.hide();
         await completePasswordSignIn(deps, input.phone, input.password);
         finished();
         return;
       }
-      deps.modal.hide();
+      deps.dialog.hide();
       showLeftMessage(outcome, (text) => deps.toasts.plain(text));
       await giveUp();
     };
 
-    deps.modal.show({
+    deps.dialog.show({
       type: 'safeVerification',
       title: SignInTexts.safeCheckTitle,
       minititle: SignInTexts.safeCheckSubtitle,
@@ -63,7 +63,7 @@ export function verifyUnusualPhone(deps: SignInDeps, input: UnusualPhoneInput): 
         const settled = result.confirm ? check(result.inputText) : checking ? null : giveUp();
         void settled?.catch(() => {
           // Storage failed under the check: the dialog closes and the attempt ends.
-          deps.modal.hide();
+          deps.dialog.hide();
           finished();
         });
       },

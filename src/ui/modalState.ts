@@ -6,12 +6,13 @@
 import type { ReactNode } from 'react';
 
 import { config } from '../core/config';
+import { CommonTexts } from '../core/kit/commonTexts';
 import type { ModalOptions, ModalResult } from './modalTypes';
 
-export const GET_CODE_TEXT = '获取验证码';
+export const GET_CODE_TEXT = CommonTexts.getCode;
 export const DIGITS_ONLY_TEXT = '只能输入为数字';
 export const DIGIT_BOX_COUNT = 4;
-const SECONDS_SUFFIX = '秒';
+const SECONDS_SUFFIX = CommonTexts.secondsSuffix;
 const ONLY_DIGITS = /^[0-9]*$/;
 
 /** The handlers a `show` may give; those not given stay as stored. */
@@ -78,7 +79,7 @@ const EMPTY_DIGITS: DigitBoxes = ['', '', '', ''];
 
 export const DEFAULT_SETTINGS: ModalSettings = {
   type: 'default',
-  title: '提示',
+  title: CommonTexts.notice,
   minititle: '',
   contentText: '',
   showCopy: false,
@@ -90,8 +91,8 @@ export const DEFAULT_SETTINGS: ModalSettings = {
   controlName: '',
   fourToHide: 1,
   safePhoneNumber: 'xxxxxxxxxxxx',
-  cancelBtnText: '取消',
-  confirmBtnText: '确定',
+  cancelBtnText: CommonTexts.cancel,
+  confirmBtnText: CommonTexts.confirm,
   showCancelBtn: true,
   showConfirmBtn: true,
   isClickHide: true,

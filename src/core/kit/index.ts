@@ -1,4 +1,5 @@
 /** The screen kit's plain parts: no React, no platform. The drawing side is `src/ui/kit`. */
+export { CODE_LINK_TEXTS, CommonTexts } from './commonTexts';
 export { createScreenStore, type ScreenStore } from './screenStore';
 export { createScreenScope, type ScopeTimer, type ScreenScope } from './screenScope';
 export {

@@ -1,3 +1,4 @@
+import { CommonTexts } from '../kit/commonTexts';
 import { permissions, type AndroidPermission, type PermissionRationale } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
 import { linking } from '../../platform/linking';
@@ -59,8 +60,8 @@ export function checkCameraandPhotoPermission(pickerError: string): void {
   if (Platform.OS !== 'ios') return;
   const message = PICKER_PERMISSION_TEXTS[pickerError];
   if (!message) return;
-  systemAlert('提示', message, [
-    { text: '取消', style: 'cancel' },
+  systemAlert(CommonTexts.notice, message, [
+    { text: CommonTexts.cancel, style: 'cancel' },
     { text: '前往设置', onPress: () => void linking.openAppSettings() },
   ]);
 }

@@ -1,3 +1,4 @@
+import { CommonTexts } from '../kit/commonTexts';
 import { linking } from '../../platform/linking';
 import { GlobalModal } from '../../ui/globalModal';
 
@@ -19,7 +20,7 @@ export async function callPhoneNumber(phoneNumber: string): Promise<void> {
   const address = dialAddress(phoneNumber);
   if (!address || !(await linking.canOpenURL(address))) return;
   GlobalModal.show({
-    title: '提示',
+    title: CommonTexts.notice,
     contentText: `是否需要拨打${address.slice('tel:'.length)}进行咨询?`,
     success: (result) => {
       if (result.confirm) void linking.openURL(address);

@@ -1,3 +1,4 @@
+import { CommonTexts } from '../../core/kit/commonTexts';
 /** How the picker is opened: its chooser's title and buttons and the picture quality. */
 export interface ImagePickerOptions {
   title: string;
@@ -15,7 +16,7 @@ export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
   title: '选择照片',
   chooseFromLibraryButtonTitle: '从相册选择',
   takePhotoButtonTitle: '照相',
-  cancelButtonTitle: '取消',
+  cancelButtonTitle: CommonTexts.cancel,
   quality: 0.2,
 };
 

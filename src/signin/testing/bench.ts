@@ -8,6 +8,7 @@ import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
+import { disposeRecordingDialogs } from '../../testing/kit';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import type { SignInApi } from '../signInDeps';
 
@@ -44,6 +45,7 @@ export function standInBenchPerTest(): Bench {
     bench.paths = () => bench.standIn.world.calls.map((call) => call.path);
   });
   afterEach(async () => {
+    disposeRecordingDialogs();
     bench.client.uninstall();
     await bench.standIn.close();
   });

@@ -1,44 +1,8 @@
-import type { ApiReply } from '../../core/api/types';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import type { ScanApi, ScanDeps } from '../scanDeps';
-import { recordingLoading, recordingModal } from './signInTestKit';
+import { heldOperation, recordingDialog, recordingLoading, recordingToasts } from '../../testing/kit';
 
-type Reply = ApiReply<unknown>;
-
-/** A reply a test settles when it wants. */
-export interface PendingReply {
-  resolve(reply: Reply): void;
-  reject(error: Error): void;
-}
-
-/** An operation whose calls wait until the test answers them, in order. */
-function heldOperation() {
-  const pending: PendingReply[] = [];
-  const fields: Record<string, unknown>[] = [];
-  const operation = jest.fn(
-    (sent?: Record<string, unknown>) =>
-      new Promise<Reply>((resolve, reject) => {
-        fields.push(sent ?? {});
-        pending.push({ resolve, reject });
-      }),
-  );
-  return {
-    operation,
-    fields,
-    /** Settles the oldest call that is still waiting. */
-    next(): PendingReply {
-      const call = pending.shift();
-      if (!call) throw new Error('no call is waiting');
-      return call;
-    },
-    waiting: () => pending.length,
-  };
-}
-
-export const envelope = (entity: unknown, resultCode = 0, resultMessage = resultCode === 0 ? '成功' : '失败'): Reply => ({
-  result: { resultCode, resultMessage },
-  entity,
-});
+export { envelope } from '../../testing/kit';
 
 /** Deps whose service calls wait for the test and whose dialogs, toasts and doors are recorded. */
 export function scriptedScanDeps(overrides: Partial<ScanDeps> = {}) {
@@ -50,8 +14,8 @@ export function scriptedScanDeps(overrides: Partial<ScanDeps> = {}) {
     exhibitCheckIsSleep: sleepCheck.operation as unknown as ScanApi['exhibitCheckIsSleep'],
     exhibiBind: bind.operation as unknown as ScanApi['exhibiBind'],
   };
-  const toasts: string[] = [];
-  const modal = recordingModal();
+  const toasts = recordingToasts();
+  const modal = recordingDialog();
   const loading = recordingLoading();
   const pickerAnswers: PickedImage[] = [];
   const readerAnswers: (string | Error)[] = [];
@@ -59,9 +23,9 @@ export function scriptedScanDeps(overrides: Partial<ScanDeps> = {}) {
     api,
     tokens: { storeStepToken: jest.fn(async (_token: string) => {}), requestTemporary: jest.fn(async () => true) },
     loading: loading.sink,
-    modal: modal.sink,
+    dialog: modal.sink,
+    toasts: toasts.sink,
     openApp: jest.fn((_configured: boolean) => {}),
-    toast: (text: string) => void toasts.push(text),
     chatLinkPrefix: 'https://mp.chat.example/q/',
     platform: 'android' as ScanDeps['platform'],
     isCameraAllowed: jest.fn(async () => true),
@@ -80,7 +44,7 @@ export function scriptedScanDeps(overrides: Partial<ScanDeps> = {}) {
     login,
     sleepCheck,
     bind,
-    toasts,
+    toastTexts: toasts.texts,
     modal,
     loading,
     pickerAnswers,

@@ -1,5 +1,5 @@
 /** The one test kit for screens: recorded overlays, held replies, and time. */
-export { recordingDialog, type RecordingDialog } from './recordingDialog';
+export { disposeRecordingDialogs, recordingDialog, type RecordingDialog } from './recordingDialog';
 export { recordingLoading, recordingPorts, recordingToasts, type RecordedToast, type ToastKind } from './recordingOverlays';
 export { envelope, heldApi, heldOperation, type HeldCall, type HeldOperation } from './heldApi';
-export { advance, turn, until, useScreenTimers } from './time';
+export { advance, turn, until, untilAdvancing, useScreenTimers } from './time';

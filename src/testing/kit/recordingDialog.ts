@@ -15,6 +15,8 @@ export interface RecordingDialog {
   /** Toasts the dialog itself showed (a digit box given a letter). */
   toasts: string[];
   isOpen(): boolean;
+  /** The options of the last show while a dialog is open. */
+  current(): ModalOptions | null;
   /** The settings the dialog draws now, after merging. */
   settings(): ModalSettings;
   /** Types into the input, then presses confirm. */
@@ -26,6 +28,14 @@ export interface RecordingDialog {
   getCode(): void;
   /** Releases the dialog's timers. */
   dispose(): void;
+}
+
+const live = new Set<RecordingDialog>();
+
+/** Releases the timers of every recording dialog made since the last call (an `afterEach`). */
+export function disposeRecordingDialogs(): void {
+  for (const dialog of live) dialog.dispose();
+  live.clear();
 }
 
 /**
@@ -57,13 +67,14 @@ export function recordingDialog(): RecordingDialog {
   const requireOpen = () => {
     if (!dialog.getState().visible) throw new Error('no dialog is open');
   };
-  return {
+  const recording: RecordingDialog = {
     sink: recordedSink,
     dialog,
     shown,
     errorTexts,
     toasts,
     isOpen: () => dialog.getState().visible,
+    current: () => (dialog.getState().visible ? (shown[shown.length - 1] ?? null) : null),
     settings: () => dialog.getState().settings,
     confirm(inputText) {
       requireOpen();
@@ -88,4 +99,6 @@ export function recordingDialog(): RecordingDialog {
     },
     dispose: () => dialog.dispose(),
   };
+  live.add(recording);
+  return recording;
 }

@@ -10,14 +10,17 @@ export interface RecordedToast {
   duration: number | undefined;
 }
 
-/** Toasts as a record; a kit toast's close callback runs when its time is up, as the real one does. */
-export function recordingToasts() {
+/**
+ * Toasts as a record; a kit toast's close callback runs when its time is up, as the real one
+ * does (`closeDelayMs` shortens it for suites that run on real time).
+ */
+export function recordingToasts(closeDelayMs: (seconds: number) => number = (seconds) => Math.max(0, seconds) * 1000) {
   const toasts: RecordedToast[] = [];
   const kit =
     (kind: ToastKind) =>
     (text: string, seconds: number, onClose?: () => void): void => {
       toasts.push({ kind, text, duration: seconds });
-      if (onClose) setTimeout(onClose, Math.max(0, seconds) * 1000);
+      if (onClose) setTimeout(onClose, closeDelayMs(seconds));
     };
   const sink: ScreenToasts = {
     plain: (text, durationMs) => void toasts.push({ kind: 'plain', text, duration: durationMs }),

@@ -19,9 +19,9 @@ export async function until(done: () => boolean | Promise<boolean>, what = 'the 
   }
 }
 
-/** Fake timers that leave the event loop's own turns alone, so real HTTP still flows. */
-export function useScreenTimers(now: Date = new Date(2026, 5, 1, 9, 0, 0)): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+/** Fake timers that leave the event loop's own turns alone, so real HTTP still flows; the clock starts now unless told. */
+export function useScreenTimers(now: Date | number = Date.now()): void {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
 /** Moves fake time on, letting promises settle between timers, inside `act` for rendered screens. */
@@ -29,4 +29,16 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Like `until`, moving fake time on by `stepMs` between looks, for flows that mix real replies
+ * with timers (a toast's close, a countdown's step). Gives up after `limitMs` of fake time.
+ */
+export async function untilAdvancing(done: () => boolean, what = 'the condition', stepMs = 10, limitMs = 300_000): Promise<void> {
+  for (let waited = 0; !done(); waited += stepMs) {
+    if (waited > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await turn();
+    await advance(stepMs);
+  }
 }

@@ -1,5 +1,5 @@
 import type { ModalOptions } from '../modalTypes';
-import { CommonTexts } from './commonTexts';
+import { CommonTexts } from '../../core/kit';
 
 const ignore = () => {};
 

@@ -1,5 +1,5 @@
 /** The screen kit's drawing side: hooks, form parts, overlays and dialogs. The plain side is `src/core/kit`. */
-export { CODE_LINK_TEXTS, CommonTexts } from './commonTexts';
+export { CODE_LINK_TEXTS, CommonTexts } from '../../core/kit';
 export { appScreenPorts, appToasts, type ScreenDialog, type ScreenLoading, type ScreenPorts, type ScreenToasts } from './ports';
 export { appDialog, createDialogRunner, DIALOG_RESET_WAIT_MS, type DialogRunner } from './dialogRunner';
 export { confirmDialog, digitsDialog, noticeDialog, type ConfirmDialogOptions, type DigitsDialogOptions, type NoticeDialogOptions } from './dialogs';
