@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { AlilogPost } from '../log/cloudLog';
 import { maskReply, maskRequestFields } from '../log/mask';
@@ -151,7 +151,7 @@ function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
 /** The transport's failure without the reply body: a body may echo the form, secrets included. */
 function transportError(error: unknown, address: string): ApiTransportError {
   if (error instanceof ApiTransportError) return error;
-  if (!axios.isAxiosError(error)) return new ApiTransportError(String(error), '', address);
+  if (!isAxiosError(error)) return new ApiTransportError(String(error), '', address);
   return new ApiTransportError(error.message, String(error.code ?? ''), address, error.response?.status);
 }
 
