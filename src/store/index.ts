@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { StateAction } from './actionTypes';
 import { appReducer, carReducer, customerReducer } from './slices';
 
 export const rootReducer = combineReducers({
@@ -9,10 +10,32 @@ export const rootReducer = combineReducers({
   app: appReducer,
 });
 
+export type ActionListener = (action: StateAction) => void;
+
 export function createAppStore() {
   // No middleware: the store holds the Bluetooth engine, which is not serialisable by design.
-  return configureStore({ reducer: rootReducer, middleware: () => new Tuple(), devTools: false });
+  const base = configureStore({ reducer: rootReducer, middleware: () => new Tuple(), devTools: false });
+  const actionListeners = new Set<ActionListener>();
+  const dispatch: typeof base.dispatch = (action) => {
+    const result = base.dispatch(action);
+    for (const listener of [...actionListeners]) listener(action as StateAction);
+    return result;
+  };
+  return {
+    ...base,
+    dispatch,
+    /**
+     * Hears every action once the store has answered it, also one that a subscriber undid at
+     * once (the control home clears `carChange` as soon as it sees it).
+     */
+    onAction(listener: ActionListener): () => void {
+      actionListeners.add(listener);
+      return () => void actionListeners.delete(listener);
+    },
+  };
 }
+
+export type AppStore = ReturnType<typeof createAppStore>;
 
 export const store = createAppStore();
 
