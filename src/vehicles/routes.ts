@@ -1,5 +1,6 @@
+import { lazyScreen } from '../main/routes/lazyScreen';
 import { placeholderRoutes } from '../main/routes/placeholder';
-import type { RouteTable } from '../main/routes/types';
+import type { RouteEntry, RouteTable } from '../main/routes/types';
 
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [
@@ -11,7 +12,10 @@ export const MineCarListConfig: RouteTable = [
 export const MineCarChargeConfig: RouteTable = placeholderRoutes(['MineChargeListPage', 'MineChargeNoticePage']);
 
 export const vehicleScreens = {
-  Mine: placeholderRoutes(['Mine'])[0]!,
+  Mine: {
+    name: 'Mine',
+    component: lazyScreen(() => import('./mine/MinePage').then((m) => m.MinePage as RouteEntry['component']), 'Mine'),
+  } satisfies RouteEntry,
   MineCarListPage: placeholderRoutes(['MineCarListPage'])[0]!,
   MineCarChargePage: placeholderRoutes(['MineCarChargePage'], true)[0]!,
   SetCarModel: placeholderRoutes(['SetCarModel'])[0]!,
