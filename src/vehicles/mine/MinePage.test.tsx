@@ -9,7 +9,7 @@ import { standInSuite } from '../testing/standInSuite';
 import { defaultMineHomeDeps } from './mineHomeDeps';
 import { MinePage } from './MinePage';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 const suite = standInSuite();
