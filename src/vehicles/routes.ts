@@ -16,7 +16,10 @@ export const vehicleScreens = {
     name: 'Mine',
     component: lazyScreen(() => import('./mine/MinePage').then((m) => m.MinePage as RouteEntry['component']), 'Mine'),
   } satisfies RouteEntry,
-  MineCarListPage: placeholderRoutes(['MineCarListPage'])[0]!,
+  MineCarListPage: {
+    name: 'MineCarListPage',
+    component: lazyScreen(() => import('./list/MineCarListPage').then((m) => m.MineCarListPage as RouteEntry['component']), 'MineCarListPage'),
+  } satisfies RouteEntry,
   MineCarChargePage: placeholderRoutes(['MineCarChargePage'], true)[0]!,
   SetCarModel: placeholderRoutes(['SetCarModel'])[0]!,
   CarBrand: placeholderRoutes(['CarBrand'])[0]!,

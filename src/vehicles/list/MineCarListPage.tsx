@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenResult } from '../../app/routes/types';
+import { CommonModal } from '../../ui/CommonModal';
+import { IconText } from '../../ui/IconText';
+import { createDialogRunner, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore } from '../../ui/kit';
+import type { ModalHandle } from '../../ui/modalTypes';
+import { scaleSize, setFontSize } from '../../ui/scale';
+import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
+import { theme } from '../../ui/theme';
+import type { MyVehicleDetail, MyVehicleItem, RenewalPageParams } from './myVehicleTypes';
+import { isAuthorizedItem } from './myVehicleTypes';
+import { CARD_HEIGHT_UNITS, CARD_WIDTH_UNITS, VehicleCard } from './VehicleCard';
+import { createVehicleListController } from './vehicleList';
+import { defaultVehicleListDeps, type VehicleListDeps } from './vehicleListDeps';
+import { VehicleListTexts as T } from './vehicleListTexts';
+
+interface ListNavigation {
+  navigate(route: string, params?: object): void;
+  goBack(): void;
+  setOptions?(options: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+export interface MineCarListPageProps {
+  navigation: ListNavigation;
+  /** Tests hand their own. */
+  deps?: VehicleListDeps;
+}
+
+const ROW_GAP_UNITS = 20;
+const BAR_PADDING_UNITS = 20;
+const DELETE_BUTTON_UNITS = 160;
+const AUTHORIZATION_END_COLOR = 'orange';
+const DELETE_COLOR = 'red';
+const INERT_COLOR = '#bbb';
+
+/** A placed dialog reached through its ref. */
+const placedDialog = (ref: { current: ModalHandle | null }): ModalHandle => ({
+  show: (options) => ref.current?.show(options),
+  hide: () => ref.current?.hide(),
+  setInputErrorText: (text) => ref.current?.setInputErrorText(text),
+});
+
+/** The vehicle management list. */
+export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultVehicleListDeps());
+  const bindModal = useRef<ModalHandle | null>(null);
+  const historyModal = useRef<ModalHandle | null>(null);
+  const controller = useScreenController(() =>
+    createVehicleListController(deps, {
+      bindDialog: createDialogRunner(placedDialog(bindModal)),
+      historyDialog: createDialogRunner(placedDialog(historyModal)),
+      openEdit: (entity: MyVehicleDetail, onSaved) =>
+        navigation.navigate('MineCarEditPage', {
+          entity,
+          callback: (result?: ScreenResult<'MineCarEditPage'>) => {
+            if (result?.notSet === false) onSaved();
+          },
+        }),
+      openRenewal: (params: RenewalPageParams) => navigation.navigate('MineCarChargePage', params),
+      openScan: (onNumber) => navigation.navigate('Scan', { isbinDevice: true, callback: onNumber }),
+      openAdd: (onResult) => navigation.navigate('MineCarAddPage', { callback: onResult }),
+      backToControl: () => {
+        navigation.goBack();
+        navigation.navigate('控车', { screen: 'Control' });
+      },
+    }),
+  );
+  const state = useScreenStore(controller.store);
+  const insets = useSafeAreaInsets();
+  useHeader(navigation, T.title);
+  useLightStatusBarOnFocus(navigation);
+  const today = deps.today();
+  const rowHeight = scaleSize(CARD_HEIGHT_UNITS + ROW_GAP_UNITS);
+
+  const card = (item: MyVehicleItem) => (
+    <VehicleCard
+      item={item}
+      today={today}
+      exhibition={state.isExhibition}
+      onEdit={controller.pressEdit}
+      onDevice={controller.pressDevice}
+      onRenew={controller.pressRenew}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="vehicle-list">
+      <View style={styles.listArea}>
+        {state.mounted ? (
+          <FlatList
+            data={state.carList}
+            keyExtractor={(item) => `${state.rowsVersion}-${item.vehicleId}`}
+            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+            contentContainerStyle={styles.listContent}
+            refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} />}
+            ListEmptyComponent={state.listTaken ? <EmptyList /> : null}
+            renderItem={({ item }) => (
+              <View style={[styles.row, { height: rowHeight }]}>
+                {state.isExhibition ? (
+                  card(item)
+                ) : (
+                  <SwipeDeleteRow
+                    width={scaleSize(CARD_WIDTH_UNITS)}
+                    height={scaleSize(CARD_HEIGHT_UNITS)}
+                    delWidth={scaleSize(DELETE_BUTTON_UNITS)}
+                    delText={isAuthorizedItem(item) ? T.endAuthorization : T.delete}
+                    backgroundColor={isAuthorizedItem(item) ? AUTHORIZATION_END_COLOR : DELETE_COLOR}
+                    onPress={() => controller.pressDelete(item)}
+                  >
+                    {card(item)}
+                  </SwipeDeleteRow>
+                )}
+              </View>
+            )}
+            testID="vehicle-list-scroll"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: scaleSize(BAR_PADDING_UNITS) + insets.bottom }]}>
+        <Pressable
+          style={[styles.addButton, state.isExhibition ? styles.addButtonInert : null]}
+          onPress={state.isExhibition ? undefined : controller.pressAdd}
+          disabled={state.isExhibition}
+          accessibilityRole="button"
+          testID="vehicle-add"
+        >
+          <Text style={styles.addText}>{T.addVehicle}</Text>
+        </Pressable>
+      </View>
+      <CommonModal ref={bindModal} inputValue={state.bindDeviceText} onPressScanIcon={controller.pressScanIcon} placeholder={T.bindPlaceholder} />
+      <CommonModal ref={historyModal} />
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty} testID="vehicle-list-empty">
+      <IconText size={setFontSize(120)} color={INERT_COLOR}>
+        emptyList
+      </IconText>
+      <Text style={styles.emptyText}>{T.empty}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  listArea: { flex: 1 },
+  listContent: { paddingTop: scaleSize(ROW_GAP_UNITS), alignItems: 'center' },
+  row: { alignItems: 'center' },
+  empty: { alignItems: 'center', paddingTop: scaleSize(200) },
+  emptyText: { marginTop: scaleSize(20), fontSize: setFontSize(28), color: '#999' },
+  bottomBar: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(BAR_PADDING_UNITS), backgroundColor: '#fff' },
+  addButton: {
+    height: scaleSize(88),
+    borderRadius: scaleSize(44),
+    backgroundColor: theme.wbgbtnBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButtonInert: { backgroundColor: INERT_COLOR },
+  addText: { fontSize: setFontSize(30), color: '#fff' },
+});
