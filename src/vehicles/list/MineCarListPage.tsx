@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenResult } from '../../app/routes/types';
+import type { ScreenResult } from '../../main/routes/types';
 import { CommonModal } from '../../ui/CommonModal';
 import { IconText } from '../../ui/IconText';
 import { createDialogRunner, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore } from '../../ui/kit';
@@ -140,9 +140,7 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
 function EmptyList() {
   return (
     <View style={styles.empty} testID="vehicle-list-empty">
-      <IconText size={setFontSize(120)} color={INERT_COLOR}>
-        emptyList
-      </IconText>
+      <IconText size={setFontSize(120)} color={INERT_COLOR} name="empty-list" />
       <Text style={styles.emptyText}>{T.empty}</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import { createAppStore } from '../../store';
 import { saveCarChange, saveCarCharge, saveCurrentCarInfo } from '../../store/actions';
-import type { VehicleRecord } from '../../control/vehicleTypes';
+import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
 import { envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import { standInSuite, LENDER } from '../testing/standInSuite';
 import type { MyVehicleItem, RenewalPageParams } from './myVehicleTypes';

@@ -7,7 +7,7 @@ import {
   type CallOutcome,
   type ScreenStore,
 } from '../../core/kit';
-import type { ScreenResult } from '../../app/routes/types';
+import type { ScreenResult } from '../../main/routes/types';
 import { saveCarChange, saveCarCharge, saveDeleteLastCar, saveMineNumChange } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { onFlagRaised, onSelectedChange } from '../../store/flagWatch';

@@ -56,9 +56,7 @@ export function MinePage({ navigation, deps: givenDeps }: MinePageProps) {
               {`${MineTexts.accountPrefix}${state.username}`}
             </Text>
           </View>
-          <IconText size={setFontSize(40)} color={ARROW_COLOR}>
-            forward
-          </IconText>
+          <IconText size={setFontSize(40)} color={ARROW_COLOR} name="forward" />
         </Pressable>
         {MineMenuTable.data.map((row) => (
           <MenuRow key={row.id} row={row} right={rowRight(row.title, values)} onPress={() => void controller.pressRow(row)} />
@@ -78,22 +76,12 @@ function MenuRow({ row, right, onPress }: { row: MineMenuRow; right: ReturnType<
       accessibilityLabel={row.title}
       testID={`mine-row-${row.id}`}
     >
-      <View style={styles.glyph}>
-        {glyph ? (
-          <IconText size={setFontSize(36)} color={theme.fontColor}>
-            {glyph}
-          </IconText>
-        ) : null}
-      </View>
+      <View style={styles.glyph}>{glyph ? <IconText size={setFontSize(36)} color={theme.fontColor} name={glyph} /> : null}</View>
       <Text style={styles.rowTitle}>{row.title}</Text>
       <Text style={styles.rowRight} numberOfLines={1} ellipsizeMode="head" testID={`mine-row-right-${row.id}`}>
         {right.text}
       </Text>
-      {right.arrow ? (
-        <IconText size={setFontSize(40)} color={ARROW_COLOR}>
-          forward
-        </IconText>
-      ) : null}
+      {right.arrow ? <IconText size={setFontSize(40)} color={ARROW_COLOR} name="forward" /> : null}
     </Pressable>
   );
 }

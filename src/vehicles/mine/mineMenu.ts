@@ -50,7 +50,7 @@ export interface MineRowValues {
 const arrowOnly = (): MineRowRight => ({ text: '', arrow: true });
 
 const KNOWN_TITLES: Readonly<Record<string, KnownTitle>> = {
-  车辆: { glyph: 'car', right: ({ counts }) => ({ text: String(counts.vehicleNum), arrow: true }) },
+  车辆: { glyph: 'vehicles', right: ({ counts }) => ({ text: String(counts.vehicleNum), arrow: true }) },
   授权: { glyph: 'authorize', right: ({ counts }) => ({ text: String(counts.licensedNum), arrow: true }) },
   预约: { glyph: 'clock', right: ({ counts }) => ({ text: String(counts.bookNum), arrow: true }) },
   设置: { glyph: 'settings', right: arrowOnly },
