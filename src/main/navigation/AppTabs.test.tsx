@@ -37,11 +37,14 @@ jest.mock('../../service/routes', () => {
 });
 jest.mock('../../vehicles/routes', () => {
   const actual = jest.requireActual('../../vehicles/routes');
+  const { placeholderRoutes } = jest.requireActual('../routes/placeholder');
   return {
     ...actual,
     vehicleScreens: {
       ...actual.vehicleScreens,
       Mine: mockHomeWithHook('Mine', () => mockMinePress()),
+      // The list's own screen loads lazily, which jest cannot; the bar only needs its route.
+      MineCarListPage: placeholderRoutes(['MineCarListPage'])[0],
     },
   };
 });
