@@ -1,8 +1,10 @@
 import type { StandIn } from '../../sim/server';
 import { ApiClient, defaults } from '../core/api';
+import { settleCallsInFlight } from '../core/api/callsInFlight';
 import { setNetworkConnectedForTest } from '../core/api/networkMonitor';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { turn, until } from '../testing/kit/time';
 import { installOverlaySpies } from '../testing/overlaySpies';
 import { startStandInForTest } from '../testing/standIn';
 import type { ModalOptions } from '../ui/modalTypes';
@@ -28,6 +30,8 @@ interface Recorder {
   modals: ModalOptions[];
   points: number;
   otherDeviceChecks: number;
+  /** The other-device checks under way, so a test can wait for their answers. */
+  checking: Promise<unknown>[];
 }
 
 function recorder(isIos = false): Recorder {
@@ -38,6 +42,7 @@ function recorder(isIos = false): Recorder {
     modals: [],
     points: 0,
     otherDeviceChecks: 0,
+    checking: [],
     deps: undefined as unknown as StartupDeps,
   };
   record.deps = {
@@ -48,7 +53,9 @@ function recorder(isIos = false): Recorder {
     getTemToken: () => ApiClient.getTemToken(),
     otherDeviceCheck: (token, userId) => {
       record.otherDeviceChecks += 1;
-      return defaultStartupDeps().otherDeviceCheck(token, userId);
+      const check = defaultStartupDeps().otherDeviceCheck(token, userId);
+      record.checking.push(check.catch(() => undefined));
+      return check;
     },
     hideLaunchScreen: () => (record.launchHidden += 1),
     switchTo: (route) => record.routes.push(route),
@@ -61,7 +68,13 @@ function recorder(isIos = false): Recorder {
   return record;
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 50));
+/** Waits for every call the start-up began in the background, and for the checks they lead to. */
+async function settled(record: Recorder, expectedChecks = 0): Promise<void> {
+  await until(() => record.otherDeviceChecks >= expectedChecks, 'the other-device checks');
+  await settleCallsInFlight();
+  await Promise.all(record.checking);
+  await turn();
+}
 
 beforeEach(async () => {
   spies = installOverlaySpies();
@@ -100,7 +113,7 @@ describe('start-up routing', () => {
     await storage.set(StorageKeys.isShowLogOutModal, 'false');
     const record = recorder();
     expect(await checkSignIn(record.deps)).toBe('Auth');
-    await flush();
+    await settled(record);
     expect(record.otherDeviceChecks).toBe(0);
     expect(record.launchHidden).toBe(1);
   });
@@ -121,7 +134,7 @@ describe('start-up routing', () => {
     standIn.world.script.next({ kind: 'status', status: 500 }, '/mobiUser/info');
     const record = recorder();
     expect(await checkSignIn(record.deps)).toBe('Auth');
-    await flush();
+    await settled(record, checks);
     expect(record.otherDeviceChecks).toBe(checks);
   });
 
@@ -142,7 +155,7 @@ describe('start-up routing', () => {
     setNetworkConnectedForTest(false);
     const record = recorder();
     expect(await checkSignIn(record.deps)).toBe('Auth');
-    await flush();
+    await settled(record);
     expect(spies.toastTexts()).toContain('网络连接异常，请检查手机网络');
     expect(record.otherDeviceChecks).toBe(0);
   });

@@ -1,7 +1,9 @@
 import { EXHIBITION_IMEI } from '../../sim/server/exhibitCode';
 import { setExhibitionCarAsleep, UNCONFIGURED_CLIENT_TYPE } from '../../sim/server/routes/exhibit';
 import { ApiClient } from '../core/api';
+import { settleCallsInFlight } from '../core/api/callsInFlight';
 import { isSuccess } from '../core/api/types';
+import { turn, until } from '../testing/kit/time';
 import { storage } from '../core/storage';
 import { BACK_TO_SIGN_IN_DELAY_MS, NEXT_SCAN_DELAY_MS, runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';
 import type { ExhibitionDeps } from './scanDeps';
@@ -45,7 +47,15 @@ async function withTemporaryToken() {
 }
 
 const exhibitionCar = () => bench.standIn.world.vehicles.find((vehicle) => vehicle.exhibitionCar === 1);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the sequence has swapped in a new temporary token and every call it made is answered. */
+async function settledOnTemporaryToken(before: string | null): Promise<void> {
+  await until(async () => {
+    const token = await storedToken();
+    return token !== before && token?.startsWith('temporary-') === true;
+  }, 'a new temporary token');
+  await settleCallsInFlight();
+  await turn();
+}
 
 describe('the exhibition sequence against the stand-in', () => {
   it.each([
@@ -93,9 +103,10 @@ describe('the exhibition sequence against the stand-in', () => {
     // Still logging in: codes stay ignored while the dialog is open.
     expect(events).toEqual(['loggingIn', `wait ${NEXT_SCAN_DELAY_MS}`, 'nextCode']);
 
+    const visitToken = await storedToken();
     modal.confirm('');
     expect(modal.isOpen()).toBe(false);
-    await flush();
+    await settledOnTemporaryToken(visitToken);
     expect(events.slice(3)).toEqual(['loggedOut', `wait ${BACK_TO_SIGN_IN_DELAY_MS}`, 'goBack']);
     expect(await storedToken()).toMatch(/^temporary-/);
     expect(openApp).not.toHaveBeenCalled();
@@ -105,7 +116,7 @@ describe('the exhibition sequence against the stand-in', () => {
     const guest = await withTemporaryToken();
     const { deps, gate, openApp, events, loading } = rig();
     await runExhibitionSequence('860000000000000', deps, gate);
-    await flush();
+    await settledOnTemporaryToken(guest);
 
     expect(bench.client.toastTexts()).toEqual(['展车不存在']);
     expect(bench.paths()).not.toContain('/exhibit/checkIsSleep');
@@ -117,11 +128,11 @@ describe('the exhibition sequence against the stand-in', () => {
   });
 
   it('keeps the overlay 2 s more when the sleep check gets no reply', async () => {
-    await withTemporaryToken();
+    const guest = await withTemporaryToken();
     bench.standIn.world.script.next({ kind: 'drop' }, '/exhibit/checkIsSleep');
     const { deps, gate, loading, events } = rig();
     await runExhibitionSequence(EXHIBITION_IMEI, deps, gate);
-    await flush();
+    await settledOnTemporaryToken(guest);
 
     expect(loading.state).toMatchObject({ visible: false, titles: [ScanTexts.checking], hides: 1 });
     expect(events).toEqual(['loggingIn', 'loggedOut', `wait ${NEXT_SCAN_DELAY_MS}`, 'nextCode']);
@@ -130,14 +141,14 @@ describe('the exhibition sequence against the stand-in', () => {
   });
 
   it('stays on the scanner with a temporary token when the binding fails', async () => {
-    await withTemporaryToken();
+    const guest = await withTemporaryToken();
     bench.standIn.world.script.next(
       { kind: 'envelope', envelope: { result: { resultCode: '3', resultMessage: '展车绑定失败' }, entity: null } },
       '/exhibit/bind',
     );
     const { deps, gate, openApp } = rig();
     await runExhibitionSequence(EXHIBITION_IMEI, deps, gate);
-    await flush();
+    await settledOnTemporaryToken(guest);
 
     expect(openApp).not.toHaveBeenCalled();
     expect(bench.client.toastTexts()).toEqual(['展车绑定失败']);

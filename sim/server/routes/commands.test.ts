@@ -23,8 +23,14 @@ function post(path: string, fields: Record<string, string>) {
   return postOperation(standIn.url, path, fields, token);
 }
 
+/** Waits for the condition on real time, long enough for a busy machine, and fails when it never holds. */
+const UNTIL_LIMIT_MS = 30_000;
 const until = async (condition: () => boolean) => {
-  for (let tries = 0; tries < 200 && !condition(); tries += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  const deadline = Date.now() + UNTIL_LIMIT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 };
 
 describe('control commands', () => {

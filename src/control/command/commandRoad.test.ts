@@ -14,6 +14,7 @@ import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, typ
 import { operateOption, type ControlButton } from './commandTable';
 import { FakeBleLink } from '../testing/fakeBleLink';
 import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import { until } from '../../testing/kit/time';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
@@ -103,14 +104,6 @@ const dialog = (index = 0) => {
   if (!shown) throw new Error(`no dialog ${index}`);
   return shown;
 };
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function switchBiometricsOn(phone = USER) {
   fakeBiometrics.set('FaceID', true);

@@ -11,6 +11,7 @@ import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import type { WebSocketLike } from '../../platform/webSocket';
 import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket, type PushSocketHost, type PushSocketTimings } from './pushSocket';
 import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import { until } from '../../testing/kit/time';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
@@ -38,14 +39,6 @@ afterEach(() => {
   pushLevers(standIn.world).muteHeartbeat(false);
 });
 
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 function simControl(action: string, body: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const outgoing = request(`${standIn.url}/__sim/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (response) => {
@@ -64,7 +57,7 @@ async function connect(options: { token?: string } = {}) {
   await storage.set(StorageKeys.token, token);
   await storage.set(StorageKeys.phoneToken, PHONE_TOKEN);
   const vehicles = standIn.world.vehiclesOf(account).map((seed) => standIn.world.vehicleRecordFor(seed, account) as unknown as VehicleRecord);
-  const seen = { vehicles, shown: [] as VehicleRecord[], calls: [] as string[], opened: 0 };
+  const seen = { vehicles, shown: [] as VehicleRecord[], calls: [] as string[], opened: 0, last: null as WebSocket | null };
   const host: PushSocketHost = {
     account: () => ({ userId: USER_ID, username: account.phone }),
     vehicles: () => seen.vehicles,
@@ -83,15 +76,16 @@ async function connect(options: { token?: string } = {}) {
   };
   const logs: LogRecord[] = [];
   const heard = pushLevers(standIn.world).received().length;
-  /** The new socket is open: its first heartbeat reached the server. */
-  const ready = () => until(() => pushLevers(standIn.world).received().length > heard);
+  /** The new socket is open and its first heartbeat reached the server (a late one of an earlier socket does not count). */
+  const ready = () => until(() => seen.last?.readyState === WebSocket.OPEN && pushLevers(standIn.world).received().length > heard);
   client = new PushSocket(
     host,
     {
       ...DEFAULT_PUSH_SOCKET_SERVICES,
       openSocket: (url) => {
         seen.opened += 1;
-        return new WebSocket(url) as unknown as WebSocketLike;
+        seen.last = new WebSocket(url);
+        return seen.last as unknown as WebSocketLike;
       },
       baseAddress: () => `${standIn.url.replace(/^http/, 'ws')}/websocket/`,
       log: (record) => logs.push(record),

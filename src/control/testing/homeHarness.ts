@@ -15,18 +15,13 @@ import { ControlHomeController } from '../home/controlLifecycle';
 import type { ControlHomeDeps } from '../home/homeDeps';
 import { defaultControlHomeDeps } from '../home/controlHomeDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
+import { until } from '../../testing/kit/time';
 
 /** One more turn of the event loop (not faked), so replies over loopback can arrive. */
 export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Waits, turn by turn, until `done` holds. */
-export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let index = 0; index < 20_000; index += 1) {
-    if (done()) return;
-    await turn();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+/** Waits, turn by turn, until `done` holds; its limit is real time, long enough for a busy machine. */
+export { until };
 
 /** Fake timers that leave the event loop's own turns alone, so real HTTP still flows. */
 export function useHomeTimers(now = new Date(2026, 5, 1, 9, 0, 0)): void {
