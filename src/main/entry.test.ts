@@ -4,11 +4,21 @@ import { NON_SERIALIZABLE_PARAMS_WARNING } from './consoleSetup';
 import { fakeFonts } from '../platform/fonts/fake';
 import { ICON_FONT_FAMILY } from '../ui/iconFont';
 import { APP_NAME, startApp } from './entry';
+import { defaultStartupDeps } from './startupDeps';
 
 jest.mock('./Root', () => ({ Root: () => null }));
+const mockCalls: string[] = [];
 jest.mock('../core/api', () => ({
-  initApiClient: jest.fn(async () => {}),
+  initApiClient: jest.fn(async () => void mockCalls.push('initApiClient')),
   setAliasRemover: jest.fn(),
+  createPlainHttp: jest.fn(() => ({})),
+  defaults: { baseURL: '' },
+  ApiClient: {
+    getUserInfo: jest.fn(async () => {
+      mockCalls.push('getUserInfo');
+      return { result: { resultCode: 0, resultMessage: '成功' }, entity: { userType: 2 } };
+    }),
+  },
 }));
 jest.mock('../platform/launchScreen', () => ({
   launchScreen: { keep: jest.fn(), hide: jest.fn() },
@@ -41,5 +51,23 @@ describe('startApp', () => {
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
     startApp();
     expect(fakeFonts.loads().map((load) => load.family)).toEqual([ICON_FONT_FAMILY]);
+  });
+});
+
+describe('the session check', () => {
+  it('is sent before the first render, after the client is set up, and its reply goes to the start-up screen once', async () => {
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
+    mockCalls.length = 0;
+
+    startApp();
+    await new Promise((done) => setImmediate(done));
+    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
+
+    const deps = defaultStartupDeps();
+    await expect(deps.getUserInfo()).resolves.toMatchObject({ entity: { userType: 2 } });
+    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
+    // A second check (none at start-up) is a call of its own.
+    await deps.getUserInfo();
+    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo', 'getUserInfo']);
   });
 });

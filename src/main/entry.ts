@@ -7,6 +7,8 @@ import { launchScreen } from '../platform/launchScreen';
 import { loadIconFont } from '../ui/iconFont';
 import { NON_SERIALIZABLE_PARAMS_WARNING, prepareConsole } from './consoleSetup';
 import { Root } from './Root';
+import { prepareOverlayLayers } from './RootOverlays';
+import { sendSessionCheckEarly } from './startupDeps';
 
 export const APP_NAME = { name: 'newKorvell', displayName: 'Zentavo' } as const;
 
@@ -18,7 +20,8 @@ export function startApp(): void {
   // Behind the launch screen, beside the session check; the first screen waits for it.
   void loadIconFont();
   setAliasRemover(deleteAlias);
-  void initApiClient();
+  prepareOverlayLayers();
+  sendSessionCheckEarly(initApiClient());
   if (Platform.OS === 'web') {
     // The web page starts the component that Expo registers for it.
     registerRootComponent(Root);

@@ -6,7 +6,7 @@ import { storage } from '../core/storage';
 import { deleteAlias, requestPhoneToken } from '../core/utils';
 import { netState } from '../platform/netState';
 import { appScreenPorts } from '../ui/kit';
-import { offlineVerifier } from './offlineVerifier';
+import { offlineVerifier } from './lazyOfflineVerifier';
 import type { SignInDeps } from './signInDeps';
 import { signInTokens } from './tokenKeeper';
 

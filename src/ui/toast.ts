@@ -3,8 +3,11 @@
  * call, whatever the duration) and the toast kit's success, failure and info toasts (seconds;
  * the close callback runs when the toast ends) are drawn by the toast hosts that are mounted:
  * the one at the root, and one inside each open dialog or overlay, so that a toast is never
- * hidden under them. Without a host a toast is dropped, but its callback still runs.
+ * hidden under them. While the root's host is still loading a toast waits for it; with no host
+ * at all it is dropped, but its callback still runs.
  */
+
+import { afterOverlayLayers } from './overlayGate';
 
 export type ToastPresenter = (text: string, durationMs: number) => void;
 
@@ -70,12 +73,26 @@ export function handOffToast(from: ToastSink, kind: KitToastKind | 'plain', text
   }
 }
 
+/** Draws on the active host now, or on the root's once its layers are drawn. */
+function withSink(draw: (sink: ToastSink) => void): void {
+  const sink = activeSink();
+  if (sink) draw(sink);
+  else
+    afterOverlayLayers(
+      () => {
+        const host = activeSink();
+        if (host) draw(host);
+      },
+      { load: true },
+    );
+}
+
 export function showToast(text: string, durationMs?: number, callback?: () => void): void {
-  activeSink()?.plain(text, durationMs ?? DEFAULT_TOAST_MS);
+  withSink((sink) => sink.plain(text, durationMs ?? DEFAULT_TOAST_MS));
   if (callback) setTimeout(callback, TOAST_CALLBACK_DELAY_MS);
 }
 
 /** Draws a kit toast; used by the toast kit. */
 export function presentKitToast(kind: KitToastKind, text: string, durationMs: number): void {
-  activeSink()?.kit(kind, text, durationMs);
+  withSink((sink) => sink.kit(kind, text, durationMs));
 }

@@ -1,5 +1,5 @@
 import { FakeBleCentral, type FakePeripheral } from './fake';
-import { bleCentral as webCentral, setWebCentral, setWebCentralPending } from './index.web';
+import { bleCentral as webCentral, setWebCentral, setWebCentralLoader } from './index.web';
 import { BleUnavailableError } from './errors';
 import { sameUuid } from './uuid';
 
@@ -85,7 +85,10 @@ describe('fake central', () => {
 });
 
 describe('web central', () => {
-  afterEach(() => setWebCentral(null));
+  afterEach(() => {
+    setWebCentral(null);
+    setWebCentralLoader(null);
+  });
 
   it('is unavailable until a central is registered, and forwards its events after', async () => {
     await expect(webCentral.connect('P1')).rejects.toBeInstanceOf(BleUnavailableError);
@@ -99,18 +102,35 @@ describe('web central', () => {
     subscription.remove();
   });
 
-  it('holds calls made while the central is still loading, and fails them if it never comes', async () => {
+  it('loads the central at the first call only, holds the calls made meanwhile, and loads it once', async () => {
     let finishLoading = () => {};
-    setWebCentralPending(new Promise<void>((done) => (finishLoading = done)));
+    const load = jest.fn(
+      () =>
+        new Promise<void>((done) => {
+          finishLoading = () => {
+            setWebCentral(new FakeBleCentral());
+            done();
+          };
+        }),
+    );
+    setWebCentralLoader(load);
+    const subscription = webCentral.onAdapterState(() => {});
+    expect(load).not.toHaveBeenCalled();
     const state = webCentral.checkState();
-    setWebCentral(new FakeBleCentral());
+    const started = webCentral.start();
+    expect(load).toHaveBeenCalledTimes(1);
     finishLoading();
     await jest.advanceTimersByTimeAsync(100);
     await expect(state).resolves.toBe('on');
+    await expect(started).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
 
-    setWebCentral(null);
-    setWebCentralPending(Promise.resolve());
+  it('fails the calls as unavailable when loading fails', async () => {
+    setWebCentralLoader(() => Promise.reject(new Error('chunk failed')));
     await expect(webCentral.connect('P1')).rejects.toBeInstanceOf(BleUnavailableError);
+    await expect(webCentral.checkState()).resolves.toBe('unsupported');
   });
 });
 

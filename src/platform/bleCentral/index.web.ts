@@ -35,7 +35,8 @@ let backingSubscriptions: CentralSubscription[] = [];
 
 /**
  * The web build has no Bluetooth: the page that runs the app here registers a central (the
- * simulated terminals behind a fake central). Until then every call fails as "unavailable".
+ * simulated terminals behind a fake central), or a loader of one. Without one every call fails
+ * as "unavailable".
  */
 export function setWebCentral(central: BleCentral | null): void {
   for (const subscription of backingSubscriptions) subscription.remove();
@@ -51,28 +52,38 @@ export function setWebCentral(central: BleCentral | null): void {
     : [];
 }
 
-let pending: Promise<unknown> | null = null;
+let loader: (() => Promise<unknown>) | null = null;
+let loading: Promise<unknown> | null = null;
 
-/** A central that is still loading: calls made meanwhile wait for it instead of failing. */
-export function setWebCentralPending(loading: Promise<unknown> | null): void {
-  pending = loading;
-  loading?.finally(() => {
-    if (pending === loading) pending = null;
-  });
+/**
+ * How the central is loaded: run once, at the first Bluetooth call, so nothing of it runs at
+ * start-up. Calls made while it loads wait for it; when it fails they fail as "unavailable".
+ */
+export function setWebCentralLoader(load: (() => Promise<unknown>) | null): void {
+  loader = load;
+  loading = null;
+}
+
+async function loadedBacking(): Promise<BleCentral | null> {
+  if (!backing && loader) {
+    loading ??= loader().catch(() => undefined);
+    await loading;
+  }
+  return backing;
 }
 
 async function withBacking<T>(run: (central: BleCentral) => Promise<T>): Promise<T> {
-  if (!backing && pending) await pending.catch(() => undefined);
-  if (!backing) throw new BleUnavailableError();
-  return run(backing);
+  const central = await loadedBacking();
+  if (!central) throw new BleUnavailableError();
+  return run(central);
 }
 
 export const bleCentral: BleCentral = {
   start: () => withBacking((c) => c.start()),
   requestPermissions: () => Promise.resolve(),
   checkState: async () => {
-    if (!backing && pending) await pending.catch(() => undefined);
-    return backing ? backing.checkState() : 'unsupported';
+    const central = await loadedBacking();
+    return central ? central.checkState() : 'unsupported';
   },
   scan: (options) => withBacking((c) => c.scan(options)),
   stopScan: () => withBacking((c) => c.stopScan()),

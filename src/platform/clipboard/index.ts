@@ -1,9 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
-
-/** The system clipboard. A failure to copy answers false. */
+/** The system clipboard, loaded at its first use. A failure to copy answers false. */
 export const clipboard = {
   async setText(text: string): Promise<boolean> {
     try {
+      const Clipboard = await import('expo-clipboard');
       await Clipboard.setStringAsync(text);
       return true;
     } catch {
