@@ -36,12 +36,22 @@ const upload: ExtraHandler = async (request, response, world) => {
   return json(response, 200, ok(`/static/uploads/${world.newToken('pic')}-${size}.jpg`));
 };
 
+/** A bench lever's body is small; a larger one is refused rather than held in memory. */
+const MAX_LEVER_BODY_BYTES = 1024 * 1024;
+
 async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_LEVER_BODY_BYTES) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
   const text = Buffer.concat(chunks).toString('utf8');
   if (!text) return {};
-  return JSON.parse(text) as Record<string, unknown>;
+  const value = JSON.parse(text) as unknown;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('body is not a JSON object');
+  return value as Record<string, unknown>;
 }
 
 type ControlAction = (body: Record<string, unknown>, world: World) => unknown;

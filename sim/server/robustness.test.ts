@@ -43,6 +43,10 @@ function rawExchange(bytes: Buffer | string, afterHandshake: Buffer[] = [], give
   });
 }
 
+function leverRequest(action: string, body: string): string {
+  return `POST /__sim/${action} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+}
+
 function upgradeRequest(path: string): string {
   return [
     `GET ${path} HTTP/1.1`,
@@ -117,6 +121,20 @@ describe('the stand-in survives malformed input', () => {
     await expectStillServing();
   });
 
+  it('answers the call that meets a scripted reply it cannot send', async () => {
+    standIn.world.script.next({ kind: 'status', status: 99_999_999 });
+    const answer = await rawExchange('POST /hkqMobi/guest-acl HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    expect(answer.startsWith('HTTP/1.1 500')).toBe(true);
+    await expectStillServing();
+  });
+
+  it('refuses an oversize bench lever body', async () => {
+    const body = `{"text":"${'x'.repeat(2 * 1024 * 1024)}"}`;
+    const answer = await rawExchange(`POST /__sim/push HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
+    expect(answer.startsWith('HTTP/1.1 400')).toBe(true);
+    await expectStillServing();
+  });
+
   it('goes on after a connection reset in the middle of a handshake', async () => {
     const socket = connect(standIn.port, '127.0.0.1');
     socket.on('error', () => {});
@@ -132,6 +150,11 @@ describe('the stand-in survives malformed input', () => {
     [
       'a bench lever with a body that is not JSON',
       'POST /__sim/push HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 5\r\n\r\n{"a":',
+      '400',
+    ],
+    [
+      'a bench lever with a body that is JSON null',
+      'POST /__sim/session HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 4\r\n\r\nnull',
       '400',
     ],
     ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400'],
