@@ -18,7 +18,7 @@ import { MineUserInfoPage } from './profile/MineUserInfoPage';
 import { ProfileTexts } from './profile/profileTexts';
 import type { UserInfoDeps } from './profile/userInfo';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 const OWNER = '13800000001';

@@ -3,6 +3,7 @@ import { StorageKeys, type StorageKey } from '../core/storageKeys';
 import { currentTime } from '../core/utils/dates';
 import { CommonTexts } from '../core/kit/commonTexts';
 import type { ModalOptions } from '../ui/modalTypes';
+import { noticeDialog } from '../ui/kit';
 
 export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
 export const LOG_OUT_NOTICE_TEXT = '您的账号在其他设备上登录，需要重新登录';
@@ -111,35 +112,15 @@ export function showLogOutNotice(deps: Pick<StartupDeps, 'isIos' | 'showAlert' |
     return;
   }
   deps.showModal(
-    noticeDialog(LOG_OUT_NOTICE_TITLE, LOG_OUT_NOTICE_TEXT, () => {
-      setTimeout(() => deps.hideModal(), ANDROID_NOTICE_CLOSE_MS);
+    noticeDialog({
+      title: LOG_OUT_NOTICE_TITLE,
+      text: LOG_OUT_NOTICE_TEXT,
+      closeOnConfirm: false,
+      onConfirm: () => {
+        setTimeout(() => deps.hideModal(), ANDROID_NOTICE_CLOSE_MS);
+      },
     }),
   );
-}
-
-/**
- * A one-button notice that carries its own type and handlers, so it never inherits those of a
- * dialog that is open at that moment.
- */
-export function noticeDialog(title: string, contentText: string, onConfirm: () => void): ModalOptions {
-  const ignore = () => {};
-  return {
-    type: 'default',
-    title,
-    minititle: '',
-    contentText,
-    showCopy: false,
-    showCancelBtn: false,
-    showConfirmBtn: true,
-    confirmBtnText: NOTICE_BUTTON_TEXT,
-    isClickHide: false,
-    success: (result) => {
-      if (result.confirm) onConfirm();
-    },
-    passwordInput: ignore,
-    contorlPasswordChange: ignore,
-    onGetAuthCode: ignore,
-  };
 }
 
 const IGNORED_PUSH_TITLES = new Set(['通知公告', '预约启动']);
@@ -154,7 +135,9 @@ export function handlePushCustomMessage(
   const title = message.title ?? '';
   if (IGNORED_PUSH_TITLES.has(title)) return;
   if (title === RENEWAL_PUSH_TITLE) {
-    deps.showModal(noticeDialog(RENEWAL_PUSH_TITLE, message.message ?? '', () => deps.hideModal()));
+    deps.showModal(
+      noticeDialog({ title: RENEWAL_PUSH_TITLE, text: message.message ?? '', closeOnConfirm: false, onConfirm: () => deps.hideModal() }),
+    );
   }
   deps.raiseServicePoint();
 }

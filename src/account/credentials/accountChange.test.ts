@@ -8,7 +8,7 @@ import { advance, recordingPorts, until, useScreenTimers } from '../../testing/k
 import { createAccountChangeController, SIGN_OUT_AFTER_ACCOUNT_CHANGE_MS, type AccountChangeController } from './accountChange';
 import { CredentialTexts as T } from './credentialTexts';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 const OWNER = '13800000001';

@@ -3,7 +3,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { offlineVerifier } from '../../signin/offlineVerifier';
 import { signOutAfterCredentialChange, type CredentialSignOutDeps } from './credentialSignOut';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 type Engine = NonNullable<CredentialSignOutDeps['globalBle']>;
 

@@ -8,7 +8,7 @@ import { startStandInForTest } from '../../testing/standIn';
 import { ProfileTexts as T } from './profileTexts';
 import { AVATAR_PICKER_OPTIONS, createUserInfoController, initialUserInfoState, SIGN_OUT_WAIT_MS, type UserInfoDeps } from './userInfo';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 const OWNER = '13800000001';

@@ -1,7 +1,7 @@
 import { homeSuite, type HomeHarness } from '../testing/homeHarness';
 import type { VehicleRecord } from '../vehicles/vehicleTypes';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 const suite = homeSuite();
 let home: HomeHarness;

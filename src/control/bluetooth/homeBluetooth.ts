@@ -1,6 +1,8 @@
 import type { BleLink, BleNotify } from '../../ble/bleLink';
+import type { ScopeTimer, ScreenScope } from '../../core/kit';
 import type { AdapterState } from '../../platform/bleCentral/types';
 import { saveGlobalBle } from '../../store/actions';
+import { confirmDialog } from '../../ui/kit';
 import { ControlTexts } from '../controlTexts';
 import type { ControlHomeDeps } from '../home/homeDeps';
 import type { HomeState } from '../home/homeState';
@@ -20,12 +22,13 @@ export interface BluetoothListHost {
 /** The home's Bluetooth: the two engines, their events, the adapter, the button and the connection attempts. */
 export class HomeBluetooth {
   private engineSet: BleEngines | null = null;
-  private connectTimer: ReturnType<typeof setTimeout> | null = null;
+  private connectTimer: ScopeTimer | null = null;
 
   constructor(
     private readonly deps: ControlHomeDeps,
     private readonly view: HomeState,
     private readonly list: BluetoothListHost,
+    private readonly timers: Pick<ScreenScope, 'after' | 'cancel'>,
   ) {}
 
   /** The two engines; present while mounted. */
@@ -52,7 +55,7 @@ export class HomeBluetooth {
     const action = notifyAction(text, family);
     switch (action.kind) {
       case 'loggedIn':
-        this.deps.toast(ControlTexts.bleConnected);
+        this.deps.toasts.plain(ControlTexts.bleConnected);
         this.view.set({ bleConnected: true, isConnectBle: false });
         return;
       case 'linkLost':
@@ -115,14 +118,14 @@ export class HomeBluetooth {
   /** A new page: the attempt waits until the carousel rests. */
   restartConnectTimer(): void {
     this.cancelConnectTimer();
-    this.connectTimer = setTimeout(() => {
+    this.connectTimer = this.timers.after(CONNECT_AFTER_SWIPE_MS, () => {
       this.connectTimer = null;
       this.connectionAttempt(false);
-    }, CONNECT_AFTER_SWIPE_MS);
+    });
   }
 
   cancelConnectTimer(): void {
-    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.timers.cancel(this.connectTimer);
     this.connectTimer = null;
   }
 
@@ -157,20 +160,18 @@ export class HomeBluetooth {
     const { bleConnected, isConnectBle, telphonebleState } = this.view.get();
     if (bleConnected || isConnectBle) return;
     if (telphonebleState === 'close') {
-      this.deps.modal.show({
-        type: 'default',
-        title: ControlTexts.promptTitle,
-        contentText: ControlTexts.bleOff,
-        showCancelBtn: true,
-        showConfirmBtn: true,
-        cancelBtnText: ControlTexts.cancel,
-        confirmBtnText: ControlTexts.toSettings,
-        isClickHide: false,
-        success: (result) => {
-          this.deps.modal.hide();
-          if (result.confirm) this.deps.openSettings();
-        },
-      });
+      this.deps.dialog.show(
+        confirmDialog({
+          text: ControlTexts.bleOff,
+          confirmText: ControlTexts.toSettings,
+          closeOnConfirm: false,
+          onConfirm: () => {
+            this.deps.dialog.hide();
+            this.deps.openSettings();
+          },
+        }),
+        () => this.view.mounted,
+      );
       return;
     }
     const shown = this.list.shownRecord()?.basicInfo ?? null;

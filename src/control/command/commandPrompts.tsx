@@ -4,16 +4,14 @@ import { Text } from 'react-native';
 export const RENEW_ACCENT_COLOR = '#57d7d4';
 
 export const CommandTexts = {
-  notice: '提示',
   deregistered: '您的车联设备已注销，无法使用控制服务',
-  cancel: '取消',
   contactService: '联系客服',
-  gotIt: '知道了',
   renew: '续费',
+  expiredOwnLead: '服务已到期，继续使用请点击“',
+  expiredOwnTail: '”！',
   expiredAuthorized: '服务已到期，继续使用请联系车主！',
   passwordTitle: '安全验证',
   questionTitle: '操作提醒',
-  confirm: '确定',
   wrongPassword: '控制密码错误',
   missingKey: '蓝牙控制ID或者密钥不存在',
   offlineTooLong: '无网络环境超过一个小时,无法进行控车，请重新登录',
@@ -26,8 +24,9 @@ export const CommandTexts = {
 export function expiredOwnContent() {
   return (
     <Text>
-      服务已到期，继续使用请点击“
-      <Text style={{ color: RENEW_ACCENT_COLOR }}>{CommandTexts.renew}</Text>”！
+      {CommandTexts.expiredOwnLead}
+      <Text style={{ color: RENEW_ACCENT_COLOR }}>{CommandTexts.renew}</Text>
+      {CommandTexts.expiredOwnTail}
     </Text>
   );
 }

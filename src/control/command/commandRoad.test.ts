@@ -9,6 +9,8 @@ import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import { fakePushClient } from '../../platform/pushClient/fake';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
+import { GlobalModal } from '../../ui/globalModal';
+import { createDialogRunner } from '../../ui/kit';
 import type { ModalHandle, ModalOptions, ModalResult } from '../../ui/modalTypes';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadServices } from './commandRoad';
 import { operateOption, type ControlButton } from './commandTable';
@@ -72,6 +74,7 @@ async function scene(vehicleId: number, options: Partial<Omit<Scene, 'profile'>>
   };
   const services: CommandRoadServices = {
     ...DEFAULT_COMMAND_ROAD_SERVICES,
+    ports: { ...DEFAULT_COMMAND_ROAD_SERVICES.ports, dialog: createDialogRunner(GlobalModal) },
     hasNetwork: async () => state.hasNetwork,
     now: () => state.nowMs,
     signInAgain: () => {

@@ -1,12 +1,11 @@
 import type { BleLink } from '../../ble/bleLink';
 import { goOpenPage } from '../../main/navigationHandle';
-import { ApiClient, isSuccess } from '../../core/api';
+import { ApiClient } from '../../core/api';
+import { callOutcome, CommonTexts, createScreenScope, overlaidCall } from '../../core/kit';
 import { deleteAlias } from '../../core/utils/pushAlias';
 import { netState } from '../../platform/netState';
-import { GlobalLoading } from '../../ui/globalLoading';
-import { GlobalModal } from '../../ui/globalModal';
-import type { ModalHandle, ModalResult } from '../../ui/modalTypes';
-import { ToastKit } from '../../ui/toastKit';
+import { appScreenPorts, confirmDialog, digitsDialog, noticeDialog, type ScreenDialog, type ScreenPorts } from '../../ui/kit';
+import { DEFAULT_KIT_TOAST_SECONDS } from '../../ui/toastKit';
 import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from './biometry';
 import { bluetoothCheck, confirmationKind, confirmText, offlineBluetoothAllowed, serverCheckOutcome } from './commandGates';
 import { CommandTexts, expiredOwnContent } from './commandPrompts';
@@ -36,11 +35,13 @@ export interface CommandRoadHost {
   /** An engine start the user asked for, so that the panel plays the start sound. */
   rememberStart(vehicleId: number | null): void;
   /** The screen's own dialog, for the control password. */
-  passwordDialog(): ModalHandle | null;
+  passwordDialog(): ScreenDialog | null;
 }
 
 export interface CommandRoadServices {
   api: Pick<typeof ApiClient, 'vehicleBasicInfo' | 'controlCar'>;
+  /** The app's dialog, loading overlay and toasts. */
+  ports: ScreenPorts;
   hasNetwork(): Promise<boolean>;
   now(): number;
   /** The sign-in again after too long without a network: to `Auth`, push alias deleted. */
@@ -49,6 +50,7 @@ export interface CommandRoadServices {
 
 export const DEFAULT_COMMAND_ROAD_SERVICES: CommandRoadServices = {
   api: ApiClient,
+  ports: appScreenPorts(),
   hasNetwork: async () => phoneHasNetwork(await netState.fetch()),
   now: () => Date.now(),
   signInAgain: () => {
@@ -67,73 +69,59 @@ export interface CommandRoad {
 }
 
 export function createCommandRoad(host: CommandRoadHost, services: CommandRoadServices = DEFAULT_COMMAND_ROAD_SERVICES): CommandRoad {
-  const pending = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
-
-  const later = (ms: number, step: () => void) => {
-    if (disposed) return;
-    const timer = setTimeout(() => {
-      pending.delete(timer);
-      step();
-    }, ms);
-    pending.add(timer);
-  };
+  const scope = createScreenScope();
+  const { dialog, loading, toasts } = services.ports;
+  const stillOpen = () => !scope.isClosed();
 
   const profileNow = (): VehicleProfile => host.shownProfile() ?? {};
 
   /** Gate 1; true when the command may go on. */
   async function serverCheck(profile: VehicleProfile): Promise<boolean> {
-    let reply: unknown;
-    try {
-      reply = await services.api.vehicleBasicInfo({
+    const reply = await callOutcome(() =>
+      services.api.vehicleBasicInfo({
         vehicleId: profile.vehicleId,
         vehicleType: profile.vehicleType,
-      });
-    } catch {
-      return false;
-    }
-    if (!isSuccess<VehicleProfile | null>(reply)) return false;
-    const outcome = serverCheckOutcome(reply.entity ?? {});
+      }),
+    );
+    if (reply.kind !== 'success') return false;
+    const outcome = serverCheckOutcome((reply.entity as VehicleProfile | null) ?? {});
     switch (outcome) {
       case 'pass':
         return true;
       case 'deregistered':
         host.reloadList();
-        GlobalModal.show({
-          title: CommandTexts.notice,
-          contentText: CommandTexts.deregistered,
-          cancelBtnText: CommandTexts.cancel,
-          confirmBtnText: CommandTexts.contactService,
-          success: (result: ModalResult) => {
-            if (!result.confirm) return;
-            GlobalModal.hide();
-            later(CONTACT_SERVICE_DELAY_MS, () => host.contactService());
-          },
-        });
+        dialog.show(
+          confirmDialog({
+            text: CommandTexts.deregistered,
+            confirmText: CommandTexts.contactService,
+            closeOnConfirm: false,
+            onConfirm: () => {
+              dialog.hide();
+              scope.after(CONTACT_SERVICE_DELAY_MS, () => host.contactService());
+            },
+          }),
+          stillOpen,
+        );
         return false;
       case 'expiredOwn':
         host.reloadList();
-        GlobalModal.show({
-          title: CommandTexts.notice,
-          contentText: expiredOwnContent(),
-          cancelBtnText: CommandTexts.gotIt,
-          confirmBtnText: CommandTexts.renew,
-          success: (result: ModalResult) => {
-            if (!result.confirm) return;
-            GlobalModal.hide();
-            later(RENEWAL_DELAY_MS, () => host.startRenewal());
-          },
-        });
+        dialog.show(
+          confirmDialog({
+            text: expiredOwnContent(),
+            cancelText: CommonTexts.gotIt,
+            confirmText: CommandTexts.renew,
+            closeOnConfirm: false,
+            onConfirm: () => {
+              dialog.hide();
+              scope.after(RENEWAL_DELAY_MS, () => host.startRenewal());
+            },
+          }),
+          stillOpen,
+        );
         return false;
       case 'expiredAuthorized':
         host.reloadList();
-        GlobalModal.show({
-          title: CommandTexts.notice,
-          contentText: CommandTexts.expiredAuthorized,
-          showCancelBtn: false,
-          confirmBtnText: CommandTexts.gotIt,
-          success: () => GlobalModal.hide(),
-        });
+        dialog.show(noticeDialog({ text: CommandTexts.expiredAuthorized, closeOnConfirm: false, onConfirm: () => dialog.hide() }), stillOpen);
         return false;
       default: {
         const never: never = outcome;
@@ -152,26 +140,28 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
       })
     ) {
       case 'wrongPassword':
-        ToastKit.fail(CommandTexts.wrongPassword);
+        toasts.failure(CommandTexts.wrongPassword, DEFAULT_KIT_TOAST_SECONDS);
         return;
       case 'missingKey':
-        ToastKit.fail(CommandTexts.missingKey);
+        toasts.failure(CommandTexts.missingKey, DEFAULT_KIT_TOAST_SECONDS);
         return;
       case 'ok':
         break;
     }
     const hasNetwork = await services.hasNetwork().catch(() => false);
     if (!offlineBluetoothAllowed(hasNetwork, services.now(), host.loginTimeMs())) {
-      GlobalModal.show({
-        title: CommandTexts.notice,
-        contentText: CommandTexts.offlineTooLong,
-        showCancelBtn: false,
-        confirmBtnText: CommandTexts.confirm,
-        success: () => {
-          GlobalModal.hide();
-          services.signInAgain();
-        },
-      });
+      dialog.show(
+        noticeDialog({
+          text: CommandTexts.offlineTooLong,
+          button: CommonTexts.confirm,
+          closeOnConfirm: false,
+          onConfirm: () => {
+            dialog.hide();
+            services.signInAgain();
+          },
+        }),
+        stillOpen,
+      );
       return;
     }
     const code = bleCodeFor(descriptor.commandId);
@@ -179,30 +169,26 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
   }
 
   async function sendOverNetwork(descriptor: CommandDescriptor, profile: VehicleProfile, digits: string | null, fingerprint: Fingerprint) {
-    GlobalLoading.show({ title: CommandTexts.executing });
     if (isBluetoothOnly(profile)) {
-      GlobalLoading.hide();
-      ToastKit.info(CommandTexts.bluetoothOnly, BLUETOOTH_ONLY_TOAST_SECONDS);
+      loading.show({ title: CommandTexts.executing });
+      loading.hide();
+      toasts.info(CommandTexts.bluetoothOnly, BLUETOOTH_ONLY_TOAST_SECONDS);
       return;
     }
-    try {
-      const reply = await services.api.controlCar({
+    const reply = await overlaidCall(loading, CommandTexts.executing, () =>
+      services.api.controlCar({
         vehicleId: profile.vehicleId,
         vehicleType: profile.vehicleType,
         cmd: descriptor.cmd,
         controlPw: digits,
         fingerprint,
-      });
-      GlobalLoading.hide();
-      if (isSuccess(reply)) ToastKit.success(CommandTexts.accepted, ACCEPTED_TOAST_SECONDS);
-    } catch {
-      // The client has reported the failure and hidden the overlay.
-      GlobalLoading.hide();
-    }
+      }),
+    );
+    if (reply.kind === 'success') toasts.success(CommandTexts.accepted, ACCEPTED_TOAST_SECONDS);
   }
 
   async function dispatch(descriptor: CommandDescriptor, digits: string | null, fingerprint: Fingerprint) {
-    if (disposed) return;
+    if (scope.isClosed()) return;
     const profile = profileNow();
     if (descriptor.cmd === START_COMMAND) host.rememberStart(profile.vehicleId ?? null);
     if (host.bleConnected()) await sendOverBluetooth(descriptor, profile, digits, fingerprint);
@@ -219,30 +205,25 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
         if (await biometryauthenticate(confirmText(label))) await dispatch(descriptor, null, 1);
         return;
       case 'password':
-        host.passwordDialog()?.show({
-          type: 'contorlCarInput',
-          title: CommandTexts.passwordTitle,
-          showCancelBtn: false,
-          showConfirmBtn: false,
-          controlName: label,
-          fourToHide: 1,
-          contorlPasswordChange: (typed: string) => void dispatch(descriptor, typed, 0),
+        host.passwordDialog()?.show(
           // The close icon ends the command.
-          success: () => {},
-        });
+          digitsDialog({ title: CommandTexts.passwordTitle, controlName: label, onDigits: (typed) => void dispatch(descriptor, typed, 0) }),
+          stillOpen,
+        );
         return;
       case 'question':
-        GlobalModal.show({
-          title: CommandTexts.questionTitle,
-          contentText: confirmText(label),
-          cancelBtnText: CommandTexts.cancel,
-          confirmBtnText: CommandTexts.confirm,
-          success: (result: ModalResult) => {
-            if (!result.confirm) return;
-            GlobalModal.hide();
-            later(QUESTION_DISPATCH_DELAY_MS, () => void dispatch(descriptor, null, 0));
-          },
-        });
+        dialog.show(
+          confirmDialog({
+            title: CommandTexts.questionTitle,
+            text: confirmText(label),
+            closeOnConfirm: false,
+            onConfirm: () => {
+              dialog.hide();
+              scope.after(QUESTION_DISPATCH_DELAY_MS, () => void dispatch(descriptor, null, 0));
+            },
+          }),
+          stillOpen,
+        );
         return;
       default: {
         const never: never = kind;
@@ -253,17 +234,13 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
 
   return {
     async operate(descriptor) {
-      if (disposed) return;
+      if (scope.isClosed()) return;
       const profile = profileNow();
       if (profile.vehicleId == null) return;
       if (!host.bleConnected() && !(await serverCheck(profile))) return;
-      if (disposed) return;
+      if (scope.isClosed()) return;
       await confirm(descriptor);
     },
-    dispose() {
-      disposed = true;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    },
+    dispose: () => scope.close(),
   };
 }

@@ -15,7 +15,6 @@ export const NetCommandId = {
   CLOSEOIL: '1288',
 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its values share the name
 export type NetCommandId = (typeof NetCommandId)[keyof typeof NetCommandId];
 
 /** What a control button hands the home: the id, the network command name and the label. */

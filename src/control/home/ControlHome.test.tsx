@@ -7,7 +7,7 @@ import { BLE_CONNECTED_COLOR, BLE_DISCONNECTED_COLOR } from '../bluetooth/BleBut
 import { ControlHome } from './ControlHome';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 const suite = homeSuite();
 let home: HomeHarness;

@@ -14,15 +14,17 @@ import { netState } from '../../platform/netState';
 import { OpenSettings } from '../../platform/openSettings';
 import { systemAlert } from '../../platform/systemAlert';
 import { store } from '../../store';
-import { GlobalLoading } from '../../ui/globalLoading';
-import { GlobalModal } from '../../ui/globalModal';
-import { showToast } from '../../ui/toast';
+import { appScreenPorts } from '../../ui/kit';
 import { createBleEngines } from '../bluetooth/bleEngines';
-import { NO_PUSH_SOCKET, type ControlHomeDeps } from './homeDeps';
+import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
+import { touchIdSupport } from '../command/biometry';
+import { createPushSocket } from '../push/pushSocket';
+import type { ControlHomeDeps } from './homeDeps';
 
 /** The control home's surroundings in the app; tests replace some of them. */
 export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {}): ControlHomeDeps {
   return {
+    ...appScreenPorts(),
     api: ApiClient,
     storage,
     store,
@@ -40,9 +42,6 @@ export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {})
     setAlias,
     deleteAlias,
     switchToAuth: () => switchTo('Auth'),
-    modal: GlobalModal,
-    loading: GlobalLoading,
-    toast: (text, durationMs) => showToast(text, durationMs),
     systemAlert,
     experCar,
     log: AlilogPost,
@@ -50,9 +49,9 @@ export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {})
     openSettings: () => OpenSettings.openNetworkSettings(),
     createPlainHttp,
     serviceBaseUrl: async () => (await storage.get(StorageKeys.baseUrl)) || config.serviceBaseUrl,
-    queryBiometryType: async () => null,
-    createPushSocket: () => NO_PUSH_SOCKET,
-    applyBleStatusText: (record) => record,
+    queryBiometryType: touchIdSupport,
+    createPushSocket: (home) => createPushSocket(home),
+    applyBleStatusText,
     ...overrides,
   };
 }

@@ -11,7 +11,8 @@ import { NO_PUSH_SOCKET, type ControlHomeDeps, type PushSocketPort } from './hom
 import { HomeLookups } from './homeLookups';
 import { HomeSignOuts } from './homeSignOuts';
 import { HomeState, type ControlHomeState } from './homeState';
-import { ScreenTimers } from './screenTimers';
+import { createScreenScope } from '../../core/kit';
+import type { ScreenPorts } from '../../ui/kit';
 
 /**
  * The control home's life cycle: mount and unmount, the app's return to the front, the
@@ -22,7 +23,8 @@ import { ScreenTimers } from './screenTimers';
 export class ControlHomeController {
   /** True until the push socket was opened once. */
   isFirstLoad = true;
-  readonly timers = new ScreenTimers();
+  /** The home's delays; cleared together when it signs out or unmounts. */
+  readonly timers = createScreenScope();
 
   private readonly view = new HomeState();
   private readonly accountRecord: HomeAccount;
@@ -38,7 +40,7 @@ export class ControlHomeController {
     const { view } = this;
     this.accountRecord = new HomeAccount(deps, view);
     this.list = new HomeVehicleList(deps, view, () => ({ bluetooth: this.bluetooth, signOuts: this.signOuts, account: this.accountRecord }));
-    this.bluetooth = new HomeBluetooth(deps, view, this.list);
+    this.bluetooth = new HomeBluetooth(deps, view, this.list, this.timers);
     this.signOuts = new HomeSignOuts(deps, view, this.timers, {
       quietPush: () => {
         this.push.stopReconnecting();
@@ -50,6 +52,17 @@ export class ControlHomeController {
   }
 
   // ---- state for the screen ----
+
+  /** The app's overlays as the home's deps give them (the command road shows through them). */
+  get ports(): ScreenPorts {
+    const { dialog, loading, toasts } = this.deps;
+    return { dialog, loading, toasts };
+  }
+
+  /** The screen store the drawing reads. */
+  get store() {
+    return this.view.store;
+  }
 
   getState = (): ControlHomeState => this.view.get();
 
@@ -101,6 +114,15 @@ export class ControlHomeController {
     this.unsubscribers.push(deps.store.subscribe(() => this.onStoreChange()));
   }
 
+  /** The screen's hooks: mount and unmount. */
+  open(): void {
+    this.mount();
+  }
+
+  close(): void {
+    this.unmount();
+  }
+
   unmount(): void {
     const { view } = this;
     if (!view.mounted) return;
@@ -122,8 +144,7 @@ export class ControlHomeController {
 
   /** Clears every delay this screen started: reloads, dialogs, the connection timer. */
   private stopDelayedWork(): void {
-    this.timers.clearAll();
-    this.bluetooth.cancelConnectTimer();
+    this.timers.cancelAll();
   }
 
   /** The account record arrived: the push socket opens once a network is there. */

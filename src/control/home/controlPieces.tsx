@@ -1,21 +1,15 @@
-/**
- * The control home's panel, button area, command road and push socket, as the home's slots
- * and surroundings take them.
- */
+/** The control home's button area with the command road behind it. */
 import { useEffect, useRef } from 'react';
 
 import { CommonModal } from '../../ui/CommonModal';
+import { createDialogRunner } from '../../ui/kit';
 import type { ModalHandle } from '../../ui/modalTypes';
-import { touchIdSupport } from '../command/biometry';
-import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
-import { createCommandRoad, type CommandRoad, type CommandRoadHost } from '../command/commandRoad';
+import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadHost } from '../command/commandRoad';
 import type { CommandDescriptor } from '../command/commandTable';
 import { ControlButtonArea } from '../command/ControlButtonArea';
-import type { ButtonAreaSlotProps, ControlHomeSlots } from './ControlHome';
 import type { ControlHomeController } from './controlLifecycle';
-import type { ControlHomeDeps } from './homeDeps';
-import { createPushSocket } from '../push/pushSocket';
-import { VehicleStatusPanel } from '../status/StatusPanel';
+import type { WindowModeCode } from '../vehicles/vehicleList';
+import type { VehicleProfile } from '../vehicles/vehicleTypes';
 
 /** The binding and renewal entries of the home; until they are given, their buttons do nothing. */
 export interface SetupEntries {
@@ -26,7 +20,11 @@ export interface SetupEntries {
 export const NO_SETUP_ENTRIES: SetupEntries = { goToBind: () => {}, startRenewal: () => {} };
 
 /** What the command road reads of the home, each value when its step runs. */
-export function commandRoadHost(home: ControlHomeController, startRenewal: () => void, passwordDialog: () => ModalHandle | null): CommandRoadHost {
+export function commandRoadHost(
+  home: ControlHomeController,
+  startRenewal: () => void,
+  passwordDialog: CommandRoadHost['passwordDialog'],
+): CommandRoadHost {
   return {
     bleConnected: home.bleConnected,
     shownProfile: () => home.shownProfile(),
@@ -41,14 +39,17 @@ export function commandRoadHost(home: ControlHomeController, startRenewal: () =>
   };
 }
 
-interface CommandButtonAreaProps extends ButtonAreaSlotProps {
+export interface CommandButtonAreaProps {
   home: ControlHomeController;
-  entries: SetupEntries;
+  currentCarInfo: VehicleProfile;
+  showWindowContorl: WindowModeCode;
+  contorlModalVisible: boolean;
+  entries?: SetupEntries;
 }
 
-/** The button area with the command road behind it and the dialog for the control password. */
-function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
-  const passwordDialog = useRef<ModalHandle | null>(null);
+/** The button area with the command road behind it and the screen's own dialog for the control password. */
+export function CommandButtonArea({ home, entries = NO_SETUP_ENTRIES, ...area }: CommandButtonAreaProps) {
+  const passwordModal = useRef<ModalHandle | null>(null);
   const road = useRef<CommandRoad | null>(null);
   useEffect(
     () => () => {
@@ -59,13 +60,21 @@ function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
   );
 
   const operate = (descriptor: CommandDescriptor) => {
-    road.current ??= createCommandRoad(
-      commandRoadHost(
-        home,
-        () => entries.startRenewal(home),
-        () => passwordDialog.current,
-      ),
-    );
+    if (!road.current) {
+      const passwordDialog = createDialogRunner({
+        show: (options) => passwordModal.current?.show(options),
+        hide: () => passwordModal.current?.hide(),
+        setInputErrorText: (text) => passwordModal.current?.setInputErrorText(text),
+      });
+      road.current = createCommandRoad(
+        commandRoadHost(
+          home,
+          () => entries.startRenewal(home),
+          () => (passwordModal.current ? passwordDialog : null),
+        ),
+        { ...DEFAULT_COMMAND_ROAD_SERVICES, ports: home.ports },
+      );
+    }
     void road.current.operate(descriptor);
   };
 
@@ -75,24 +84,11 @@ function CommandButtonArea({ home, entries, ...area }: CommandButtonAreaProps) {
         currentCarInfo={area.currentCarInfo}
         showWindowContorl={area.showWindowContorl}
         contorlModalVisible={area.contorlModalVisible}
-        contactService={area.contactService}
+        contactService={home.contactService}
         goToBind={() => entries.goToBind(home)}
         operate={operate}
       />
-      <CommonModal ref={passwordDialog} />
+      <CommonModal ref={passwordModal} />
     </>
   );
 }
-
-export function controlPieceSlots(entries: SetupEntries = NO_SETUP_ENTRIES): Partial<ControlHomeSlots> {
-  return {
-    statusPanel: (props) => <VehicleStatusPanel {...props} />,
-    buttonArea: (props, home) => <CommandButtonArea {...props} home={home} entries={entries} />,
-  };
-}
-
-export const controlPieceDeps: Partial<ControlHomeDeps> = {
-  queryBiometryType: touchIdSupport,
-  createPushSocket: (home) => createPushSocket(home),
-  applyBleStatusText,
-};

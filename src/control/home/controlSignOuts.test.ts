@@ -4,7 +4,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { saveExcaraConfigFlag } from '../../store/actions';
 import { createHomeHarness, homeSuite, visitExhibitionCar, type HomeHarness } from '../testing/homeHarness';
 
-jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 const suite = homeSuite();
 const MINUTE_MS = 60_000;

@@ -1,9 +1,9 @@
-import { isSuccess } from '../../core/api/types';
+import { callOutcome } from '../../core/kit';
 import { passwordDigest } from '../../core/digest';
 import { StorageKeys } from '../../core/storageKeys';
 import { setUserInfo } from '../../store/actions';
 import type { UserInfo } from '../../store/slices';
-import { isRecord, replyOrNothing, type ControlHomeDeps } from './homeDeps';
+import { isRecord, type ControlHomeDeps } from './homeDeps';
 import type { HomeState } from './homeState';
 
 export function hasUserId(userInfo: UserInfo): boolean {
@@ -42,9 +42,9 @@ export class HomeAccount {
 
   private async fetch(onRecord: () => void): Promise<UserInfo | null> {
     const { deps } = this;
-    const reply = await replyOrNothing(deps.api.getUserInfo());
-    if (!this.view.mounted || !isSuccess(reply) || !isRecord(reply.entity)) return null;
-    const userInfo = reply.entity as UserInfo;
+    const outcome = await callOutcome(() => deps.api.getUserInfo());
+    if (!this.view.mounted || outcome.kind !== 'success' || !isRecord(outcome.entity)) return null;
+    const userInfo = outcome.entity as UserInfo;
     void deps.storage.set(StorageKeys.userInfo, JSON.stringify(userInfo)).catch(() => undefined);
     deps.experCar.setType(userInfo.userType);
     this.view.set({ userInfo });

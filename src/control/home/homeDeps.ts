@@ -8,7 +8,7 @@ import type { NetStateReport } from '../../platform/netState';
 import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import type { RootState } from '../../store';
 import type { StateAction } from '../../store/actionTypes';
-import type { LoadingOptions, ModalOptions } from '../../ui/modalTypes';
+import type { ScreenPorts } from '../../ui/kit';
 import type { BleEngineFactory } from '../bluetooth/bleEngines';
 import type { VehicleRecord } from '../vehicles/vehicleTypes';
 import type { ControlHomeController } from './controlLifecycle';
@@ -42,7 +42,7 @@ export const NO_PUSH_SOCKET: PushSocketPort = {
 type ApiOperation = (fields?: Record<string, string | number | boolean | null | undefined>) => Promise<ApiReply<unknown>>;
 
 /** The control home's surroundings: service, storage, store, platform and overlays. */
-export interface ControlHomeDeps {
+export interface ControlHomeDeps extends ScreenPorts {
   api: {
     getUserInfo: ApiOperation;
     getAllVehicleInfoStatus: ApiOperation;
@@ -77,9 +77,6 @@ export interface ControlHomeDeps {
   setAlias(alias: string): void;
   deleteAlias(): void;
   switchToAuth(): void;
-  modal: { show(options: ModalOptions): void; hide(): void };
-  loading: { show(options?: LoadingOptions): void; hide(): void };
-  toast(text: string, durationMs?: number): void;
   systemAlert(title: string, message: string, buttons: SystemAlertButton[]): void;
   experCar: ExperCarDoor;
   log(record: LogRecord): void;
@@ -94,11 +91,6 @@ export interface ControlHomeDeps {
   createPushSocket(home: ControlHomeController): PushSocketPort;
   /** Writes a Bluetooth status text into a vehicle record. */
   applyBleStatusText(record: VehicleRecord, text: string, phoneNetworkUp: boolean): VehicleRecord;
-}
-
-/** The reply, or nothing when the call failed without one. */
-export function replyOrNothing(call: Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | undefined> {
-  return call.catch(() => undefined);
 }
 
 export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

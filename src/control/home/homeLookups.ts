@@ -1,8 +1,8 @@
-import { isSuccess } from '../../core/api/types';
+import { callOutcome } from '../../core/kit';
 import { StorageKeys } from '../../core/storageKeys';
 import { saveOtherMsgPointStatus } from '../../store/actions';
 import { HOTLINE_DICTIONARY_ENUM } from '../controlTexts';
-import { isRecord, replyOrNothing, type ControlHomeDeps } from './homeDeps';
+import { isRecord, type ControlHomeDeps } from './homeDeps';
 import type { HomeState } from './homeState';
 
 /** The home's side lookups: unread warnings and the customer-service number. */
@@ -13,10 +13,10 @@ export class HomeLookups {
   ) {}
 
   async lookUpUnreadWarnings(): Promise<void> {
-    const reply = await replyOrNothing(this.deps.api.unReadWarnNotice());
+    const outcome = await callOutcome(() => this.deps.api.unReadWarnNotice());
     if (!this.view.mounted) return;
-    if (isSuccess(reply)) {
-      if (reply.entity) this.deps.store.dispatch(saveOtherMsgPointStatus(true));
+    if (outcome.kind === 'success') {
+      if (outcome.entity) this.deps.store.dispatch(saveOtherMsgPointStatus(true));
       return;
     }
     this.deps.store.dispatch(saveOtherMsgPointStatus(false));
@@ -27,9 +27,9 @@ export class HomeLookups {
     const stored = await deps.storage.get(StorageKeys.phoneNumber);
     if (stored || !this.view.mounted) return;
     try {
-      const reply = await deps.api.dictionDetail({ dictionaryEnum: HOTLINE_DICTIONARY_ENUM });
-      if (!isSuccess(reply) || !Array.isArray(reply.entity)) return;
-      const first: unknown = reply.entity[0];
+      const outcome = await callOutcome(() => deps.api.dictionDetail({ dictionaryEnum: HOTLINE_DICTIONARY_ENUM }));
+      if (outcome.kind !== 'success' || !Array.isArray(outcome.entity)) return;
+      const first: unknown = outcome.entity[0];
       const number = isRecord(first) ? first.dicVal : undefined;
       if (typeof number === 'string' && number !== '') await deps.storage.set(StorageKeys.phoneNumber, number);
     } catch {

@@ -1,15 +1,15 @@
-import { isSuccess } from '../../core/api/types';
 import { StorageKeys } from '../../core/storageKeys';
 import { iosGetDeviceInfo, type PlainHttp } from '../../core/utils/upload';
 import type { ModalOptions } from '../../ui/modalTypes';
-import { LOG_OUT_NOTICE_TEXT, LOG_OUT_NOTICE_TITLE, NOTICE_BUTTON_TEXT, noticeDialog } from '../../main/startup';
+import { LOG_OUT_NOTICE_TEXT, LOG_OUT_NOTICE_TITLE, NOTICE_BUTTON_TEXT } from '../../main/startup';
+import { CommonTexts, noticeDialog } from '../../ui/kit';
 import { ControlTexts } from '../controlTexts';
 import { ExhibitionTimer } from './exhibitionTimer';
 import { hasUserId } from './homeAccount';
-import { replyOrNothing, type ControlHomeDeps } from './homeDeps';
+import type { ControlHomeDeps } from './homeDeps';
 import type { HomeState } from './homeState';
 import { signedInElsewhere } from './otherDevice';
-import type { ScreenTimers } from './screenTimers';
+import { callOutcome, type ScreenScope } from '../../core/kit';
 
 /** Between a dialog's button and the switch to the sign-in stack. */
 export const SIGN_OUT_DELAY_MS = 20;
@@ -38,7 +38,7 @@ export class HomeSignOuts {
   constructor(
     private readonly deps: ControlHomeDeps,
     private readonly view: HomeState,
-    private readonly timers: ScreenTimers,
+    private readonly timers: ScreenScope,
     private readonly host: SignOutHost,
   ) {
     this.exhibitionTimer = new ExhibitionTimer(() => this.onExhibitionOver(), { now: () => deps.now() });
@@ -67,8 +67,8 @@ export class HomeSignOuts {
   async checkOtherDevice(): Promise<void> {
     const { deps } = this;
     try {
-      const temporary = await deps.api.getTemToken();
-      if (!isSuccess(temporary) || typeof temporary.entity !== 'string' || temporary.entity === '') return;
+      const temporary = await callOutcome(() => deps.api.getTemToken());
+      if (temporary.kind !== 'success' || typeof temporary.entity !== 'string' || temporary.entity === '') return;
       const http = this.http;
       const { userInfo } = this.view.get();
       if (!http || !hasUserId(userInfo)) return;
@@ -90,7 +90,7 @@ export class HomeSignOuts {
     const onButton = () => {
       this.leaveForSignIn();
       this.timers.after(SIGN_OUT_DELAY_MS, () => {
-        this.deps.modal.hide();
+        this.deps.dialog.hide();
         this.deps.switchToAuth();
         this.isShowLogoutModal = false;
         this.deps.deleteAlias();
@@ -101,7 +101,7 @@ export class HomeSignOuts {
       this.deps.systemAlert(LOG_OUT_NOTICE_TITLE, LOG_OUT_NOTICE_TEXT, [{ text: NOTICE_BUTTON_TEXT, onPress: onButton }]);
       return;
     }
-    this.deps.modal.show(noticeDialog(LOG_OUT_NOTICE_TITLE, LOG_OUT_NOTICE_TEXT, onButton));
+    this.deps.dialog.show(noticeDialog({ title: LOG_OUT_NOTICE_TITLE, text: LOG_OUT_NOTICE_TEXT, closeOnConfirm: false, onConfirm: onButton }));
   };
 
   /** A sign-out is on its way: nothing started by this screen runs any more. */
@@ -115,31 +115,31 @@ export class HomeSignOuts {
   private onExhibitionOver(): void {
     if (!this.view.mounted) return;
     this.deps.deleteAlias();
-    this.deps.modal.show(this.signOutDialog(ControlTexts.exhibitionOver, ControlTexts.confirm));
+    this.deps.dialog.show(this.signOutDialog(ControlTexts.exhibitionOver, CommonTexts.confirm));
   }
 
   /** The exhibition visitor's car is no longer bound. */
   showUnboundExhibitionCar(): void {
-    this.deps.modal.show(this.signOutDialog(ControlTexts.exhibitionUnbound, ControlTexts.understood));
+    this.deps.dialog.show(this.signOutDialog(ControlTexts.exhibitionUnbound, CommonTexts.gotIt));
   }
 
   /** A one-button notice whose button signs out. */
   private signOutDialog(contentText: string, button: string): ModalOptions {
     const onConfirm = () => {
-      this.deps.modal.hide();
+      this.deps.dialog.hide();
       this.leaveForSignIn();
       this.timers.after(SIGN_OUT_DELAY_MS, () => {
         this.deps.switchToAuth();
         this.deps.deleteAlias();
       });
     };
-    return { ...noticeDialog(ControlTexts.promptTitle, contentText, onConfirm), confirmBtnText: button };
+    return noticeDialog({ text: contentText, button, closeOnConfirm: false, onConfirm });
   }
 
   /** The setup prompt's close icon: signs out once the server confirms. */
   signOutFromPrompt = async (): Promise<void> => {
-    const reply = await replyOrNothing(this.deps.api.logout());
-    if (!this.view.mounted || !isSuccess(reply) || !reply.entity) return;
+    const outcome = await callOutcome(() => this.deps.api.logout());
+    if (!this.view.mounted || outcome.kind !== 'success' || !outcome.entity) return;
     this.leaveForSignIn();
     this.deps.switchToAuth();
     this.deps.deleteAlias();

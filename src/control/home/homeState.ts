@@ -1,3 +1,4 @@
+import { createScreenStore, type ScreenStore } from '../../core/kit';
 import type { UserInfo } from '../../store/slices';
 import { ControlTexts } from '../controlTexts';
 import { WindowMode, type WindowModeCode } from '../vehicles/vehicleList';
@@ -54,22 +55,17 @@ export function initialControlHomeState(): ControlHomeState {
   };
 }
 
-/** The home's drawn state and whether the screen is mounted; every part of the home shares one. */
+/** The home's drawn state (a screen store) and whether the screen is mounted; every part of the home shares one. */
 export class HomeState {
-  private state: ControlHomeState = initialControlHomeState();
-  private readonly listeners = new Set<() => void>();
+  readonly store: ScreenStore<ControlHomeState> = createScreenStore(initialControlHomeState());
   mounted = false;
 
-  get = (): ControlHomeState => this.state;
+  get = (): ControlHomeState => this.store.getState();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   set(patch: Partial<ControlHomeState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(patch);
   }
 
   /** Runs `run` only while the screen is mounted. */

@@ -10,9 +10,11 @@ import type { NetStateReport } from '../../platform/netState';
 import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import { createAppStore } from '../../store';
 import { installOverlaySpies } from '../../testing/overlaySpies';
+import { GlobalModal } from '../../ui/globalModal';
+import { createDialogRunner } from '../../ui/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { ControlHomeController } from '../home/controlLifecycle';
-import type { ControlHomeDeps } from '../home/homeDeps';
+import { NO_PUSH_SOCKET, type ControlHomeDeps } from '../home/homeDeps';
 import { defaultControlHomeDeps } from '../home/controlHomeDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
 import { until } from '../../testing/kit/time';
@@ -144,6 +146,9 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
       events.push('biometry');
       return 'FaceID';
     },
+    dialog: createDialogRunner(GlobalModal),
+    createPushSocket: () => NO_PUSH_SOCKET,
+    applyBleStatusText: (record) => record,
     createPlainHttp: () => {
       events.push('plainHttp');
       return defaultControlHomeDeps().createPlainHttp();

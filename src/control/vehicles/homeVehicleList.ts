@@ -2,7 +2,8 @@ import { saveCarlist, saveCurrentCarInfo, saveMineNumChange, saveServiceCarInfo 
 import type { HomeBluetooth } from '../bluetooth/homeBluetooth';
 import { ControlTexts } from '../controlTexts';
 import { accountNameOf, type HomeAccount } from '../home/homeAccount';
-import { replyOrNothing, type ControlHomeDeps } from '../home/homeDeps';
+import { callOutcome } from '../../core/kit';
+import type { ControlHomeDeps } from '../home/homeDeps';
 import type { HomeState } from '../home/homeState';
 import type { HomeSignOuts } from '../home/homeSignOuts';
 import { SampleVehicleList, sampleVehicle } from './sampleVehicles';
@@ -35,7 +36,7 @@ export class HomeVehicleList {
 
   /** Reloads the vehicles; also the entry point for push messages and the command road. */
   reloadList = async (): Promise<void> => {
-    const reply = await replyOrNothing(this.deps.api.getAllVehicleInfoStatus());
+    const reply = await callOutcome(() => this.deps.api.getAllVehicleInfoStatus());
     if (!this.view.mounted) return;
     this.deps.loading.hide();
     const outcome = listOutcome(reply);

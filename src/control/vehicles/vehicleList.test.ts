@@ -1,4 +1,5 @@
 import { firstRecordPrompts, keptIndex, listOutcome, pageIndex, prepareRecords, windowModeOf, WindowMode, type WindowModeCode } from './vehicleList';
+import type { CallOutcome } from '../../core/kit';
 import { FULL_ABILITIES } from './sampleVehicles';
 import type { VehicleProfile, VehicleRecord } from './vehicleTypes';
 
@@ -6,10 +7,8 @@ const record = (basicInfo: VehicleProfile, realStatus: VehicleRecord['realStatus
   basicInfo,
   realStatus,
 });
-const envelope = (resultCode: number, entity: unknown) => ({
-  result: { resultCode, resultMessage: '' },
-  entity,
-});
+const envelope = (resultCode: number, entity: unknown): CallOutcome<unknown> =>
+  resultCode === 0 ? { kind: 'success', entity, message: '' } : { kind: 'failure', code: resultCode, message: '', entity };
 
 describe('listOutcome', () => {
   it.each<[string, Parameters<typeof listOutcome>[0], string]>([
@@ -18,9 +17,9 @@ describe('listOutcome', () => {
     ['code 0 with no entity', envelope(0, null), 'empty'],
     ['code 0 with only unreadable entries', envelope(0, [null, 3, 'x']), 'empty'],
     ['a non-zero code', envelope(500, null), 'sample'],
-    ['a failure the client reported', false, 'sample'],
-    ['the unavailable transport', true, 'failed'],
-    ['no answer', undefined, 'failed'],
+    ['a failure the client reported', { kind: 'reported' }, 'sample'],
+    ['the unavailable transport', { kind: 'unavailable' }, 'failed'],
+    ['no answer', { kind: 'noReply', status: undefined, text: 'timeout' }, 'failed'],
   ])('%s', (_label, reply, kind) => {
     expect(listOutcome(reply).kind).toBe(kind);
   });

@@ -1,4 +1,4 @@
-import { isSuccess, type ApiReply } from '../../core/api/types';
+import type { CallOutcome } from '../../core/kit';
 import { blankStatus, sampleVehicle } from './sampleVehicles';
 import { abilitiesOf, hasBoundTerminal, isExhibitionCar, isVehicleRecord, type VehicleAbility, type VehicleRecord } from './vehicleTypes';
 
@@ -30,13 +30,25 @@ export type ListOutcome =
   /** no answer: nothing changes */
   | { kind: 'failed' };
 
-/** `false` is a non-zero code the client already reported; `true` is the unavailable transport. */
-export function listOutcome(reply: ApiReply<unknown> | undefined): ListOutcome {
-  if (reply === undefined || reply === true) return { kind: 'failed' };
-  if (!isSuccess(reply)) return { kind: 'sample' };
-  const entity = reply.entity;
-  const records = Array.isArray(entity) ? entity.filter(isVehicleRecord) : [];
-  return records.length === 0 ? { kind: 'empty' } : { kind: 'list', records };
+/** A failure, also one the client already reported, brings the sample; no reply or the unavailable transport change nothing. */
+export function listOutcome(outcome: CallOutcome<unknown>): ListOutcome {
+  switch (outcome.kind) {
+    case 'noReply':
+    case 'unavailable':
+      return { kind: 'failed' };
+    case 'failure':
+    case 'reported':
+      return { kind: 'sample' };
+    case 'success': {
+      const entity = outcome.entity;
+      const records = Array.isArray(entity) ? entity.filter(isVehicleRecord) : [];
+      return records.length === 0 ? { kind: 'empty' } : { kind: 'list', records };
+    }
+    default: {
+      const unknownOutcome: never = outcome;
+      return unknownOutcome;
+    }
+  }
 }
 
 function copyRecord(record: VehicleRecord): VehicleRecord {
