@@ -4,6 +4,9 @@ export const webBuildEnv = {
   EXPO_PUBLIC_UPLOAD_BASE_URL: '/',
   EXPO_PUBLIC_WEBSOCKET_URL: '/websocket/',
   EXPO_PUBLIC_STATIC_HOST: '/static',
+  // The stand-in of the map web service's reverse geocoding; any key is taken.
+  EXPO_PUBLIC_MAP_WEB_HOST: '/mapweb',
+  EXPO_PUBLIC_MAP_WEB_KEY: 'zentavo-web-bench-key',
   EXPO_PUBLIC_DTU_FRAME_KEY: '2b7e151628aed2a6abf7158809cf4f3c',
   EXPO_PUBLIC_OTU_AUTH: 'ZentavoWebBenchAuth1',
   EXPO_PUBLIC_OTU_AUTH_ADDEND: '4660',

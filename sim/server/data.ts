@@ -161,7 +161,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: '1234',
     service: { lastDayFromToday: 365, basEditionLeftDay: 30, proEditionLeftDay: 335 },
     hasHistory: true,
-    status: baseStatus(),
+    status: baseStatus({ lat: 22.547, lng: 114.066, lastTime: '2026-12-31 18:20:00', direction: 90 }),
   },
   {
     vehicleId: 502,
@@ -191,7 +191,17 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: 0, basEditionLeftDay: 0, proEditionLeftDay: null },
     hasHistory: true,
-    status: baseStatus({ allLock: false, leftFrontLock: false, engine: false, temperature: 18, voltage: 12.2 }),
+    status: baseStatus({
+      allLock: false,
+      leftFrontLock: false,
+      engine: false,
+      temperature: 18,
+      voltage: 12.2,
+      lat: 22.5466,
+      lng: 113.9532,
+      lastTime: '2026-12-31 17:45:12',
+      direction: 180,
+    }),
   },
   {
     vehicleId: 503,
@@ -215,7 +225,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: 200, basEditionLeftDay: null, proEditionLeftDay: 200 },
     hasHistory: true,
-    status: baseStatus({ gsm: 12, star: 5 }),
+    status: baseStatus({ gsm: 12, star: 5, lat: 23.1356, lng: 113.2707, lastTime: '2026-12-31 12:03:40', direction: 45 }),
   },
   {
     vehicleId: 504,
@@ -239,7 +249,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: -10, basEditionLeftDay: null, proEditionLeftDay: null },
     hasHistory: true,
-    status: baseStatus({ online: false }),
+    status: baseStatus({ online: false, lat: 22.553, lng: 114.112, lastTime: '2026-12-20 08:15:00', direction: 0 }),
   },
   {
     vehicleId: 505,
@@ -263,7 +273,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: 90, basEditionLeftDay: 90, proEditionLeftDay: null },
     hasHistory: true,
-    status: baseStatus({ online: false }),
+    status: baseStatus({ online: false, lat: 22.5234, lng: 114.0571, lastTime: '2026-11-02 19:30:05', direction: 270 }),
   },
   {
     vehicleId: 506,
@@ -287,7 +297,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: -400, basEditionLeftDay: null, proEditionLeftDay: null },
     hasHistory: true,
-    status: baseStatus({ online: false }),
+    status: baseStatus({ online: false, lat: 22.6012, lng: 114.045, lastTime: null, direction: null }),
   },
   {
     vehicleId: 601,
@@ -311,7 +321,7 @@ export const VEHICLES: VehicleSeed[] = [
     controlPassword: null,
     service: { lastDayFromToday: 720, basEditionLeftDay: 720, proEditionLeftDay: null },
     hasHistory: false,
-    status: baseStatus(),
+    status: baseStatus({ lat: 22.6195, lng: 114.041, lastTime: '2026-12-31 09:00:00', direction: 135 }),
   },
 ];
 
@@ -379,3 +389,78 @@ export const LICENSES: LicenseSeed[] = [
 
 /** Terminals in stock, bound to no vehicle: a binding takes one of these device numbers. */
 export const UNBOUND_TERMINALS: string[] = ['860000000000901', '860000000000902', '860000000000903', '860000000000904', '860000000000905'];
+
+/** Addresses the map web service's stand-in knows, at BD-09 points (the vehicles' last positions). */
+export const PLACES: { lat: number; lng: number; address: string }[] = [
+  { lat: 22.547, lng: 114.066, address: '广东省深圳市福田区深南大道6008号' },
+  { lat: 22.5466, lng: 113.9532, address: '广东省深圳市南山区科苑路15号' },
+  { lat: 23.1356, lng: 113.2707, address: '广东省广州市越秀区中山五路219号' },
+  { lat: 22.553, lng: 114.112, address: '广东省深圳市罗湖区东门中路1011号' },
+  { lat: 22.5234, lng: 114.0571, address: '广东省深圳市福田区福华三路88号' },
+  { lat: 22.6012, lng: 114.045, address: '广东省深圳市龙华区民治大道386号' },
+  { lat: 22.6195, lng: 114.041, address: '广东省深圳市龙华区梅龙大道2288号' },
+];
+
+export interface UserNoticeSeed {
+  noticeId: number;
+  userId: number;
+  /** 1, 2 or 3 (3: a renewal reminder); other types are kept out by the app. */
+  noticeType: number;
+  /** When it happened: days before the stand-in's today and the time of day. */
+  daysAgo: number;
+  time: string;
+  title: string;
+  content: string;
+}
+
+const REGULAR_NOTICES: UserNoticeSeed[] = Array.from({ length: 9 }, (_, index) => ({
+  noticeId: 9120 + index,
+  userId: 1001,
+  noticeType: index % 2 === 0 ? 1 : 2,
+  daysAgo: 3 + index,
+  time: '08:30:00',
+  title: index % 2 === 0 ? '车门未关提醒' : '车辆报警提醒',
+  content: index % 2 === 0 ? '您的爱车粤B67890车门处于开启状态，请及时检查。' : '您的爱车粤B12345触发震动报警，请及时查看车辆状态。',
+}));
+
+/** The account's user notices, newest first, as `/userNotice/pageList` pages them. */
+export const USER_NOTICES: UserNoticeSeed[] = [
+  {
+    noticeId: 9101,
+    userId: 1001,
+    noticeType: 3,
+    daysAgo: 0,
+    time: '09:12:30',
+    title: '服务续费提醒',
+    content: '您的车辆粤B12345的车联服务即将到期，为免影响使用，请及时续费。',
+  },
+  {
+    noticeId: 9102,
+    userId: 1001,
+    noticeType: 2,
+    daysAgo: 0,
+    time: '07:45:10',
+    title: '车辆报警提醒',
+    content: '您的爱车粤B12345触发震动报警，请及时查看车辆状态。',
+  },
+  { noticeId: 9103, userId: 1001, noticeType: 4, daysAgo: 1, time: '21:00:00', title: '系统消息', content: '这条消息的类型不在列表中展示。' },
+  {
+    noticeId: 9104,
+    userId: 1001,
+    noticeType: 1,
+    daysAgo: 1,
+    time: '18:05:42',
+    title: '车窗未关提醒',
+    content: '您的爱车粤B67890车窗处于开启状态，请及时关闭。',
+  },
+  {
+    noticeId: 9105,
+    userId: 1001,
+    noticeType: 3,
+    daysAgo: 2,
+    time: '10:00:00',
+    title: '服务到期提醒',
+    content: '您的车辆粤B00004、粤B00005的车联服务已到期，续费后即可恢复使用。',
+  },
+  ...REGULAR_NOTICES,
+];

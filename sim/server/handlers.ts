@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ok } from './envelope';
 import { exhibitionQrText } from './exhibitCode';
+import { mapWebService } from './mapWeb';
 import { qrPng } from './qrPicture';
 import type { ExtraHandler } from './server';
 import type { World } from './world';
@@ -99,7 +100,7 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
 };
 
 export function defaultHandlers(): ExtraHandler[] {
-  return [upload, simControl, exhibitionCodePicture];
+  return [upload, simControl, exhibitionCodePicture, mapWebService];
 }
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */

@@ -6,6 +6,7 @@ import { commandRoutes } from './commands';
 import { exhibitRoutes } from './exhibit';
 import { mineRoutes } from './mine';
 import { platformRoutes } from './platform';
+import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
@@ -20,5 +21,6 @@ export function allRoutes(): RouteTable {
     ...exhibitRoutes,
     ...mineRoutes,
     ...accountRoutes,
+    ...serviceRoutes,
   };
 }
