@@ -3,7 +3,7 @@ import { create as createAxios, isAxiosError, type AxiosInstance, type AxiosResp
 import { AlilogPost } from '../log/cloudLog';
 import { maskReply, maskRequestFields } from '../log/mask';
 import { config } from '../config';
-import { settings } from '../settings';
+import { resolveAgainstOrigin, settings } from '../settings';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { GlobalLoading } from '../../ui/globalLoading';
@@ -70,7 +70,7 @@ export async function initApiClient(): Promise<void> {
 }
 
 function operationUrl(name: OperationName, baseAddress: string): string {
-  if (EXTERNAL_OPERATIONS.has(name)) return `${settings.mapWebServiceHost.replace(/\/+$/, '')}${OPERATION_PATHS[name]}`;
+  if (EXTERNAL_OPERATIONS.has(name)) return `${resolveAgainstOrigin(settings.mapWebServiceHost).replace(/\/+$/, '')}${OPERATION_PATHS[name]}`;
   return `${baseAddress}${OPERATION_PATHS[name]}`;
 }
 
@@ -162,9 +162,11 @@ function replyTooLarge(data: unknown, address: string): ApiTransportError | null
   return new ApiTransportError(`reply longer than ${MAX_REPLY_BYTES} bytes`, REPLY_TOO_LARGE_CODE, address);
 }
 
-function applyFailureRules(error: ApiTransportError, address: string, account: string): true {
+function applyFailureRules(name: OperationName, error: ApiTransportError, address: string, account: string): true {
   GlobalLoading.hide();
   logFailure(address, error, account);
+  // The map web service is not our service: its failures say nothing about the session.
+  if (EXTERNAL_OPERATIONS.has(name)) throw error;
   const decision = decideFailure(error.status, error.code);
   if (decision.signOut) forcedSignOut();
   if (decision.unavailable) return true;
@@ -188,7 +190,7 @@ async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiRep
   if (!isNetworkConnected()) {
     showToast(NETWORK_LOST_TEXT);
     setTimeout(() => GlobalLoading.hide(), OFFLINE_LOADING_HIDE_MS);
-    return applyFailureRules(new ApiTransportError(NETWORK_LOST_TEXT, 'OFFLINE', address), address, accountName);
+    return applyFailureRules(name, new ApiTransportError(NETWORK_LOST_TEXT, 'OFFLINE', address), address, accountName);
   }
 
   const headers: Record<string, string> = EXTERNAL_OPERATIONS.has(name) ? {} : { token: token ?? '' };
@@ -196,10 +198,10 @@ async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiRep
   try {
     response = await http.post(address, body, { headers });
   } catch (error) {
-    return applyFailureRules(transportError(error, address), address, accountName);
+    return applyFailureRules(name, transportError(error, address), address, accountName);
   }
   const tooLarge = replyTooLarge(response.data, address);
-  if (tooLarge) return applyFailureRules(tooLarge, address, accountName);
+  if (tooLarge) return applyFailureRules(name, tooLarge, address, accountName);
   const reply = parseBody(response.data);
   logReply(address, body, response, reply, accountName);
   return applyReplyRules<E>(name, reply);
