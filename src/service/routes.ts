@@ -1,5 +1,11 @@
+import { lazyScreen } from '../main/routes/lazyScreen';
 import { placeholderRoutes } from '../main/routes/placeholder';
-import type { RouteTable } from '../main/routes/types';
+import type { RouteEntry, RouteTable } from '../main/routes/types';
+
+const serviceHome: RouteEntry = {
+  name: 'Service',
+  component: lazyScreen(() => import('./home/ServiceHome').then((m) => m.ServiceHome as RouteEntry['component']), 'Service'),
+};
 
 // One route a line, so that screens added side by side merge cleanly.
 export const ServiceNoticeConfig: RouteTable = [...placeholderRoutes(['NoticeInfoPage'])];
@@ -7,7 +13,7 @@ export const ServiceTraceConfig: RouteTable = [...placeholderRoutes(['TraceInfoP
 
 /** The Service stack's own screens, in order. */
 export const serviceShellRoutes: RouteTable = [
-  ...placeholderRoutes(['Service']),
+  serviceHome,
   ...placeholderRoutes(['ServiceNoticePage']),
   ...placeholderRoutes(['ServiceTracePage']),
   ...placeholderRoutes(['ServiceDiagnosis']),

@@ -64,7 +64,8 @@ describe('the map without a style', () => {
     const away = { lat: centre.lat, lng: centre.lng + 0.002 };
     const { ref, onCameraSettled } = await drawMap([{ id: 'car', kind: 'car', position: away }]);
     const box = markerBoxSize('car');
-    expect(placementOf('car').x).toBeGreaterThan(size.width);
+    // Wholly outside the view, the marker is not drawn.
+    expect(screen.queryByTestId('map-place-car')).toBeNull();
     await act(() => ref.current?.moveTo(away));
     expect(placementOf('car').x).toBeCloseTo(size.width / 2 - box / 2);
     await act(() => ref.current?.moveTo(centre, { durationMs: 100 }));
@@ -72,7 +73,7 @@ describe('the map without a style', () => {
     const halfway = placementOf('car').x;
     expect(halfway).toBeGreaterThan(size.width / 2 - box / 2);
     await act(() => jest.advanceTimersByTime(200));
-    expect(placementOf('car').x).toBeGreaterThan(size.width);
+    expect(screen.queryByTestId('map-place-car')).toBeNull();
     expect(onCameraSettled).toHaveBeenLastCalledWith({ center: centre, zoom: 18 });
   });
 

@@ -78,6 +78,8 @@ function Line({ line, center, zoom, size }: { line: MapPolyline } & View2D & { s
 function PlacedMarker({ marker, center, zoom, size }: { marker: MapMarker } & View2D & { size: Viewport }) {
   const at = project(marker.position, center, zoom, size);
   const box = markerBoxSize(marker.kind);
+  // A marker wholly outside the view is not drawn.
+  if (at.x + box / 2 < 0 || at.y + box / 2 < 0 || at.x - box / 2 > size.width || at.y - box / 2 > size.height) return null;
   return (
     <View
       style={[styles.placed, { left: at.x - box / 2, top: at.y - box / 2, zIndex: marker.zIndex ?? 0 }]}

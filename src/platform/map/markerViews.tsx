@@ -112,17 +112,23 @@ export function MarkerWithBubble({ marker }: { marker: MapMarker }) {
   const hasBubble = Boolean(marker.title || marker.description);
   const visible = marker.visible !== false;
   const size = markerBoxSize(marker.kind);
+  const holder = { width: size, height: size, opacity: visible ? 1 : 0 };
+  // Only a marker with a bubble takes taps; the others are pictures on the map.
+  if (!hasBubble) {
+    return (
+      <View style={holder} pointerEvents="none">
+        <View testID={`map-marker-${marker.id}`}>
+          <MarkerDrawing marker={marker} />
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={{ width: size, height: size, opacity: visible ? 1 : 0 }} pointerEvents={visible ? 'box-none' : 'none'}>
-      <Pressable
-        disabled={!hasBubble}
-        onPress={() => setOpen((shown) => !shown)}
-        testID={`map-marker-${marker.id}`}
-        accessibilityLabel={marker.title}
-      >
+    <View style={holder} pointerEvents={visible ? 'box-none' : 'none'}>
+      <Pressable onPress={() => setOpen((shown) => !shown)} testID={`map-marker-${marker.id}`} accessibilityLabel={marker.title}>
         <MarkerDrawing marker={marker} />
       </Pressable>
-      {open && hasBubble ? (
+      {open ? (
         <View style={[styles.bubble, { bottom: size + scaleSize(6), left: (size - BUBBLE_WIDTH) / 2 }]} testID={`map-bubble-${marker.id}`}>
           {marker.title ? <Text style={styles.bubbleTitle}>{marker.title}</Text> : null}
           {marker.description ? <Text style={styles.bubbleText}>{marker.description}</Text> : null}

@@ -35,6 +35,13 @@ describe('the info panel snap rules', () => {
     expect(pushed.live).toBe(100);
   });
 
+  it('keeps its state at new heights when the screen gets its size', () => {
+    const up = replay(drag(-60));
+    const resized = sheetReducer(up, { kind: 'resized', heights: { down: 69, center: 300, up: 500 } });
+    expect(summary(resized)).toEqual({ at: 'up', live: 500, ms: 0 });
+    expect(resized.resting).toBe(500);
+  });
+
   it('keeps the gesture direction from one drag to the next', () => {
     const afterUp = replay(drag(-60));
     const small = replay([{ kind: 'moved', dy: 20 }], afterUp);

@@ -27,7 +27,9 @@ export type SheetEvent =
   | { kind: 'moved'; dy: number }
   | { kind: 'released' }
   /** A touch began on the map. */
-  | { kind: 'mapTouched' };
+  | { kind: 'mapTouched' }
+  /** The screen got its size: the panel keeps its state at the new heights. */
+  | { kind: 'resized'; heights: SheetHeights };
 
 /** A drag must pass this before the panel claims it. */
 export const SHEET_CLAIM_SLOP_PT = 5;
@@ -41,6 +43,7 @@ const DOWN_UNITS = 138;
 const UP_GAP_UNITS = 200;
 const UP_GAP_IPHONE_X_UNITS = 300;
 
+/** The heights for a screen of this height (the area the panel lives in). */
 export function sheetHeights(windowHeight: number, statusBarHeight: number, iphoneX: boolean, scaleSize: (units: number) => number): SheetHeights {
   return {
     down: scaleSize(DOWN_UNITS),
@@ -89,6 +92,8 @@ export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
     }
     case 'mapTouched':
       return state.slideDirection === 'center' ? settleAt(state, 'down', SHEET_NEAR_SNAP_MS) : state;
+    case 'resized':
+      return settleAt({ ...state, heights: event.heights, lastDragged: null }, state.slideDirection, 0);
     default: {
       const unknownEvent: never = event;
       return unknownEvent;

@@ -7,6 +7,7 @@ export const ServiceHomeTexts = {
   noNotices: '暂无消息',
   renewLink: '立即续费',
   renewLoading: '查询中,请稍后...',
+  locate: '定位车辆',
   /** The plate line before any vehicle is known. */
   noPlate: '--',
   noAddress: '--',
