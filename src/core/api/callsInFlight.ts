@@ -1,4 +1,4 @@
-/** Calls of the API client under way, so a test can wait for every reply before it ends. */
+/** Service calls under way (the client's and the plain ones), so a test can wait for every reply before it ends. */
 const callsInFlight = new Set<Promise<unknown>>();
 
 export function trackCall<T>(work: Promise<T>): Promise<T> {

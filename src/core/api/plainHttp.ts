@@ -1,9 +1,13 @@
 import { create as createAxios } from 'axios';
 
 import type { PlainHttp } from '../utils/upload';
+import { trackCall } from './callsInFlight';
 import { API_TIMEOUT_MS } from './client';
 
 /** A plain HTTP instance for the calls sent outside the client: no hooks, same time-out, form bodies. */
 export function createPlainHttp(): PlainHttp {
-  return createAxios({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
+  const http = createAxios({ timeout: API_TIMEOUT_MS, headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } } });
+  return {
+    post: (url, data, config) => trackCall(http.post(url, data, config)),
+  };
 }
