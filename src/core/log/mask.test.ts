@@ -1,4 +1,4 @@
-import { LOG_MASK, maskDeep, maskJsonText, maskReply } from './mask';
+import { LOG_MASK, maskDeep, maskJsonText, maskReply, maskRequestFields } from './mask';
 
 const SECRET = 'c0ffee42';
 
@@ -36,6 +36,12 @@ describe('log masking', () => {
     let deep: unknown = { token: SECRET };
     for (let level = 0; level < 100; level += 1) deep = { level: deep };
     expect(JSON.stringify(maskDeep(deep))).not.toContain(SECRET);
+  });
+
+  it('masks request fields, also inside a field that holds a JSON text', () => {
+    const masked = maskRequestFields({ username: '138', Password: SECRET, list: JSON.stringify([{ controlPw: SECRET }]) });
+    expect(JSON.stringify(masked)).not.toContain(SECRET);
+    expect(masked.username).toBe('138');
   });
 
   it('masks a reply body that is text, keeps numbers, masks a bare-text entity', () => {

@@ -43,15 +43,6 @@ function isSecretName(name: string, secretNames: ReadonlySet<string>): boolean {
   return secretNames.has(name.toLowerCase());
 }
 
-/** Shallow copy of a request body with its secret fields masked. */
-export function maskRequestFields(fields: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    copy[name] = isSecretName(name, SECRET_REQUEST_NAMES) ? LOG_MASK : value;
-  }
-  return copy;
-}
-
 /** A text that holds a JSON object, list or string (itself maybe JSON), decoded; undefined otherwise. */
 function decodedJsonText(text: string): { value: unknown } | undefined {
   const trimmed = text.trim();
@@ -81,6 +72,11 @@ function maskWalk(value: unknown, secretNames: ReadonlySet<string>, depth: numbe
     return copy;
   }
   return value;
+}
+
+/** Copy of a request body with its secret fields masked, also inside fields that hold JSON texts. */
+export function maskRequestFields(fields: Record<string, unknown>): Record<string, unknown> {
+  return maskWalk(fields, SECRET_REQUEST_NAMES, 0) as Record<string, unknown>;
 }
 
 /**
