@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 
 import { CodeLink, FormInput, FormLabel, FormRow, MainButton, PHONE_MAX_LENGTH, useHeader, useScreenController, useScreenStore } from '../ui/kit';
 import { scaleSize } from '../ui/scale';
-import { defaultSignInDeps } from './defaultDeps';
+import { defaultSignInDeps } from './signInDefaultDeps';
 import { createPasswordResetController } from './passwordReset';
 import type { SignInDeps } from './signInDeps';
 import type { SignInNavigation } from './signInNavigation';

@@ -10,7 +10,7 @@ import { saveExcaraConfigFlag, saveGlobalBle } from '../store/actions';
 import { CommonModal } from '../ui/CommonModal';
 import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
-import type { SignInScreenDeps } from './defaultDeps';
+import type { SignInScreenDeps } from './signInDeps';
 import { SignIn } from './SignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { COUNTDOWN_STEP_MS } from '../core/kit';

@@ -19,7 +19,8 @@ import {
 } from '../ui/kit';
 import { scaleSize, setFontSize } from '../ui/scale';
 import { theme } from '../ui/theme';
-import { defaultSignInDeps, type SignInScreenDeps } from './defaultDeps';
+import { defaultSignInDeps } from './signInDefaultDeps';
+import type { SignInScreenDeps } from './signInDeps';
 import { createSignInController, SMS_MODE } from './signInController';
 import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';

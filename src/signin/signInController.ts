@@ -9,7 +9,7 @@ import {
 } from '../core/kit';
 import { StorageKeys } from '../core/storageKeys';
 import { CODE_LINK_TEXTS } from '../ui/kit';
-import type { SignInScreenDeps } from './defaultDeps';
+import type { SignInScreenDeps } from './signInDeps';
 import { passwordSignIn } from './passwordSignIn';
 import { openSignInScreen, type SignInOpeningDeps } from './signInOpening';
 import { requestSignInCode, smsSignIn } from './smsSignIn';

@@ -34,6 +34,12 @@ export interface SignInDeps extends ScreenPorts {
   platformType: 1 | 2;
 }
 
+/** What the sign-in screen needs besides the flows' deps: the device identity and the push alias. */
+export interface SignInScreenDeps extends SignInDeps {
+  requestPhoneToken(callback: (phoneToken: string) => void): unknown;
+  deleteAlias(): void;
+}
+
 /** What a flow takes of its screen's scope: its timers and whether the screen has closed. */
 export type FlowScope = Pick<ScreenScope, 'sleep' | 'isClosed'>;
 

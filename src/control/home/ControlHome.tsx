@@ -11,7 +11,7 @@ import { SampleVehicleList } from '../vehicles/sampleVehicles';
 import { WindowMode } from '../vehicles/vehicleList';
 import type { VehicleRecord } from '../vehicles/vehicleTypes';
 import { VehicleCarousel } from '../vehicles/VehicleCarousel';
-import { defaultControlHomeDeps } from './controlHomeDeps';
+import { defaultControlHomeDeps } from './homeDefaultDeps';
 import { CommandButtonArea } from './controlPieces';
 import { ControlHomeController } from './controlLifecycle';
 import type { ControlHomeDeps } from './homeDeps';

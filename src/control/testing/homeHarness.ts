@@ -15,19 +15,15 @@ import { createDialogRunner } from '../../ui/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { ControlHomeController } from '../home/controlLifecycle';
 import { NO_PUSH_SOCKET, type ControlHomeDeps } from '../home/homeDeps';
-import { defaultControlHomeDeps } from '../home/controlHomeDeps';
+import { defaultControlHomeDeps } from '../home/homeDefaultDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
-import { until } from '../../testing/kit/time';
+import { turn, until, useScreenTimers } from '../../testing/kit';
 
-/** One more turn of the event loop (not faked), so replies over loopback can arrive. */
-export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+export { turn, until };
 
-/** Waits, turn by turn, until `done` holds; its limit is real time, long enough for a busy machine. */
-export { until };
-
-/** Fake timers that leave the event loop's own turns alone, so real HTTP still flows. */
+/** The screen kit's fake timers, on the home suites' fixed clock. */
 export function useHomeTimers(now = new Date(2026, 5, 1, 9, 0, 0)): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  useScreenTimers(now);
 }
 
 export class FakeNetState {

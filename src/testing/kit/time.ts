@@ -19,6 +19,20 @@ export async function until(done: () => boolean | Promise<boolean>, what = 'the 
   }
 }
 
+/**
+ * Like `until`, with each turn inside `act`, so a rendered screen draws a reply's updates
+ * before the next look.
+ */
+export async function untilDrawn(done: () => boolean, what = 'the screen', timeoutMs = DEFAULT_UNTIL_MS): Promise<void> {
+  const deadline = realPerformance.now() + timeoutMs;
+  while (!done()) {
+    if (realPerformance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(async () => {
+      await turn();
+    });
+  }
+}
+
 /** Fake timers that leave the event loop's own turns alone, so real HTTP still flows; the clock starts now unless told. */
 export function useScreenTimers(now: Date | number = Date.now()): void {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -7,14 +7,8 @@ import { deleteAlias, requestPhoneToken } from '../core/utils';
 import { netState } from '../platform/netState';
 import { appScreenPorts } from '../ui/kit';
 import { offlineVerifier } from './lazyOfflineVerifier';
-import type { SignInDeps } from './signInDeps';
+import type { SignInScreenDeps } from './signInDeps';
 import { signInTokens } from './tokenKeeper';
-
-/** What the sign-in screen needs besides the flows' deps: the device identity and the push alias. */
-export interface SignInScreenDeps extends SignInDeps {
-  requestPhoneToken(callback: (phoneToken: string) => void): unknown;
-  deleteAlias(): void;
-}
 
 export function defaultSignInDeps(): SignInScreenDeps {
   return {
