@@ -2,14 +2,15 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommonTexts } from '../core/kit/commonTexts';
 import { scaleSize, setFontSize } from './scale';
 import { theme } from './theme';
 import { initialWheelValues, keepWheelValue, type WheelColumn } from './wheelChoice';
 
 export type { WheelColumn, WheelOption } from './wheelChoice';
 
-export const WHEEL_CONFIRM_TEXT = '确定';
-export const WHEEL_CANCEL_TEXT = '取消';
+export const WHEEL_CONFIRM_TEXT = CommonTexts.confirm;
+export const WHEEL_CANCEL_TEXT = CommonTexts.cancel;
 const VISIBLE_ROWS = 5;
 const ignoreBackButton = () => {};
 

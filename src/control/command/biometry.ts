@@ -1,3 +1,4 @@
+import { CommonTexts } from '../../core/kit';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { biometrics } from '../../platform/biometrics';
@@ -15,7 +16,7 @@ const PROMPT_TEXTS = {
   title: '指纹权限验证',
   sensorDescription: '指纹识别',
   sensorErrorDescription: '失败',
-  cancelText: '取消',
+  cancelText: CommonTexts.cancel,
   fallbackLabel: '输入密码',
 } as const;
 
