@@ -1,6 +1,11 @@
 /** Texts of the control home. */
 export const ControlTexts = {
   title: '控车',
+  bleButtonLabel: '蓝牙',
+  online: '在线',
+  offline: '离线',
+  confirmLead: '确定进行“',
+  confirmTail: '”操作吗？',
   noVehicles: '您还未添加任何车辆',
   addVehicle: '添加车辆',
   modelNotConfigured: '展车设备还未完成车型配置',

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../../ui/scale';
 import { ControlIcon } from '../controlPictures';
+import { ControlTexts } from '../controlTexts';
 
 export const BLE_CONNECTED_COLOR = '#008cd6';
 export const BLE_DISCONNECTED_COLOR = '#e30000';
@@ -25,7 +26,13 @@ export function BleButton({ bleConnected, isConnectBle, onPress }: BleButtonProp
     );
   }
   return (
-    <Pressable testID="control-ble-button" accessibilityRole="button" accessibilityLabel="蓝牙" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID="control-ble-button"
+      accessibilityRole="button"
+      accessibilityLabel={ControlTexts.bleButtonLabel}
+      onPress={onPress}
+      style={styles.button}
+    >
       <ControlIcon name="bluetooth" size={ICON_UNITS} color={bleConnected ? BLE_CONNECTED_COLOR : BLE_DISCONNECTED_COLOR} testID="control-ble-icon" />
     </Pressable>
   );

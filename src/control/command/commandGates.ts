@@ -1,5 +1,6 @@
 import { passwordDigest } from '../../core/digest';
 import type { BiometryType } from './biometry';
+import { ControlTexts } from '../controlTexts';
 import { bleConfigOf, hasControlPassword, isDeregistered, isOwnedVehicle, type VehicleProfile } from '../vehicles/vehicleTypes';
 
 /** Without a network, Bluetooth commands go for this long after the control home opened. */
@@ -25,7 +26,7 @@ export function confirmationKind(biometryType: BiometryType | null, biometryOn: 
 
 /** The question and the biometric reason: "确定进行“上锁”操作吗？". */
 export function confirmText(label: string): string {
-  return `确定进行“${label}”操作吗？`;
+  return `${ControlTexts.confirmLead}${label}${ControlTexts.confirmTail}`;
 }
 
 /** Compares two texts in time that does not depend on where they differ. */

@@ -1,4 +1,5 @@
 import { theme } from '../../ui/theme';
+import { ControlTexts } from '../controlTexts';
 import { bleConfigOf, type VehicleProfile, type VehicleStatus } from '../vehicles/vehicleTypes';
 
 export type LockPictureKind = 'error' | 'closed' | 'open' | 'none';
@@ -44,7 +45,7 @@ export interface PanelView {
   windowsOpen: boolean;
   lock: LockPictureKind;
   bootOpen: boolean;
-  online: { text: '在线' | '离线'; color: string };
+  online: { text: string; color: string };
   temperature: BadgeView<TemperatureState>;
   signal: SignalBadgeView;
   satellite: BadgeView<SatelliteState>;
@@ -183,7 +184,7 @@ export function panelView(input: PanelInput): PanelView {
     windowsOpen: live && flagSet(status, WINDOW_FIELDS),
     lock: lockKind(status, live),
     bootOpen: live && status.trunk === true,
-    online: live ? { text: '在线', color: theme.zentavoBlue } : { text: '离线', color: BadgeColors.none },
+    online: live ? { text: ControlTexts.online, color: theme.zentavoBlue } : { text: ControlTexts.offline, color: BadgeColors.none },
     temperature: temperatureBadge(status, live, online, !online && input.bleConnected && hasProtocolVersion),
     signal: signalBadge(gsm, live, online, profile.netMode),
     satellite: satelliteBadge(star, live, online, input.phoneNetworkUp, input.bleConnected),
