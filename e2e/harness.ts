@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../sim/server';
-import { assertLayout } from './layout';
+import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
@@ -70,6 +70,7 @@ export async function runJourneys(
     const slug = `${phone === MAIN_PHONE ? '' : `${phone.name}-`}${journey.name}`.replace(/[^\w@\u4e00-\u9fff]+/g, '-');
     const shot = async (name: string) => {
       step += 1;
+      await settle(page);
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
       await assertLayout(page, `step "${name}"`);
     };

@@ -163,6 +163,22 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
   return faults;
 }
 
+/** Every inline style on the page: the web build animates through them. */
+const STYLE_PRINT = `Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|')`;
+const SETTLE_STEP_MS = 100;
+
+/** Waits until no inline style changes between two looks (fades and slides are over), at most SETTLE_MS. */
+export async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_MS;
+  let last = (await page.evaluate(STYLE_PRINT)) as string;
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_STEP_MS));
+    const now = (await page.evaluate(STYLE_PRINT)) as string;
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** The faults on the page now, after letting animations settle. */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   // Functions sent to the page lose the name helper that the TypeScript runner adds.
