@@ -52,6 +52,16 @@ function useKeyboardRoom(active: boolean): number {
   return keyboardRoom(Platform.OS, keyboardHeight);
 }
 
+/**
+ * What the dialog draws: the current state while shown; while the layer fades out after `hide`,
+ * what it showed last, so the reset settings ("提示", "取消", "确定") never flash into view.
+ */
+function useDrawnState(state: ModalState): ModalState {
+  const [lastShown, setLastShown] = useState(state);
+  if (state.visible && state !== lastShown) setLastShown(state);
+  return state.visible ? state : { ...lastShown, visible: false };
+}
+
 export function CommonModal(props: CommonModalProps) {
   const { ref, inputValue } = props;
   const [controller] = useState(() => createModalController({ toast: (text) => showToast(text) }));
@@ -63,7 +73,7 @@ export function CommonModal(props: CommonModalProps) {
     if (inputValue !== undefined) controller.setOwnerInputValue(inputValue);
   }, [props, inputValue, controller]);
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useDrawnState(useSyncExternalStore(controller.subscribe, controller.getState));
   const room = useKeyboardRoom(state.visible);
 
   return (
