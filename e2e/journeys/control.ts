@@ -23,6 +23,16 @@ async function showVehicle(page: Page, plate: string): Promise<void> {
   await page.getByText(plate, { exact: true }).waitFor({ state: 'visible', timeout: 2_000 });
 }
 
+/** The box of the first visible element with the test id. */
+async function boxOf(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  return box;
+}
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 async function tapCommand(page: Page, label: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).first().click();
 }
@@ -40,10 +50,20 @@ export const controlJourneys: Journey[] = [
       await page.getByText('粤B12345', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('badge-online').first().waitFor();
       expect(await page.getByText('12.6V').count()).toBeAtLeast(1);
+      await page.getByTestId('control-ble-button').waitFor();
       await shot('first-vehicle');
+      // The Bluetooth button stays clear of the page dots, and the plate keeps its place on a
+      // vehicle without the button.
+      expect(overlaps(await boxOf(page, 'control-ble-button'), await boxOf(page, 'control-carousel-dots'))).toBe(false);
+      const plateWithButton = await page.getByText('粤B12345', { exact: true }).filter({ visible: true }).last().boundingBox();
       await showVehicle(page, '粤B67890');
       expect(await page.getByText('12.2V').count()).toBeAtLeast(1);
       await shot('second-vehicle');
+      await showVehicle(page, '粤A11111');
+      expect(await page.getByTestId('control-ble-button').count()).toBe(0);
+      const plateWithout = await page.getByText('粤A11111', { exact: true }).filter({ visible: true }).last().boundingBox();
+      expect(plateWithout?.y).toBe(plateWithButton?.y);
+      await shot('vehicle-without-bluetooth');
     },
   },
   {

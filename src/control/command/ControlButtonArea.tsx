@@ -8,7 +8,7 @@ import type { WindowModeCode } from '../vehicles/vehicleList';
 import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
 import type { GlyphName } from '../../ui/glyphs';
 import { ControlIcon } from '../controlPictures';
-import { bleConfigOf, type VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../vehicles/vehicleTypes';
 
 export interface ControlButtonAreaProps {
   /** The shown vehicle's profile (the sample vehicle's in the demo view). */
@@ -30,6 +30,10 @@ const LABEL_COLOR = '#333';
 const PICTURE_COLOR = '#555';
 const DIVIDER_COLOR = '#e4e4e4';
 const WINDOW_BUTTON_UNITS = 80;
+/** The window button with its label under it. */
+const TOP_ROW_UNITS = 130;
+/** The plate level with the middle of the window buttons. */
+const PLATE_TOP_UNITS = 20;
 const START_BUTTON_UNITS = 180;
 const START_PICTURE_UNITS = 96;
 const PICTURE_UNITS = 44;
@@ -78,13 +82,12 @@ export function ControlButtonArea(props: ControlButtonAreaProps) {
   const profile = currentCarInfo ?? {};
   const windows = showsWindowButtons(profile, showWindowContorl);
   const overlay = buttonAreaOverlay(currentCarInfo, contorlModalVisible);
-  const hasBluetooth = bleConfigOf(profile) !== null;
 
   return (
     <View style={styles.area} testID="control-button-area">
       <View style={styles.topRow}>
         {windows ? <WindowButton button="windowsDown" operate={operate} /> : <View style={styles.windowSpace} />}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.plate, hasBluetooth && styles.plateLower]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.plate}>
           {profile.plateNo ?? ''}
         </Text>
         {windows ? <WindowButton button="windowsUp" operate={operate} /> : <View style={styles.windowSpace} />}
@@ -129,7 +132,9 @@ const startSide = scaleSize(START_BUTTON_UNITS);
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: scaleSize(30), paddingBottom: scaleSize(20) },
+  // One height with or without the window buttons, so the plate line never moves.
   topRow: {
+    height: scaleSize(TOP_ROW_UNITS),
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
@@ -149,13 +154,12 @@ const styles = StyleSheet.create({
   plate: {
     flex: 1,
     marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(10),
+    marginTop: scaleSize(PLATE_TOP_UNITS),
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: setFontSize(34),
     color: LABEL_COLOR,
   },
-  plateLower: { marginTop: scaleSize(50) },
   label: {
     color: LABEL_COLOR,
     fontSize: setFontSize(26),

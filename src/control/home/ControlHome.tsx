@@ -74,10 +74,10 @@ export function ControlHome({ navigation, deps: givenDeps }: ControlHomeProps) {
           onPageChange={home.onPageChange}
           renderPage={(record, index) => <VehicleStatusPanel {...panelProps(record, index)} />}
         />
+      </View>
+      <View style={styles.bleBand} testID="control-ble-band">
         {showsBleButton(shown?.basicInfo ?? null) ? (
-          <View style={styles.bleButton}>
-            <BleButton bleConnected={state.bleConnected} isConnectBle={state.isConnectBle} onPress={home.pressBleButton} />
-          </View>
+          <BleButton bleConnected={state.bleConnected} isConnectBle={state.isConnectBle} onPress={home.pressBleButton} />
         ) : null}
       </View>
       {shown ? (
@@ -92,8 +92,13 @@ export function ControlHome({ navigation, deps: givenDeps }: ControlHomeProps) {
   );
 }
 
+/** The Bluetooth button's band between the carousel and the button area. */
+const BLE_BAND_UNITS = 84;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pages: { flex: 1 },
-  bleButton: { position: 'absolute', bottom: scaleSize(10), alignSelf: 'center' },
+  // Kept with or without the button: it covers neither the page dots nor the centred toasts,
+  // and the plate under it stays in one place.
+  bleBand: { height: scaleSize(BLE_BAND_UNITS), alignItems: 'center', justifyContent: 'center' },
 });
