@@ -1,3 +1,4 @@
+import './src/ui/iconFontEarly';
 import { startApp } from './src/main/entry';
 
 startApp();

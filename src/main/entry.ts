@@ -17,7 +17,7 @@ export function startApp(): void {
   LogBox.ignoreAllLogs(true);
   prepareConsole(__DEV__);
   launchScreen.keep();
-  // Behind the launch screen, beside the session check; the first screen waits for it.
+  // Behind the launch screen, beside the session check (index.ts has started it already).
   void loadIconFont();
   setAliasRemover(deleteAlias);
   prepareOverlayLayers();

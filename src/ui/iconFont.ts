@@ -6,7 +6,7 @@ import { fonts } from '../platform/fonts';
 export const ICON_FONT_FAMILY = 'iconfont';
 const ICON_FONT_SOURCE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
 /** The longest the first screen waits for the font; icons still appear when it comes. */
-export const ICON_FONT_WAIT_MS = 1000;
+export const ICON_FONT_WAIT_MS = 300;
 
 type IconFontState = 'idle' | 'loading' | 'loaded' | 'failed';
 
