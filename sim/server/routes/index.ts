@@ -3,11 +3,14 @@ import { controlRoutes } from './control';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { commandRoutes } from './commands';
+import { commonRoutes } from './common';
 import { exhibitRoutes } from './exhibit';
 import { mineRoutes } from './mine';
+import { noticeRoutes } from './notices';
 import { platformRoutes } from './platform';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
+import { violationRoutes } from './violations';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
 export function allRoutes(): RouteTable {
@@ -22,5 +25,8 @@ export function allRoutes(): RouteTable {
     ...mineRoutes,
     ...accountRoutes,
     ...serviceRoutes,
+    ...commonRoutes,
+    ...violationRoutes,
+    ...noticeRoutes,
   };
 }
