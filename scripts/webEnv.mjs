@@ -11,4 +11,5 @@ export const webBuildEnv = {
   EXPO_PUBLIC_OTU_AUTH: 'ZentavoWebBenchAuth1',
   EXPO_PUBLIC_OTU_AUTH_ADDEND: '4660',
   EXPO_PUBLIC_OTU_AUTH_MASK: '65535',
+  EXPO_PUBLIC_VIOLATION_DEMO_ADDRESS: '深圳市南山区科技园南路88号',
 };
