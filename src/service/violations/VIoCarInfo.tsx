@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import type { VehicleOption } from '../../account/settings/vehicleOption';
+import { storage } from '../../core/storage';
+import { StorageKeys } from '../../core/storageKeys';
+import { callPhoneNumber } from '../../core/utils';
+import { PlateTexts } from '../../core/kit';
+import { IconText } from '../../ui/IconText';
+import { FormInput, FormLabel, FormRow, MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
+import { scaleSize, setFontSize } from '../../ui/scale';
+import { theme } from '../../ui/theme';
+import { defaultViolationDeps } from './violationDeps';
+import { createVioCarInfoController, type ViolationDeps } from './violationFlows';
+import { ViolationTexts as T } from './violationTexts';
+
+const FORM_WIDTH_UNITS = 690;
+const LABEL_WIDTH_UNITS = 160;
+
+/** Dials the customer-service number kept by the control home. */
+async function callCustomerService(): Promise<void> {
+  const number = await storage.get(StorageKeys.phoneNumber);
+  if (number) await callPhoneNumber(number);
+}
+
+export interface VIoCarInfoProps {
+  navigation: HeaderNavigation & { navigate(route: string, params: object): void };
+  route: { params: { carInfo: VehicleOption } };
+  deps?: ViolationDeps;
+  callService?: () => Promise<void>;
+}
+
+export function VIoCarInfo({ navigation, route, deps: givenDeps, callService = callCustomerService }: VIoCarInfoProps) {
+  const [deps] = useState(() => givenDeps ?? defaultViolationDeps());
+  const controller = useScreenController(() =>
+    createVioCarInfoController(deps, route.params.carInfo, { openDetail: (params) => navigation.navigate('VioDetail', params) }),
+  );
+  const form = useScreenStore(controller.store);
+  const keyboard = useRef<PlateProvinceKeyboardHandle>(null);
+  useHeader(navigation, T.carInfoTitle);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="violation-car-info-screen">
+        <FormRow width={FORM_WIDTH_UNITS}>
+          <FormLabel width={LABEL_WIDTH_UNITS}>{T.plateLabel}</FormLabel>
+          <Pressable accessibilityRole="button" style={styles.province} onPress={() => keyboard.current?.show()} testID="violation-province">
+            <Text style={styles.provinceText}>{form.province}</Text>
+            <IconText name="down" size={setFontSize(28)} color="#666" />
+          </Pressable>
+          <FormInput placeholder={PlateTexts.unplatedHint} value={form.plateBody} onChangeText={controller.typePlate} testID="violation-plate" />
+        </FormRow>
+        <FormRow width={FORM_WIDTH_UNITS}>
+          <FormLabel width={LABEL_WIDTH_UNITS}>{T.vinLabel}</FormLabel>
+          <FormInput editable={false} value={form.vin} testID="violation-vin" />
+        </FormRow>
+        <FormRow width={FORM_WIDTH_UNITS}>
+          <FormLabel width={LABEL_WIDTH_UNITS}>{T.engineLabel}</FormLabel>
+          <FormInput value={form.engineNo} onChangeText={controller.typeEngineNo} testID="violation-engine" />
+        </FormRow>
+        <Text style={[styles.note, { width: scaleSize(FORM_WIDTH_UNITS) }]}>
+          {T.noteStart}
+          <Text style={styles.link} onPress={() => void callService()} testID="violation-call-service">
+            {T.contactService}
+          </Text>
+          {T.noteEnd}
+        </Text>
+        <View style={styles.buttonRoom}>
+          <MainButton title={T.saveAndQuery} onPress={() => void controller.tapSave()} testID="violation-save" width={FORM_WIDTH_UNITS} />
+        </View>
+        <PlateProvinceKeyboard ref={keyboard} chooseProvinceId={form.provinceIndex} onConfirmChoose={controller.chooseProvince} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
+  province: { flexDirection: 'row', alignItems: 'center', paddingRight: scaleSize(16) },
+  provinceText: { fontSize: setFontSize(28), color: '#333', marginRight: scaleSize(6) },
+  note: { marginTop: scaleSize(24), fontSize: setFontSize(24), color: '#999' },
+  link: { color: theme.zentavoBlue },
+  buttonRoom: { marginTop: scaleSize(80) },
+});
