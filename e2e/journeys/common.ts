@@ -33,3 +33,12 @@ export const OWNER = '13800000001';
 
 /** Signs the owner in before the page opens. */
 export const signedInOwner = (context: BrowserContext, standIn: StandIn): Promise<void> => withStoredSession(context, standIn, OWNER).then(() => {});
+
+/** Opens a route of a tab's stack by its name, for the screens that no control of the app opens. */
+export async function openRouteByName(page: Page, tab: string, screen: string, params?: object): Promise<void> {
+  await page.waitForFunction(
+    ([tabName, screenName, screenParams]) => window.__zentavoOpenRoute?.(tabName, screenName, screenParams ?? undefined) === true,
+    [tab, screen, params ?? null] as const,
+    { timeout: SCREEN_MS },
+  );
+}

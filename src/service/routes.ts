@@ -2,10 +2,7 @@ import { lazyScreen } from '../main/routes/lazyScreen';
 import { placeholderRoutes } from '../main/routes/placeholder';
 import type { RouteEntry, RouteTable } from '../main/routes/types';
 
-const serviceHome: RouteEntry = {
-  name: 'Service',
-  component: lazyScreen(() => import('./home/ServiceHome').then((m) => m.ServiceHome as RouteEntry['component']), 'Service'),
-};
+const screen = (name: string, load: () => Promise<RouteEntry['component']>): RouteEntry => ({ name, component: lazyScreen(load, name) });
 
 // One route a line, so that screens added side by side merge cleanly.
 export const ServiceNoticeConfig: RouteTable = [...placeholderRoutes(['NoticeInfoPage'])];
@@ -13,12 +10,12 @@ export const ServiceTraceConfig: RouteTable = [...placeholderRoutes(['TraceInfoP
 
 /** The Service stack's own screens, in order. */
 export const serviceShellRoutes: RouteTable = [
-  serviceHome,
-  ...placeholderRoutes(['ServiceNoticePage']),
+  screen('Service', () => import('./home/ServiceHome').then((m) => m.ServiceHome as RouteEntry['component'])),
+  screen('ServiceNoticePage', () => import('./notices/ServiceNoticePage').then((m) => m.ServiceNoticePage as RouteEntry['component'])),
   ...placeholderRoutes(['ServiceTracePage']),
   ...placeholderRoutes(['ServiceDiagnosis']),
-  ...placeholderRoutes(['ServiceVioPage']),
+  screen('ServiceVioPage', () => import('./violations/ServiceVioPage').then((m) => m.ServiceVioPage as RouteEntry['component'])),
   ...placeholderRoutes(['ServiceNavigatePage']),
-  ...placeholderRoutes(['VioDetail']),
-  ...placeholderRoutes(['VIoCarInfo']),
+  screen('VioDetail', () => import('./violations/VioDetail').then((m) => m.VioDetail as RouteEntry['component'])),
+  screen('VIoCarInfo', () => import('./violations/VIoCarInfo').then((m) => m.VIoCarInfo as RouteEntry['component'])),
 ];

@@ -13,7 +13,7 @@ import {
 } from './violations/violationFlows';
 import { ViolationTexts } from './violations/violationTexts';
 
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 let standIn: StandIn;

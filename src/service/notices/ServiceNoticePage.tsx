@@ -3,7 +3,15 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { ApiClient } from '../../core/api';
 import { IconText } from '../../ui/IconText';
-import { appScreenPorts, scrollMetricsOf, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import {
+  appScreenPorts,
+  scrollMetricsOf,
+  useHeader,
+  useLightStatusBarOnFocus,
+  useScreenController,
+  useScreenStore,
+  type HeaderNavigation,
+} from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
 import { NoticeTexts as T } from './noticeTexts';
@@ -36,7 +44,9 @@ function NoticeRow({ notice, onPress }: { notice: PublicNotice; onPress(): void 
 
 export function ServiceNoticePage({ navigation, deps: givenDeps }: ServiceNoticePageProps) {
   const [deps] = useState(() => givenDeps ?? { ...appScreenPorts(), api: ApiClient });
-  const controller = useScreenController(() => createNoticeListController(deps, { openDetail: (entity) => navigation.navigate('NoticeInfoPage', { entity }) }));
+  const controller = useScreenController(() =>
+    createNoticeListController(deps, { openDetail: (entity) => navigation.navigate('NoticeInfoPage', { entity }) }),
+  );
   const { list } = useScreenStore(controller.store);
   useHeader(navigation, T.listTitle);
   useLightStatusBarOnFocus(navigation);

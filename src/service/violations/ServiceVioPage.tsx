@@ -37,7 +37,12 @@ export function ServiceVioPage({ navigation, deps: givenDeps }: ServiceVioPagePr
         keyExtractor={(row) => String(row.vehicleId)}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         renderItem={({ item }: { item: VehicleOption }) => (
-          <Pressable accessibilityRole="button" style={[styles.row, { height: rowHeight }]} onPress={() => void controller.tapRow(item)} testID={`violation-vehicle-${item.vehicleId}`}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.row, { height: rowHeight }]}
+            onPress={() => void controller.tapRow(item)}
+            testID={`violation-vehicle-${item.vehicleId}`}
+          >
             <IconText name="car" size={setFontSize(40)} color={theme.zentavoBlue} />
             <Text style={styles.plate}>{item.plateNo}</Text>
             <IconText name="forward" size={setFontSize(36)} color="#bbb" />

@@ -50,7 +50,13 @@ export function VioDetail({ navigation, route, deps: givenDeps }: VioDetailProps
   const { list, figures, plateNo, demo } = useScreenStore(controller.store);
   const [headerExtra] = useState(() => ({
     headerLeft: () => (
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.popTo('ServiceVioPage')} testID="violation-detail-back" hitSlop={12}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => navigation.popTo('ServiceVioPage')}
+        testID="violation-detail-back"
+        hitSlop={12}
+      >
         <IconText name="back" size={setFontSize(44)} color="#fff" />
       </Pressable>
     ),
