@@ -1,9 +1,10 @@
 import type { Journey } from '../harness';
+import { accountJourneys } from './account';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
-import { violationAndNoticeJourneys } from './violationsAndNotices';
+import { violationJourneys } from './violationsAndNotices';
 
 /** Every journey, one file per area of the app (one line each, so that files added side by side merge cleanly). */
 export const journeys: Journey[] = [
@@ -11,5 +12,6 @@ export const journeys: Journey[] = [
   ...controlJourneys,
   ...iconJourneys,
   ...serviceJourneys,
-  ...violationAndNoticeJourneys,
+  ...violationJourneys,
+  ...accountJourneys,
 ];

@@ -2,7 +2,7 @@ import { expect } from '../expect';
 import type { Journey } from '../harness';
 import { onTabs, openRouteByName, SCREEN_MS, signedInOwner } from './common';
 
-export const violationAndNoticeJourneys: Journey[] = [
+export const violationJourneys: Journey[] = [
   {
     name: 'violations of a vehicle through the vehicle information form, and back to the vehicle list',
     prepare: signedInOwner,
@@ -36,6 +36,9 @@ export const violationAndNoticeJourneys: Journey[] = [
       await shot('violations');
     },
   },
+];
+
+export const noticeJourneys: Journey[] = [
   {
     name: 'a public notice read in full, its script not run',
     prepare: signedInOwner,

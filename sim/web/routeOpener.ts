@@ -11,13 +11,13 @@ declare global {
   }
 }
 
-type NestedNavigate = (name: 'App', params: { screen: string; params: { screen: string; params?: object } }) => void;
+type NestedNavigate = (name: 'App', params: { screen: string; params: { screen: string; params?: object; initial: false } }) => void;
 
-/** Lets a browser journey open a route of a tab's stack by its name (the web build's bench only). */
+/** Lets a browser journey open a route of a tab's stack by its name, above the stack's first screen (the web build's bench only). */
 export function installBenchRouteOpener(): void {
   window.__zentavoOpenRoute = (tab, screen, params) => {
     if (!rootNavigationRef.isReady()) return false;
-    (rootNavigationRef.navigate as unknown as NestedNavigate)('App', { screen: tab, params: { screen, params } });
+    (rootNavigationRef.navigate as unknown as NestedNavigate)('App', { screen: tab, params: { screen, params, initial: false } });
     return true;
   };
 }
