@@ -85,6 +85,9 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     let inVerticalScroller = false;
     let scrolledAway = false;
     let clippedAway = false;
+    // Wholly clipped by a box narrower than the window: a part hidden on purpose (a swipe row's
+    // buttons), even where it lies beyond the window's edge.
+    let hiddenByPart = false;
     let cutBy: Element | null = null;
     for (let ancestor = control.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
@@ -97,6 +100,7 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
           high: right,
           areaLow: area.left,
           areaHigh: area.right,
+          windowSize: width,
         },
         {
           clips: style.overflowY !== 'visible',
@@ -105,6 +109,7 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
           high: bottom,
           areaLow: area.top,
           areaHigh: area.bottom,
+          windowSize: height,
         },
       ];
       for (const [index, axis] of axes.entries()) {
@@ -115,8 +120,10 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
           if (index === 0) inHorizontalScroller = true;
           else inVerticalScroller = true;
           if (away) scrolledAway = true;
-        } else if (away) clippedAway = true;
-        else if (partly) cutBy = cutBy ?? ancestor;
+        } else if (away) {
+          clippedAway = true;
+          if (axis.areaHigh - axis.areaLow < axis.windowSize - tolerance) hiddenByPart = true;
+        } else if (partly) cutBy = cutBy ?? ancestor;
       }
       left = Math.max(left, area.left);
       right = Math.min(right, area.right);
@@ -124,8 +131,8 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
       bottom = Math.min(bottom, area.bottom);
       if (scrolledAway) break;
     }
-    // Scrolled out of a list or a carousel.
-    if (scrolledAway) continue;
+    // Scrolled out of a list or a carousel, or hidden inside a part of the screen.
+    if (scrolledAway || hiddenByPart) continue;
 
     const outsideX = rect.left < -tolerance || rect.right > width + tolerance;
     const outsideY = rect.top < -tolerance || rect.bottom > height + tolerance;

@@ -42,6 +42,11 @@ const CASES: SelfTestCase[] = [
     expected: ['outside-window'],
   },
   {
+    name: "a swipe row's buttons hidden past the window's edge",
+    body: `<div style="margin-left: 20px; width: 360px; overflow: hidden"><div class="row" style="width: 520px"><span style="width: 360px"></span><div role="button" class="button" style="width: 140px">删除</div></div></div>`,
+    expected: [],
+  },
+  {
     name: 'a control covered at its centre by a sibling',
     body: `<div style="position: relative"><div role="button" class="button" style="width: 120px">取消</div><div style="position: absolute; left: 20px; top: 0; width: 80px; height: 40px; background: #333"></div></div>`,
     expected: ['covered'],

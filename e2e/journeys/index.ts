@@ -2,6 +2,7 @@ import type { Journey } from '../harness';
 import { accountJourneys } from './account';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
+import { mineJourneys } from './mine';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
 import { violationJourneys } from './violationsAndNotices';
@@ -14,4 +15,5 @@ export const journeys: Journey[] = [
   ...serviceJourneys,
   ...violationJourneys,
   ...accountJourneys,
+  ...mineJourneys,
 ];

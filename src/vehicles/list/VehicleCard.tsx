@@ -7,9 +7,10 @@ import { EXHIBITION_BOX, renewButton, serviceStateBox, type ServiceBox } from '.
 import { VehicleListTexts as T } from './vehicleListTexts';
 
 /** Fixed height of a card in design units (its row in the list is this plus the gap). */
-export const CARD_HEIGHT_UNITS = 300;
+export const CARD_HEIGHT_UNITS = 250;
 export const CARD_WIDTH_UNITS = 710;
 const INERT_COLOR = '#bbb';
+const BOX_TEXT_COLOR = '#333';
 
 export interface VehicleCardProps {
   item: MyVehicleItem;
@@ -93,8 +94,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: scaleSize(12),
     paddingHorizontal: scaleSize(24),
-    paddingVertical: scaleSize(20),
+    paddingVertical: scaleSize(18),
     justifyContent: 'space-between',
+    // A swipe drags the card; it should not select its texts.
+    userSelect: 'none',
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1, marginRight: scaleSize(16) },
@@ -109,12 +112,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxLine: { fontSize: setFontSize(22), color: '#fff', textAlign: 'center' },
+  boxLine: { fontSize: setFontSize(22), color: BOX_TEXT_COLOR, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     marginLeft: scaleSize(20),
     minWidth: scaleSize(120),
-    paddingVertical: scaleSize(12),
+    paddingVertical: scaleSize(10),
     paddingHorizontal: scaleSize(20),
     borderRadius: scaleSize(30),
     borderWidth: 1,
