@@ -98,7 +98,7 @@ export const Glyphs = {
   alipay: ['alpha-a-box', 0xf0b08],
   renew: ['credit-card-outline', 0xf019b],
   records: ['receipt-text-outline', 0xf19dc],
-  // Service home, tracks, navigation, diagnosis, violations.
+  // Service home, tracks, navigation, diagnosis, violations, notices.
   'map-marker': ['map-marker', 0xf034e],
   'locate-car': ['crosshairs-gps', 0xf01a4],
   tracks: ['map-marker-path', 0xf0d20],
@@ -108,6 +108,13 @@ export const Glyphs = {
   'track-end': ['flag-checkered', 0xf023c],
   violation: ['alert-octagon-outline', 0xf0ce6],
   speed: ['speedometer', 0xf04c5],
+  'locate-phone': ['cellphone-marker', 0xf183a],
+  'map-apps': ['directions', 0xf01d0],
+  'diag-engine': ['engine-outline', 0xf01fb],
+  'diag-chassis': ['tire', 0xf1896],
+  'diag-body': ['car-door', 0xf0b6b],
+  'diag-network': ['access-point-network', 0xf0002],
+  dot: ['circle-medium', 0xf09de],
   // Settings and account screens.
   fingerprint: ['fingerprint', 0xf0237],
   'face-id': ['face-recognition', 0xf0c7b],
