@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiClient } from '../../core/api';
 import { dayFrom } from '../../../sim/server/world';
+import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
 import { createAppStore } from '../../store';
+import { saveCurrentCarInfo } from '../../store/actions';
 import { advance, recordingPorts, useScreenTimers } from '../../testing/kit';
 import { LENDER, standInSuite, untilDrawn } from '../testing/standInSuite';
 import { MineCarListPage } from './MineCarListPage';
@@ -16,9 +18,10 @@ const suite = standInSuite();
 beforeEach(() => useScreenTimers(new Date()));
 afterEach(() => jest.useRealTimers());
 
-async function renderList() {
+async function renderList(prepareStore: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
   const overlays = recordingPorts();
   const store = createAppStore();
+  prepareStore(store);
   const deps: VehicleListDeps = { ...overlays.ports, api: ApiClient, store, today: () => dayFrom(new Date(), 0) };
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) };
   const view = await render(<MineCarListPage navigation={navigation} deps={deps} />);
@@ -89,6 +92,20 @@ describe('MineCarListPage', () => {
     await advance(1000);
     await untilDrawn(() => screen.queryByText('车联设备服务已到期') !== null, 'the reload');
     expect(calls('/my/vehicle/bind')[0]!.fields).toMatchObject({ vehicleId: '506', imei: '860000000000905' });
+    await list.finish();
+  });
+
+  it('draws inert cards for an exhibition-car account', async () => {
+    const list = await renderList((store) =>
+      store.dispatch(saveCurrentCarInfo({ basicInfo: { vehicleId: 601, exhibitionCar: 1 } } as VehicleRecord)),
+    );
+    expect(boxText(501)).toEqual(['--:--']);
+    expect(screen.queryAllByTestId('swipe-delete')).toHaveLength(0);
+    expect(screen.queryByTestId('vehicle-renew-501')).toBeNull();
+    expect([disabled('vehicle-edit-501'), disabled('vehicle-device-501')]).toEqual([true, true]);
+    expect(screen.getByTestId('vehicle-add').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('vehicle-add'));
+    expect(list.navigation.navigate).not.toHaveBeenCalled();
     await list.finish();
   });
 
