@@ -1,7 +1,7 @@
 import { isLocationServiceOn } from '../platform/gps';
 import { OpenSettings } from '../platform/openSettings';
 import { GlobalLoading } from '../ui/globalLoading';
-import { GlobalModal } from '../ui/globalModal';
+import { appDialog } from '../ui/kit/dialogRunner';
 import { showToast } from '../ui/toast';
 import { ToastKit } from '../ui/toastKit';
 import type { BleControlCode } from './bleControlCode';
@@ -153,13 +153,13 @@ export function runLocationServicesPrompt(onAnswer?: () => void): void {
     .then((on) => {
       onAnswer?.();
       if (on) return;
-      GlobalModal.show({
+      appDialog.show({
         title: LinkText.promptTitle,
         contentText: LinkText.locationOff,
         confirmBtnText: LinkText.openLocation,
         isClickHide: false,
         success: (result) => {
-          GlobalModal.hide();
+          appDialog.hide();
           if (result.confirm) OpenSettings.openGpsworkSetttings();
         },
       });

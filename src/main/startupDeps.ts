@@ -7,7 +7,7 @@ import { launchScreen } from '../platform/launchScreen';
 import { systemAlert } from '../platform/systemAlert';
 import { store } from '../store';
 import { saveOtherMsgPointStatus } from '../store/actions';
-import { GlobalModal } from '../ui/globalModal';
+import { appDialog } from '../ui/kit/dialogRunner';
 import { afterIconFont } from '../ui/iconFont';
 import { switchTo } from './navigationHandle';
 import type { StartupDeps } from './startup';
@@ -50,8 +50,8 @@ export function defaultStartupDeps(): StartupDeps {
     switchTo: (route) => afterIconFont(() => switchTo(route)),
     isIos: Platform.OS === 'ios',
     showAlert: (title, message, button) => systemAlert(title, message, [{ text: button }]),
-    showModal: (options) => GlobalModal.show(options),
-    hideModal: () => GlobalModal.hide(),
+    showModal: (options) => appDialog.show(options),
+    hideModal: () => appDialog.hide(),
     raiseServicePoint: () => store.dispatch(saveOtherMsgPointStatus(true)),
   };
 }

@@ -24,6 +24,8 @@ export function installOverlaySpies() {
     show: (options) => dialogs.push(options),
     hide: () => {},
     setInputErrorText: () => {},
+    // A record of calls carries nothing from one dialog to the next.
+    isSettled: () => true,
   };
   return {
     toasts,

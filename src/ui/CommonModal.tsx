@@ -65,7 +65,11 @@ function useDrawnState(state: ModalState): ModalState {
 export function CommonModal(props: CommonModalProps) {
   const { ref, inputValue } = props;
   const [controller] = useState(() => createModalController({ toast: (text) => showToast(text) }));
-  useImperativeHandle(ref, () => ({ show: controller.show, hide: controller.hide, setInputErrorText: controller.setInputErrorText }), [controller]);
+  useImperativeHandle(
+    ref,
+    () => ({ show: controller.show, hide: controller.hide, setInputErrorText: controller.setInputErrorText, isSettled: controller.isSettled }),
+    [controller],
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Every redraw by the owner brings a new props record; the dialog's own redraws do not.

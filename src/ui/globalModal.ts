@@ -27,4 +27,8 @@ export const GlobalModal = {
   setInputErrorText(text: string): void {
     withDialog((dialog) => dialog.setInputErrorText(text), false);
   },
+  /** Until the root's dialog is drawn, calls are kept in order, so it counts as settled. */
+  isSettled(): boolean {
+    return mModalComponentRef.current?.isSettled?.() ?? true;
+  },
 };

@@ -19,6 +19,7 @@ export interface ModalControllerDeps {
 
 export interface ModalController extends ModalHandle {
   getState(): ModalState;
+  isSettled(): boolean;
   subscribe(listener: () => void): () => void;
   /** The drawing moves the focus to this digit box. */
   onFocusBox(listener: ((index: number) => void) | null): void;
@@ -118,6 +119,7 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
 
   return {
     getState: () => state,
+    isSettled: () => !state.visible && resetTimer === null,
     subscribe: changes.subscribe,
     onFocusBox(listener) {
       focusListener = listener;

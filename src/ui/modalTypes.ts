@@ -38,6 +38,8 @@ export interface ModalHandle {
   show(options: ModalOptions): void;
   hide(): void;
   setInputErrorText(text: string): void;
+  /** Nothing is shown and no reset is due: a show now starts from the default settings. */
+  isSettled?(): boolean;
 }
 
 export interface LoadingOptions {

@@ -4,7 +4,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { linking } from '../../platform/linking';
 import { Platform } from 'react-native';
 
-import { GlobalModal } from '../../ui/globalModal';
+import { appDialog } from '../../ui/kit/dialogRunner';
 
 /** The three buttons of every permission prompt. */
 const PROMPT_BUTTONS = { buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' } as const;
@@ -33,7 +33,7 @@ export async function runPermissionChain(): Promise<void> {
   try {
     if (await permissions.check('fineLocation')) return;
     const answer = await permissions.request('fineLocation', CHAIN_PROMPTS.fineLocation);
-    if (answer === 'granted') GlobalModal.hide();
+    if (answer === 'granted') appDialog.hide();
     await askCameraThenAudio();
   } catch {
     // Nothing to tell the user: the features ask again when they need it.

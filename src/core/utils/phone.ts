@@ -1,6 +1,6 @@
 import { CommonTexts } from '../kit/commonTexts';
 import { linking } from '../../platform/linking';
-import { GlobalModal } from '../../ui/globalModal';
+import { appDialog } from '../../ui/kit/dialogRunner';
 
 /** What a dialler takes: digits, "+", "*", "#", and "," or ";" for pauses. */
 const NOT_DIALLABLE = /[^0-9+*#,;]/g;
@@ -19,7 +19,7 @@ export function dialAddress(phoneNumber: string): string | null {
 export async function callPhoneNumber(phoneNumber: string): Promise<void> {
   const address = dialAddress(phoneNumber);
   if (!address || !(await linking.canOpenURL(address))) return;
-  GlobalModal.show({
+  appDialog.show({
     title: CommonTexts.notice,
     contentText: `是否需要拨打${address.slice('tel:'.length)}进行咨询?`,
     success: (result) => {

@@ -54,6 +54,7 @@ export function recordingDialog(): RecordingDialog {
       errorTexts.push(text);
       dialog.setInputErrorText(text);
     },
+    isSettled: dialog.isSettled,
   });
   const recordedSink: DialogRunner = {
     phase: sink.phase,

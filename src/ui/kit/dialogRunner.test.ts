@@ -44,6 +44,15 @@ describe('dialog gate', () => {
     expect(dialog.settings()).toMatchObject({ type: 'default', secureTextEntry: false, text: '', contentText: '网络异常' });
   });
 
+  it('also waits after a dialog that was shown around the gate', () => {
+    dialog.dialog.show(SECURE_INPUT);
+    dialog.dialog.changeInput('secret1');
+    dialog.sink.show(noticeDialog({ text: '网络异常', onConfirm: () => {} }));
+    expect(dialog.isOpen()).toBe(false);
+    jest.advanceTimersByTime(DIALOG_RESET_WAIT_MS);
+    expect(dialog.settings()).toMatchObject({ type: 'default', secureTextEntry: false, text: '', contentText: '网络异常' });
+  });
+
   it.each([
     ['cancel', (d: RecordingDialog) => d.cancel()],
     ['the close icon', (d: RecordingDialog) => d.closeIcon()],

@@ -33,13 +33,17 @@ function closesItself(options: ModalOptions, result: ModalResult): boolean {
 
 /**
  * Puts every show through one gate: a dialog is shown only on a dialog that has reset, so
- * nothing of the one before carries over. It follows the dialog's own closing (cancel, close
- * icon, a self-closing confirm, four digits) through the handlers it passes on.
+ * nothing of the one before carries over. A dialog that tells whether it has settled
+ * (`isSettled`, as the app's does) is asked, so shows that went around the gate count too;
+ * otherwise the gate follows the dialog's own closing (cancel, close icon, a self-closing
+ * confirm, four digits) through the handlers it passes on.
  */
 export function createDialogRunner(port: ModalHandle): DialogRunner {
   let phase: Phase = 'idle';
   let queued: Queued | null = null;
   let resetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const settled = () => (port.isSettled ? port.isSettled() && resetTimer === null : phase === 'idle');
 
   const present = (options: ModalOptions) => {
     phase = 'open';
@@ -50,8 +54,15 @@ export function createDialogRunner(port: ModalHandle): DialogRunner {
     resetTimer = null;
     phase = 'idle';
     const next = queued;
+    if (!next) return;
+    if (!settled()) {
+      // Something was shown around the gate meanwhile: close it and wait for its reset too.
+      port.hide();
+      startReset();
+      return;
+    }
     queued = null;
-    if (next && next.stillWanted()) present(next.options);
+    if (next.stillWanted()) present(next.options);
   };
 
   const startReset = () => {
@@ -83,12 +94,13 @@ export function createDialogRunner(port: ModalHandle): DialogRunner {
   return {
     phase: () => phase,
     show(options, stillWanted = always) {
-      if (phase === 'idle') {
+      if (settled()) {
         present(options);
         return;
       }
+      const waiting = resetTimer !== null;
       queued = { options, stillWanted };
-      if (phase === 'open') {
+      if (!waiting) {
         port.hide();
         startReset();
       }
