@@ -1,4 +1,5 @@
 import { checkNewLoginPassword } from './signInChecks';
+import { createOneAtATime } from '../core/kit';
 import type { ScreenDialog } from '../ui/kit';
 import { SignInTexts } from './texts';
 
@@ -17,7 +18,7 @@ export interface NewPasswordDialogOptions {
  * Cancel closes the dialog.
  */
 export function showNewPasswordDialog(modal: ScreenDialog, options: NewPasswordDialogOptions, stillWanted?: () => boolean): void {
-  let saving = false;
+  const saving = createOneAtATime();
   modal.show(
     {
       type: 'input',
@@ -36,15 +37,10 @@ export function showNewPasswordDialog(modal: ScreenDialog, options: NewPasswordD
           return;
         }
         modal.setInputErrorText('');
-        if (saving) return;
-        saving = true;
-        void options
-          .save(result.inputText)
+        void saving
+          .run(() => options.save(result.inputText))
           .catch(() => {
             // Storage failed under the save: the dialog stays for another try.
-          })
-          .finally(() => {
-            saving = false;
           });
       },
     },

@@ -6,6 +6,7 @@ import {
   createScreenStore,
   entityRecord,
   idleCountdownView,
+  overlaidCall,
   showLeftMessage,
   tokenText,
   type CountdownView,
@@ -94,9 +95,9 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
   const codeRequestFailed = () => deps.toasts.failure(SignInTexts.codeRequestFailed, RESET_CODE_FAILED_TOAST_SECONDS);
 
   const sendCode = async (phone: string) => {
-    deps.loading.show({ title: SignInTexts.sendingCode });
-    const outcome = await callOutcome(() => deps.api.getPhoneAuthCode({ workCode: SmsWorkCode.forgottenPassword, username: phone }));
-    deps.loading.hide();
+    const outcome = await overlaidCall(deps.loading, SignInTexts.sendingCode, () =>
+      deps.api.getPhoneAuthCode({ workCode: SmsWorkCode.forgottenPassword, username: phone }),
+    );
     if (outcome.kind === 'success') {
       store.set({ codePhone: phone });
       countdown.start();

@@ -1,4 +1,4 @@
-import { createScreenScope } from '../core/kit';
+import { createOneAtATime, createScreenScope } from '../core/kit';
 import { permissionPrompt } from '../core/utils/permissions';
 import { confirmDialog } from '../ui/kit';
 import type { PermissionRationale } from '../platform/permissions/types';
@@ -38,7 +38,7 @@ export function createScanController(
   let callbackCount = 0;
   let isLoginng = false;
   let nextScanData = true;
-  let pickerOpen = false;
+  const picker = createOneAtATime();
   const guarded = new Set<string>();
 
   /** Camera toasts once a second; album toasts every time. */
@@ -153,13 +153,8 @@ export function createScanController(
     },
     cameraCode: (text) => handleCode(text, 'camera'),
     async openAlbum() {
-      if (scope.isClosed() || pickerOpen) return;
-      pickerOpen = true;
-      try {
-        await readPicture();
-      } finally {
-        pickerOpen = false;
-      }
+      if (scope.isClosed()) return;
+      await picker.run(readPicture);
     },
     leave() {
       if (scope.isClosed()) return;

@@ -1,7 +1,7 @@
 import type { ResendCountdown } from '../core/kit';
 import { showNewPasswordDialog } from './newPasswordDialog';
 import { rerunWithNewToken } from './passwordSignIn';
-import { callOutcome, entityRecord, showLeftMessage, tokenText } from '../core/kit';
+import { callOutcome, entityRecord, overlaidCall, showLeftMessage, tokenText } from '../core/kit';
 import { isTokenExpired } from './replyOutcome';
 import { checkSmsSignIn } from './signInChecks';
 import type { FlowScope, SignInDeps, SmsSignInInput } from './signInDeps';
@@ -26,9 +26,9 @@ export async function requestSignInCode(deps: SignInDeps, countdown: ResendCount
     return;
   }
   countdown.lock();
-  deps.loading.show({ title: SignInTexts.sendingCode });
-  const outcome = await callOutcome(() => deps.api.getPhoneAuthCode({ username: phone, workCode: SmsWorkCode.signIn }));
-  deps.loading.hide();
+  const outcome = await overlaidCall(deps.loading, SignInTexts.sendingCode, () =>
+    deps.api.getPhoneAuthCode({ username: phone, workCode: SmsWorkCode.signIn }),
+  );
   if (outcome.kind === 'success') {
     deps.toasts.success(SignInTexts.codeSent, CODE_SENT_TOAST_SECONDS, () => countdown.start());
     return;
