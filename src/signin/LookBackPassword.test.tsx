@@ -7,10 +7,11 @@ import { CommonModal } from '../ui/CommonModal';
 import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import { LookBackPassword } from './LookBackPassword';
+import { RESET_SAVED_TOAST_SECONDS } from './passwordReset';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { COUNTDOWN_STEP_MS } from '../core/kit';
-import { advance, until, untilAdvancing, useScreenTimers } from '../testing/kit';
-import { makeSignInDeps } from './testing/signInTestKit';
+import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
+import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
@@ -51,16 +52,15 @@ describe('password reset screen', () => {
     useScreenTimers();
     await storage.set(StorageKeys.loginTelPhone, PHONE);
     const kit = await renderReset();
-    await untilAdvancing(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
     await press('reset-code-link');
-    await untilAdvancing(() => bench.paths().includes('/sendCaptcha'), 'the code request');
-    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false, 'the count', 1);
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.editable === false, 'the count');
     await advance(COUNTDOWN_STEP_MS);
     expect(screen.getByText('119秒')).toBeTruthy();
 
     await type('reset-code', FIXED_SMS_CODE);
     await press('reset-confirm');
-    await untilAdvancing(() => screen.queryByText('设置登录密码') !== null);
+    await untilDrawn(() => screen.queryByText('设置登录密码') !== null);
     expect(screen.getByTestId('modal-input').props.secureTextEntry).toBeFalsy();
 
     await type('modal-input', 'short');
@@ -69,7 +69,9 @@ describe('password reset screen', () => {
 
     await type('modal-input', 'fresh999');
     await press('modal-confirm');
-    await untilAdvancing(() => kit.navigation.goBack.mock.calls.length === 1);
+    await untilDrawn(() => kit.toasts.texts().includes('保存成功'), 'the saved toast');
+    await advance(shortToasts(RESET_SAVED_TOAST_SECONDS));
+    expect(kit.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(kit.toasts.texts()).toEqual(['保存成功']);
     expect(bench.standIn.world.accountByPhone(PHONE)?.password).toBe('fresh999');
   });
@@ -79,7 +81,7 @@ describe('password reset screen', () => {
     const kit = await renderReset();
     await type('reset-phone', PHONE);
     await press('reset-code-link');
-    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false);
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.editable === false);
     await advance(COUNTDOWN_STEP_MS);
     expect(screen.getByText('119秒')).toBeTruthy();
     await kit.view.unmount();
@@ -93,9 +95,9 @@ describe('password reset screen', () => {
     useScreenTimers();
     await storage.set(StorageKeys.loginTelPhone, PHONE);
     const kit = await renderReset();
-    await untilAdvancing(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.value === PHONE, 'the stored number');
     await press('reset-code-link');
-    await untilAdvancing(() => screen.getByTestId('reset-phone').props.editable === false, 'the count', 1);
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.editable === false, 'the count');
     await advance(120_000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.getByTestId('reset-phone').props.editable).toBe(true);

@@ -12,10 +12,12 @@ import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import type { SignInScreenDeps } from './signInDeps';
 import { SignIn } from './SignIn';
+import { SIGNED_IN_TOAST_SECONDS } from './signInRecords';
+import { CODE_SENT_TOAST_SECONDS } from './smsSignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { COUNTDOWN_STEP_MS } from '../core/kit';
-import { until, untilAdvancing, useScreenTimers } from '../testing/kit';
-import { makeSignInDeps } from './testing/signInTestKit';
+import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
+import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
@@ -157,10 +159,16 @@ describe('the sign-in form', () => {
     const kit = await renderSignIn();
     await type('signin-phone', '13800000001');
     await press('signin-code-link');
-    await untilAdvancing(() => screen.queryByText('119秒') !== null, 'the first step of the count', COUNTDOWN_STEP_MS / 10);
+    await untilDrawn(() => kit.toasts.texts().includes('验证码发送成功!'), 'the code toast');
+    // The count starts when the toast closes.
+    await advance(shortToasts(CODE_SENT_TOAST_SECONDS));
+    await advance(COUNTDOWN_STEP_MS);
+    expect(screen.getByText('119秒')).toBeTruthy();
     await type('signin-code', FIXED_SMS_CODE);
     await press('signin-submit');
-    await untilAdvancing(() => kit.openApp.mock.calls.length === 1);
+    await untilDrawn(() => kit.toasts.texts().includes('登录成功'), 'the signed-in toast');
+    await advance(shortToasts(SIGNED_IN_TOAST_SECONDS));
+    await untilDrawn(() => kit.openApp.mock.calls.length === 1, 'the tabs');
     expect(await storage.get(StorageKeys.phoneNum)).toBe('13800000001');
   });
 

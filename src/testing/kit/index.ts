@@ -2,5 +2,5 @@
 export { disposeRecordingDialogs, recordingDialog, type RecordingDialog } from './recordingDialog';
 export { recordingLoading, recordingPorts, recordingToasts, type RecordedToast, type ToastKind } from './recordingOverlays';
 export { envelope, heldApi, heldOperation, type HeldCall, type HeldOperation } from './heldApi';
-export { advance, turn, until, untilAdvancing, untilDrawn, useScreenTimers } from './time';
+export { advance, turn, until, untilDrawn, useScreenTimers } from './time';
 export { installOverlaySpies } from '../overlaySpies';

@@ -44,15 +44,3 @@ export async function advance(ms: number): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
-
-/**
- * Like `until`, moving fake time on by `stepMs` between looks, for flows that mix real replies
- * with timers (a toast's close, a countdown's step). Gives up after `limitMs` of fake time.
- */
-export async function untilAdvancing(done: () => boolean, what = 'the condition', stepMs = 10, limitMs = 300_000): Promise<void> {
-  for (let waited = 0; !done(); waited += stepMs) {
-    if (waited > limitMs) throw new Error(`timed out waiting for ${what}`);
-    await turn();
-    await advance(stepMs);
-  }
-}
