@@ -5,8 +5,8 @@ import { dayFrom } from '../../../sim/server/world';
 import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
 import { createAppStore } from '../../store';
 import { saveCurrentCarInfo } from '../../store/actions';
-import { advance, recordingPorts, useScreenTimers } from '../../testing/kit';
-import { LENDER, standInSuite, untilDrawn } from '../testing/standInSuite';
+import { advance, recordingPorts, untilDrawn, useScreenTimers } from '../../testing/kit';
+import { LENDER, standInSuite } from '../testing/standInSuite';
 import { MineCarListPage } from './MineCarListPage';
 import type { VehicleListDeps } from './vehicleListDeps';
 

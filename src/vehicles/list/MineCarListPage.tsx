@@ -14,7 +14,8 @@ import type { MyVehicleDetail, MyVehicleItem, RenewalPageParams } from './myVehi
 import { isAuthorizedItem } from './myVehicleTypes';
 import { CARD_HEIGHT_UNITS, CARD_WIDTH_UNITS, VehicleCard } from './VehicleCard';
 import { createVehicleListController } from './vehicleList';
-import { defaultVehicleListDeps, type VehicleListDeps } from './vehicleListDeps';
+import { defaultVehicleListDeps } from './vehicleListDefaultDeps';
+import type { VehicleListDeps } from './vehicleListDeps';
 import { VehicleListTexts as T } from './vehicleListTexts';
 
 interface ListNavigation {

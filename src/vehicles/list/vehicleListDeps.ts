@@ -1,7 +1,6 @@
-import { ApiClient } from '../../core/api';
-import { dateToString } from '../../core/utils/dates';
-import { store, type AppStore } from '../../store';
-import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
+import type { ApiClient } from '../../core/api';
+import type { AppStore } from '../../store';
+import type { ScreenPorts } from '../../ui/kit';
 
 /** The service operations of the vehicle management list. */
 export type VehicleListApi = Pick<
@@ -22,8 +21,4 @@ export interface VehicleListDeps extends ScreenPorts {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe' | 'onAction'>;
   /** The phone's local date, YYYY-MM-DD. */
   today(): string;
-}
-
-export function defaultVehicleListDeps(): VehicleListDeps {
-  return { ...appScreenPorts(), api: ApiClient, store, today: () => dateToString().date };
 }

@@ -6,7 +6,7 @@ import { createAppStore } from '../../store';
 import { saveMineNumChange, setUserInfo } from '../../store/actions';
 import { until } from '../../testing/kit';
 import { standInSuite } from '../testing/standInSuite';
-import { defaultMineHomeDeps } from './mineHomeDeps';
+import { defaultMineHomeDeps } from './mineHomeDefaultDeps';
 import { MinePage } from './MinePage';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

@@ -6,7 +6,8 @@ import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStor
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
 import { createMineHomeController } from './mineHome';
-import { defaultMineHomeDeps, type MineHomeDeps } from './mineHomeDeps';
+import { defaultMineHomeDeps } from './mineHomeDefaultDeps';
+import type { MineHomeDeps } from './mineHomeDeps';
 import { MineMenuTable, rowGlyph, rowRight, startsGroup, type MineMenuRow } from './mineMenu';
 import { MineTexts } from './mineTexts';
 

@@ -1,9 +1,6 @@
-import { ApiClient } from '../../core/api';
-import { config, staticFileUrl } from '../../core/config';
-import { storage } from '../../core/storage';
-import { callPhoneNumber } from '../../core/utils/phone';
-import { launchScreen } from '../../platform/launchScreen';
-import { store, type AppStore } from '../../store';
+import type { ApiClient } from '../../core/api';
+import type { storage } from '../../core/storage';
+import type { AppStore } from '../../store';
 
 /** What the Mine home reaches outside itself. */
 export interface MineHomeDeps {
@@ -16,16 +13,4 @@ export interface MineHomeDeps {
   /** The app's version, shown in the "关于" row. */
   version: string;
   defaultAvatar: string;
-}
-
-export function defaultMineHomeDeps(): MineHomeDeps {
-  return {
-    api: ApiClient,
-    store,
-    storage,
-    hideLaunchScreen: () => launchScreen.hide(),
-    callPhoneNumber: (phoneNumber) => void callPhoneNumber(phoneNumber),
-    version: config.version,
-    defaultAvatar: staticFileUrl('avator.jpg'),
-  };
 }

@@ -1,12 +1,8 @@
-import { act } from '@testing-library/react-native';
-import { performance } from 'perf_hooks';
-
 import type { StandIn } from '../../../sim/server';
 import { resetNetworkMonitor } from '../../core/api/networkMonitor';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
-import { turn } from '../../testing/kit';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
 
@@ -41,18 +37,4 @@ export function standInSuite(phone = OWNER) {
     await suite.standIn.close();
   });
   return suite;
-}
-
-/**
- * Waits until the drawn screen shows what `done` looks for: each turn of the event loop runs
- * inside `act`, so the updates of a reply are drawn before the next look.
- */
-export async function untilDrawn(done: () => boolean, what = 'the screen', timeoutMs = 30_000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!done()) {
-    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await turn();
-    });
-  }
 }

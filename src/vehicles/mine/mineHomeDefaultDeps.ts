@@ -1,0 +1,19 @@
+import { ApiClient } from '../../core/api';
+import { config, staticFileUrl } from '../../core/config';
+import { storage } from '../../core/storage';
+import { callPhoneNumber } from '../../core/utils/phone';
+import { launchScreen } from '../../platform/launchScreen';
+import { store } from '../../store';
+import type { MineHomeDeps } from './mineHomeDeps';
+
+export function defaultMineHomeDeps(): MineHomeDeps {
+  return {
+    api: ApiClient,
+    store,
+    storage,
+    hideLaunchScreen: () => launchScreen.hide(),
+    callPhoneNumber: (phoneNumber) => void callPhoneNumber(phoneNumber),
+    version: config.version,
+    defaultAvatar: staticFileUrl('avator.jpg'),
+  };
+}
