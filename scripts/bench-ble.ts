@@ -1,22 +1,29 @@
 /**
  * Lock commands through both link engines against their simulated terminals on a virtual clock,
- * with a link delay on every write and notification; prints the app's CPU time per command
- * against the protocol's least link time, and writes per command against the minimum.
- *   tsx scripts/bench-ble.ts [--commands 1000] [--delay 30]
+ * with a link delay on every write and notification. Prints the protocol's steps of a command,
+ * writes and link time against the least the steps allow, and the app's main-thread CPU time
+ * per command against that least link time.
+ *   tsx scripts/bench-ble.ts [--commands 2000] [--delay 30]
  */
 import Module from 'node:module';
 import { join } from 'node:path';
 
-import type { LockBenchResult } from '../sim/terminal/lockBench';
+import { WARM_UP_COMMANDS, type LockBenchResult } from '../sim/terminal/lockBench';
 
 const NATIVE_SHIM = join(__dirname, '..', 'sim', 'terminal', 'nativeShim.cjs');
-const NATIVE_MODULES = new Set(['react-native', '@react-native-async-storage/async-storage', 'expo-secure-store', 'react-native-ble-manager']);
-const CPU_SHARE_GOAL = 0.02;
+const STORAGE_SHIM = join(__dirname, '..', 'sim', 'terminal', 'storageShim.cjs');
+const SHIMS = new Map([
+  ['react-native', NATIVE_SHIM],
+  ['react-native-ble-manager', NATIVE_SHIM],
+  ['@react-native-async-storage/async-storage', STORAGE_SHIM],
+  ['expo-secure-store', STORAGE_SHIM],
+]);
+const CPU_SHARE_GOAL = 0.005;
 
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
-loader._resolveFilename = (request, ...rest) => (NATIVE_MODULES.has(request) ? NATIVE_SHIM : resolve(request, ...rest));
+loader._resolveFilename = (request, ...rest) => SHIMS.get(request) ?? resolve(request, ...rest);
 
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -25,17 +32,26 @@ function argument(name: string, fallback: number): number {
 }
 
 function print(family: string, result: LockBenchResult): boolean {
-  const ratio = result.cpuMsPerCommand / result.minimumLinkMsPerCommand;
-  console.log(`${family} lock commands: ${result.commands} (${result.failures} failed)`);
-  console.log(`  app CPU time per command:      ${result.cpuMsPerCommand.toFixed(3)} ms`);
-  console.log(`  link time per command:         ${result.linkMsPerCommand.toFixed(1)} ms (minimum ${result.minimumLinkMsPerCommand.toFixed(1)} ms)`);
-  console.log(`  CPU time / minimum link time:  ${(ratio * 100).toFixed(2)} % (goal ${CPU_SHARE_GOAL * 100} %)`);
+  const ratio = result.appCpuMsPerCommand / result.minimumLinkMsPerCommand;
+  console.log(`${family} lock commands: ${result.commands} timed after ${WARM_UP_COMMANDS} (${result.failures} failed)`);
+  console.log('  protocol steps of one command (writes; * on the way to the result, each terminal step one leg):');
+  for (const step of result.steps) {
+    const writes = step.by === 'app' ? String(step.writes) : '';
+    console.log(`    ${step.beforeResult ? '*' : ' '} ${step.by.padEnd(8)} ${writes.padStart(2)}  ${step.what}`);
+  }
   console.log(`  writes per command:            ${result.writesPerCommand.toFixed(2)} (minimum ${result.minimumWritesPerCommand.toFixed(2)})`);
-  return result.failures === 0;
+  console.log(`  link time per command:         ${result.linkMsPerCommand.toFixed(1)} ms (minimum ${result.minimumLinkMsPerCommand.toFixed(1)} ms)`);
+  console.log(
+    `  app work per command:          ${result.appCpuMsPerCommand.toFixed(3)} ms of ${result.clock} CPU (the simulated terminal's and the clock's ${(result.benchShare * 100).toFixed(0)} % of the run left out)`,
+  );
+  console.log(`  app work / minimum link time:  ${(ratio * 100).toFixed(3)} % (goal ${CPU_SHARE_GOAL * 100} %)`);
+  const exact = Math.abs(result.writesPerCommand - result.minimumWritesPerCommand) < 1e-9;
+  if (!exact) console.log('  the app wrote more than the protocol needs');
+  return result.failures === 0 && exact && ratio <= CPU_SHARE_GOAL;
 }
 
 async function main(): Promise<void> {
-  const options = { commands: argument('commands', 1_000), linkDelayMs: argument('delay', 30) };
+  const options = { commands: argument('commands', 2_000), linkDelayMs: argument('delay', 30) };
   // Loaded after the shim is in place.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { runDtuBench } = require('../sim/terminal/dtuBench') as typeof import('../sim/terminal/dtuBench');

@@ -96,7 +96,7 @@ export class DtuTerminal extends SimTerminalBase {
   private readonly cipher: DtuFrameCipher;
   private readonly filler = seededFiller(7);
   private readonly token: number[];
-  private readonly ld: string;
+  readonly ld: string;
   private readonly bluetoothId: string;
   private readonly bluetoothKey: string;
   private loggedIn = false;

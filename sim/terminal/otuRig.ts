@@ -16,6 +16,8 @@ export interface OtuRigOptions {
   terminal?: Partial<OtuTerminalOptions>;
   /** Stored serviceTime and localTime. */
   stored?: { serviceTime?: string; localTime?: string };
+  /** Where the engine's log records go; by default they are kept in `logs`. */
+  report?: (text: string, mac: string) => void;
 }
 
 /** A "btu-" engine wired to a simulated terminal through the fake central, with everything it tells recorded. */
@@ -39,7 +41,7 @@ export function createOtuRig(options: OtuRigOptions = {}) {
       platform: { OS: options.os ?? 'android', Version: 33 },
       authConstants: () => SIM_OTU_AUTH,
       readStored: (key) => Promise.resolve(stored.get(key) ?? null),
-      report: (text, mac) => logs.push(`${text} @${mac}`),
+      report: options.report ?? ((text, mac) => logs.push(`${text} @${mac}`)),
     },
   );
   const connect = (vehicleId = SIM_VEHICLE_ID, vehicleKey = SIM_VEHICLE_KEY, clicked = true) =>

@@ -116,7 +116,7 @@ export class SimulatedOtuTerminal extends SimTerminalBase {
 
   private readonly moduleId: number;
   private readonly auth: OtuAuthConstants;
-  private readonly busAddress: number;
+  readonly busAddress: number;
   private readonly pieceBytes: number;
   private readonly replyDelayMs: number;
   private readonly keepAliveMs: number | undefined;

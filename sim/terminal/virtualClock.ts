@@ -42,13 +42,17 @@ export function installVirtualClock(startMs: number) {
 
   const settle = () => new Promise<void>((resolve) => realImmediate(resolve));
 
+  /** Wall time the clock spent choosing timers (its own work, not the run's). */
+  let ownMs = 0;
   const earliest = (until: number): [number, VirtualTimer] | undefined => {
+    const start = performance.now();
     let next: [number, VirtualTimer] | undefined;
     for (const entry of timers) {
       const timer = entry[1];
       if (timer.at > until) continue;
       if (!next || timer.at < next[1].at || (timer.at === next[1].at && timer.order < next[1].order)) next = entry;
     }
+    ownMs += performance.now() - start;
     return next;
   };
 
@@ -61,6 +65,8 @@ export function installVirtualClock(startMs: number) {
 
   return {
     now: () => now,
+    /** Wall time the clock has spent on its own bookkeeping so far. */
+    ownMs: () => ownMs,
     /** Runs every timer due within `ms`, then stands at the end of it. */
     async advance(ms: number): Promise<void> {
       const end = now + ms;
