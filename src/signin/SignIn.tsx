@@ -26,7 +26,7 @@ import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';
 
 /** The app's logo above the form (`zentavologo`). */
-const zentavologo = require('../../assets/icon.png') as number;
+const zentavologo = require('../../assets/zentavologo.png') as number;
 
 const PASSWORD_MAX_LENGTH = 16;
 /** Extra room above the keyboard, in design units. */

@@ -1,0 +1,18 @@
+#!/bin/sh
+# Rasterises the app's own pictures from the hand-written drawings in assets/drawings/.
+#   sh scripts/draw-pictures.sh
+set -eu
+cd "$(dirname "$0")/../assets"
+# png BACKGROUND DRAWING SIDE FILE: eight bits a channel, with alpha unless the background is solid.
+png() {
+  if [ "$1" = none ]; then format=PNG32; else format=PNG24; fi
+  convert -background "$1" "drawings/$2" -resize "$3x$3" -depth 8 -strip -define png:compression-level=9 "$format:$4"
+}
+
+png none mark.svg 400 zentavologo.png          # the sign-in logo
+png '#008cd6' mark.svg 1024 icon.png           # the app icon: square and opaque, the system rounds it
+png none mark.svg 512 splash-icon.png          # the launch picture, on white
+png none mark.svg 48 favicon.png               # the web build's tab
+png none glyph.svg 512 android-icon-foreground.png
+png '#008cd6' background.svg 512 android-icon-background.png
+png none glyph.svg 432 android-icon-monochrome.png
