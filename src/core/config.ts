@@ -30,3 +30,18 @@ export function staticFileUrl(name: string): string {
   const base = config.staticBaseUrl.replace(/\/+$/, '');
   return `${base}/${name}`;
 }
+
+/** Every file the app reads from the static content host, by what it is for. */
+export const StaticFiles = {
+  agreementPage: 'morvalti/config_zentavo.html',
+  privacyPage: 'morvalti/privacy.html',
+  normalProblemsPage: 'morvalti/zentvonormalProblems.html',
+  featuresPicture: 'morvalti/zentavofeatures.jpg',
+  logo: 'morvalti/zentavo_logo.png',
+  renewalNoticePage: 'morvalti/charge_korvellvarnik.html',
+  defaultAvatar: 'avator.jpg',
+  startSound: 'start.wav',
+  traceBackground: 'appbg1.jpg',
+} as const;
+
+export type StaticFile = (typeof StaticFiles)[keyof typeof StaticFiles];

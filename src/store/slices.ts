@@ -1,4 +1,4 @@
-import { staticFileUrl } from '../core/config';
+import { StaticFiles, staticFileUrl } from '../core/config';
 import type { BleLink } from '../ble/bleLink';
 import type { VehicleRecord } from '../control/vehicles/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
@@ -42,7 +42,7 @@ export interface AppState {
 }
 
 export const initialCustomerState = (): CustomerState => ({
-  userInfo: { username: 'Zentavo', imgUrl: staticFileUrl('avator.jpg'), nickName: 'Zentavo' },
+  userInfo: { username: 'Zentavo', imgUrl: staticFileUrl(StaticFiles.defaultAvatar), nickName: 'Zentavo' },
   userInfoChange: false,
 });
 

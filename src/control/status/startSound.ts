@@ -1,3 +1,5 @@
+import { StaticFiles } from '../core/config';
+
 /** The engine-start sound plays once per start request, for the vehicle asked for, when it starts running. */
 export interface StartSoundInput {
   soundLoaded: boolean;
@@ -20,4 +22,4 @@ export function shouldPlayStartSound(input: StartSoundInput): boolean {
 }
 
 /** The sound file on the static content host. */
-export const START_SOUND_FILE = 'start.wav';
+export const START_SOUND_FILE = StaticFiles.startSound;
