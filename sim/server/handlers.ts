@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname } from 'node:path';
 
 import { ok } from './envelope';
 import { exhibitionQrText } from './exhibitCode';
 import { mapWebService } from './mapWeb';
+import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
 import type { ExtraHandler } from './server';
 import type { World } from './world';
@@ -13,13 +15,34 @@ function pathOf(request: IncomingMessage): string {
   return (request.url ?? '/').split('?')[0] ?? '/';
 }
 
-function drain(request: IncomingMessage): Promise<number> {
-  return new Promise((done) => {
-    let size = 0;
-    request.on('data', (chunk: Buffer) => (size += chunk.length));
-    request.on('end', () => done(size));
-    request.on('error', () => done(size));
-  });
+const UPLOADS_PREFIX = '/static/uploads/';
+const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
+const FILE_PART = 'file';
+const UPLOAD_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+const DEFAULT_UPLOAD_EXTENSION = '.jpg';
+
+/** The body, or null once it grows past the limit. */
+async function readUpload(request: IncomingMessage): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > UPLOAD_LIMIT_BYTES) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** A picture extension the stand-in serves; anything else is kept as a JPEG. */
+function uploadExtension(fileName: string | null): string {
+  const extension = extname(fileName ?? '').toLowerCase();
+  return extension in UPLOAD_TYPES ? extension : DEFAULT_UPLOAD_EXTENSION;
 }
 
 function json(response: ServerResponse, status: number, body: unknown): true {
@@ -28,13 +51,29 @@ function json(response: ServerResponse, status: number, body: unknown): true {
   return true;
 }
 
-/** Picture upload: answers the address of the stored picture. */
+/** Picture upload: keeps the part `file` and answers the address where it is served. */
 const upload: ExtraHandler = async (request, response, world) => {
   if (request.method !== 'POST' || pathOf(request) !== UPLOAD_PATH) return false;
-  const size = await drain(request);
+  const body = await readUpload(request);
   const token = String(request.headers.token ?? '');
   if (!world.sessions.has(token)) return json(response, 200, { result: { resultCode: '1', resultMessage: '未登录' }, entity: null });
-  return json(response, 200, ok(`/static/uploads/${world.newToken('pic')}-${size}.jpg`));
+  if (!body) return json(response, 200, { result: { resultCode: '1', resultMessage: '文件过大' }, entity: null });
+  const file = formParts(body, String(request.headers['content-type'] ?? '')).find((part) => part.name === FILE_PART);
+  if (!file) return json(response, 200, { result: { resultCode: '1', resultMessage: '缺少文件' }, entity: null });
+  const name = `${world.newToken('pic')}${uploadExtension(file.fileName)}`;
+  world.uploads.set(name, file.bytes);
+  return json(response, 200, ok(`http://${request.headers.host ?? '127.0.0.1'}${UPLOADS_PREFIX}${name}`));
+};
+
+/** Serves an uploaded picture back at the address the upload answered. */
+const uploadedFile: ExtraHandler = async (request, response, world) => {
+  const path = pathOf(request);
+  if ((request.method !== 'GET' && request.method !== 'HEAD') || !path.startsWith(UPLOADS_PREFIX)) return false;
+  const bytes = world.uploads.get(path.slice(UPLOADS_PREFIX.length));
+  if (!bytes) return json(response, 404, { error: 'no such upload' });
+  response.writeHead(200, { 'Content-Type': UPLOAD_TYPES[extname(path)] ?? 'application/octet-stream', 'Content-Length': bytes.length });
+  response.end(request.method === 'HEAD' ? undefined : bytes);
+  return true;
 };
 
 /** A bench lever's body is small; a larger one is refused rather than held in memory. */
@@ -100,7 +139,7 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
 };
 
 export function defaultHandlers(): ExtraHandler[] {
-  return [upload, simControl, exhibitionCodePicture, mapWebService];
+  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService];
 }
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */

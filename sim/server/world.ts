@@ -62,6 +62,8 @@ export class World {
   readonly script = new Script();
   /** Every request seen, for tests: path, fields and token header. */
   readonly calls: { path: string; fields: Record<string, string>; token: string; accept: string }[] = [];
+  /** Uploaded pictures by the name they are served under. */
+  readonly uploads = new Map<string, Buffer>();
   private pushListeners = new Set<PushListener>();
   /** Clock of the stand-in; tests may move it. */
   now: () => number = () => Date.now();

@@ -129,7 +129,10 @@ describe('upLoadFile against the stand-in', () => {
     const account = standIn.world.accountByPhone('13800000001');
     await storage.set(StorageKeys.token, standIn.world.openSession('login', account).token);
     const reply = await upLoadFile(`${standIn.url}/external/oss/fileUploadByApp`, PICTURE, 'a.jpg');
-    expect(reply).toMatchObject({ result: { resultCode: '0' }, entity: expect.stringMatching(/^\/static\/uploads\/.+\.jpg$/) });
+    expect(reply).toMatchObject({
+      result: { resultCode: '0' },
+      entity: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/.+\.jpg$/),
+    });
   });
 });
 
