@@ -1,4 +1,4 @@
-import { StaticFiles } from '../core/config';
+import { StaticFiles } from '../../core/config';
 
 /** The engine-start sound plays once per start request, for the vehicle asked for, when it starts running. */
 export interface StartSoundInput {
