@@ -23,6 +23,12 @@ export const settings = {
   uploadBaseUrlOverride: read(process.env.EXPO_PUBLIC_UPLOAD_BASE_URL),
   websocketUrlOverride: read(process.env.EXPO_PUBLIC_WEBSOCKET_URL),
   staticHost: read(process.env.EXPO_PUBLIC_STATIC_HOST),
+  /** Hosts of the other back-end environments the environment switch offers. */
+  preReleaseHost: read(process.env.EXPO_PUBLIC_PRE_RELEASE_HOST),
+  secondPreReleaseHost: read(process.env.EXPO_PUBLIC_SECOND_PRE_RELEASE_HOST),
+  developmentHost: read(process.env.EXPO_PUBLIC_DEVELOPMENT_HOST),
+  /** The About screen's footer line. */
+  copyrightText: read(process.env.EXPO_PUBLIC_COPYRIGHT_TEXT) || 'Copyright © 2027 Zentavo. All Rights Reserved.',
   logEndpoint: read(process.env.EXPO_PUBLIC_ALILOG_ENDPOINT),
   logAccessKeyId: read(process.env.EXPO_PUBLIC_ALILOG_ACCESS_KEY_ID),
   logAccessKeySecret: read(process.env.EXPO_PUBLIC_ALILOG_ACCESS_KEY_SECRET),

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Button, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ApiClient } from '../core/api';
+import { storage } from '../core/storage';
+import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../ui/kit';
+import { scaleSize, setFontSize } from '../ui/scale';
+import { theme } from '../ui/theme';
+import { ENVIRONMENT_PRESETS } from './environmentPresets';
+import { createEnvironmentSwitchController, type EnvironmentField, type EnvironmentSwitchDeps } from './environmentSwitch';
+import { EnvironmentTexts } from './environmentTexts';
+
+export interface SettingServiceURLProps {
+  navigation: HeaderNavigation & { goBack(): void };
+  /** Tests hand their own. */
+  deps?: EnvironmentSwitchDeps;
+}
+
+const FIELD_ORDER: readonly EnvironmentField[] = ['baseUrl', 'uploadBaseURL', 'websocketUrl'];
+
+/** Points the app at another back-end environment: three addresses, four presets, "确定". */
+export function SettingServiceURL({ navigation, deps: givenDeps }: SettingServiceURLProps) {
+  const [deps] = useState<EnvironmentSwitchDeps>(() => givenDeps ?? { storage, client: ApiClient });
+  const controller = useScreenController(() => createEnvironmentSwitchController(deps, { goBack: () => navigation.goBack() }));
+  const fields = useScreenStore(controller.store);
+  useHeader(navigation, EnvironmentTexts.title);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="environment-screen">
+      {FIELD_ORDER.map((field) => (
+        <TextInput
+          key={field}
+          style={styles.input}
+          value={fields[field]}
+          onChangeText={(text) => controller.edit(field, text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          testID={`environment-${field}`}
+        />
+      ))}
+      {ENVIRONMENT_PRESETS.map((preset) => (
+        <View key={preset} style={styles.button}>
+          <Button title={EnvironmentTexts.presets[preset]} onPress={() => controller.choose(preset)} testID={`environment-preset-${preset}`} />
+        </View>
+      ))}
+      <View style={styles.button}>
+        <Button title={EnvironmentTexts.confirm} onPress={() => void controller.confirm()} testID="environment-confirm" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: scaleSize(30) },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.greyColor,
+    borderRadius: scaleSize(8),
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(20),
+    marginBottom: scaleSize(24),
+    fontSize: setFontSize(28),
+    color: '#333',
+  },
+  button: { marginTop: scaleSize(20) },
+});
