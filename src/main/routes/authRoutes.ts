@@ -1,13 +1,21 @@
 import { SignIn } from '../../signin/SignIn';
 import { lazyScreen } from './lazyScreen';
-import { placeholderRoutes } from './placeholder';
 import type { RouteEntry, RouteTable } from './types';
 
 /** The sign-in stack, first route `SignIn`. */
 export const authRoutes: RouteTable = [
   { name: 'SignIn', component: SignIn as RouteEntry['component'], bareBack: true },
   { name: 'Scan', component: lazyScreen(() => import('../../signin/Scan').then((m) => m.Scan as RouteEntry['component']), 'Scan'), bareBack: true },
-  ...placeholderRoutes(['ConfigPage', 'PrivacyPage'], true),
+  {
+    name: 'ConfigPage',
+    component: lazyScreen(() => import('../../signin/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component']), 'ConfigPage'),
+    bareBack: true,
+  },
+  {
+    name: 'PrivacyPage',
+    component: lazyScreen(() => import('../../signin/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component']), 'PrivacyPage'),
+    bareBack: true,
+  },
   {
     name: 'LookBackPassword',
     component: lazyScreen(
@@ -15,5 +23,11 @@ export const authRoutes: RouteTable = [
       'LookBackPassword',
     ),
   },
-  ...placeholderRoutes(['SettingServiceURL']),
+  {
+    name: 'SettingServiceURL',
+    component: lazyScreen(
+      () => import('../../signin/SettingServiceURL').then((m) => m.SettingServiceURL as RouteEntry['component']),
+      'SettingServiceURL',
+    ),
+  },
 ];
