@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { AuthLoading } from '../AuthLoading';
 import { setRootNavigator } from '../navigationHandle';
 import { authRoutes } from '../routes/authRoutes';
-import { placeholderScreen } from '../routes/placeholder';
 import { lazyScreen } from '../routes/lazyScreen';
+import type { RouteEntry, RouteTable } from '../routes/types';
 import { StackNavigator } from './StackNavigator';
 
 type RootParams = { AuthLoading: undefined; App: undefined; Auth: undefined; Guid: undefined };
@@ -17,7 +17,11 @@ export const rootNavigationRef = createNavigationContainerRef<RootParams>();
 const AuthStack = () => <StackNavigator routes={authRoutes} />;
 // The tabs and everything behind them load once a session opens them.
 const AppTabs = lazyScreen(() => import('./AppTabs').then((m) => m.AppTabs), 'App');
-const Guid = placeholderScreen('Guid');
+// The guide's stack holds its one screen, without a header.
+const guideRoutes: RouteTable = [
+  { name: 'Guid', component: lazyScreen(() => import('../../signin/Guid').then((m) => m.Guid as RouteEntry['component']), 'Guid') },
+];
+const GuideStack = () => <StackNavigator routes={guideRoutes} />;
 
 /** The switch: one route at a time, replaced with `reset`, no animation between them. */
 export function RootNavigator() {
@@ -31,7 +35,7 @@ export function RootNavigator() {
         <Root.Screen name="AuthLoading" component={AuthLoading} />
         <Root.Screen name="App" component={AppTabs} />
         <Root.Screen name="Auth" component={AuthStack} />
-        <Root.Screen name="Guid" component={Guid} />
+        <Root.Screen name="Guid" component={GuideStack} />
       </Root.Navigator>
     </NavigationContainer>
   );
