@@ -14,11 +14,17 @@ export const MineSetAuthConfig: RouteTable = placeholderRoutes(['MineAddAuthPage
 export const MineSetReverseConfig: RouteTable = placeholderRoutes(['MineAddReversePage', 'MineEditReversePage']);
 export const MineAddReverseConfig: RouteTable = placeholderRoutes(['MineReverseDaysPage']);
 export const MineSettingConfig: RouteTable = placeholderRoutes(['MineSettingCarPage', 'MineSettingPswPage']);
-export const MineHelpConfig: RouteTable = placeholderRoutes(['PrivacyPage', 'ConfigPage', 'NormalProblemPage', 'FeaturesPage']);
+/** The About screen's pages; the agreement pages are the sign-in stack's own. */
+export const MineHelpConfig: RouteTable = [
+  screen('PrivacyPage', () => import('../signin/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component'])),
+  screen('ConfigPage', () => import('../signin/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component'])),
+  screen('NormalProblemPage', () => import('./about/NormalProblemPage').then((m) => m.NormalProblemPage as RouteEntry['component'])),
+  screen('FeaturesPage', () => import('./about/FeaturesPage').then((m) => m.FeaturesPage as RouteEntry['component'])),
+];
 
 /** Screens of the Mine stack that this folder owns, in their order. */
 export const accountShellRoutes: RouteTable = [
-  ...placeholderRoutes(['MineHelpPage']),
+  screen('MineHelpPage', () => import('./about/MineHelpPage').then((m) => m.MineHelpPage as RouteEntry['component'])),
   ...placeholderRoutes(['MineSetAuthPage']),
   ...placeholderRoutes(['MineSetReservePage']),
   ...placeholderRoutes(['MineSettingPage']),
