@@ -42,3 +42,14 @@ export async function openRouteByName(page: Page, tab: string, screen: string, p
     { timeout: SCREEN_MS },
   );
 }
+
+/** Opens a route of the root switch, or a screen of its stack, for the screens that no control opens. */
+export async function openRootRouteByName(page: Page, route: string, screen?: string): Promise<void> {
+  await page.waitForFunction(
+    ([routeName, screenName]) => window.__zentavoOpenRootRoute?.(routeName, screenName ?? undefined) === true,
+    [route, screen ?? null] as const,
+    {
+      timeout: SCREEN_MS,
+    },
+  );
+}

@@ -3,6 +3,7 @@ import { accountJourneys } from './account';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
 import { mineJourneys } from './mine';
+import { pagesJourneys } from './pages';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
 import { violationJourneys } from './violationsAndNotices';
@@ -16,4 +17,5 @@ export const journeys: Journey[] = [
   ...violationJourneys,
   ...accountJourneys,
   ...mineJourneys,
+  ...pagesJourneys,
 ];
