@@ -44,6 +44,7 @@ async function toAbout(page: Page): Promise<void> {
 export const pagesJourneys: Journey[] = [
   {
     name: 'the agreement and privacy pages from the sign-in screen',
+    everyPhone: true,
     async run({ page, shot }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await page.getByText('服务协议', { exact: true }).click();
@@ -93,10 +94,11 @@ export const pagesJourneys: Journey[] = [
   },
   {
     name: 'the About screen and its pages',
+    everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot }) {
       await toAbout(page);
-      await page.getByText('版本 V3.0.1', { exact: true }).waitFor();
+      expect(await page.getByTestId('about-version').textContent()).toBe('版本 V3.0.1');
       await page.waitForFunction(
         () => Array.from(document.querySelectorAll('[data-testid="about-logo"] img')).some((image) => (image as HTMLImageElement).naturalWidth > 0),
         undefined,
@@ -126,6 +128,7 @@ export const pagesJourneys: Journey[] = [
   },
   {
     name: 'the environment switch applies the address typed',
+    everyPhone: true,
     async run({ page, shot, standIn }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await openRootRouteByName(page, 'Auth', 'SettingServiceURL');
@@ -144,6 +147,7 @@ export const pagesJourneys: Journey[] = [
   },
   {
     name: 'the first-run guide leads to the sign-in screen from its last page',
+    everyPhone: true,
     async run({ page, shot }) {
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
       await openRootRouteByName(page, 'Guid');
