@@ -28,6 +28,8 @@ export interface Journey {
    * shows the screen and its dialogs in `shot` steps.
    */
   everyPhone?: boolean;
+  /** Console errors the journey causes on purpose (a page it makes fail to load). */
+  expectedConsoleErrors?: readonly RegExp[];
 }
 
 /** The phones a journey runs on: E2E_PHONES=all runs every journey on every phone. */
@@ -64,7 +66,9 @@ export async function runJourneys(
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      if (journey.expectedConsoleErrors?.some((expected) => expected.test(message.text()))) return;
+      problems.push(`console error: ${message.text()}`);
     });
     let step = 0;
     const slug = `${phone === MAIN_PHONE ? '' : `${phone.name}-`}${journey.name}`.replace(/[^\w@\u4e00-\u9fff]+/g, '-');

@@ -93,6 +93,31 @@ export const pagesJourneys: Journey[] = [
     },
   },
   {
+    name: 'a static page that cannot be loaded leaves an empty view and no overlay',
+    expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/, /status of 404/],
+    async prepare(context) {
+      await context.route('**/static/morvalti/config_zentavo.html', (route) => route.abort('internetdisconnected'));
+      await context.route('**/static/morvalti/privacy.html', (route) =>
+        route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }),
+      );
+    },
+    async run({ page, shot }) {
+      await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
+      for (const [link, testID] of [
+        ['服务协议', 'config-page'],
+        ['隐私政策', 'privacy-page'],
+      ] as const) {
+        await page.getByText(link, { exact: true }).click();
+        await page.getByTestId(testID).waitFor({ timeout: SCREEN_MS });
+        await overlayGone(page);
+        expect(await page.getByTestId(testID).locator('iframe').count()).toBe(0);
+        await shot(testID);
+        await headerBack(page);
+        await page.getByTestId(SIGN_IN_SCREEN).waitFor({ timeout: SCREEN_MS });
+      }
+    },
+  },
+  {
     name: 'the About screen and its pages',
     everyPhone: true,
     prepare: signedInOwner,
