@@ -4,6 +4,9 @@ export function expect(actual: unknown) {
     toBe(expected: unknown) {
       if (actual !== expected) throw new Error(`expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
     },
+    toBeAtMost(maximum: number) {
+      if (typeof actual !== 'number' || actual > maximum) throw new Error(`expected at most ${maximum}, got ${JSON.stringify(actual)}`);
+    },
     toBeAtLeast(minimum: number) {
       if (typeof actual !== 'number' || actual < minimum) throw new Error(`expected at least ${minimum}, got ${JSON.stringify(actual)}`);
     },

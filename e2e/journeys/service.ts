@@ -17,6 +17,11 @@ async function addressShown(page: Page, address: string): Promise<void> {
   await page.getByTestId('sheet-address').getByText(address, { exact: true }).waitFor({ timeout: SCREEN_MS });
 }
 
+/** The panel's snaps take at most 200 ms. */
+const SNAP_SETTLE_MS = 400;
+
+const panelHeight = (page: Page) => page.getByTestId('info-sheet').evaluate((element) => element.getBoundingClientRect().height);
+
 /** Turns the vehicle picker's wheel to a plate and confirms it. */
 async function pickPlate(page: Page, plate: string): Promise<void> {
   await page.getByTestId('service-plate').click();
@@ -40,11 +45,12 @@ async function dragPanel(page: Page, dy: number): Promise<void> {
   const area = page.getByTestId('sheet-drag-area');
   const box = await area.boundingBox();
   if (!box) throw new Error('no drag area');
+  // A mouse move goes to what lies under the pointer: start inside the area and move in small steps.
   const x = box.x + box.width / 2;
-  const y = box.y + 10;
+  const y = box.y + Math.min(box.height / 2, 30);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (dy * step) / 8);
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (dy * step) / 12);
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
@@ -92,6 +98,67 @@ export const serviceJourneys: Journey[] = [
         expect(await page.getByTestId('sheet-plate').innerText()).toBe(plate);
       }
       await shot('reason');
+    },
+  },
+  {
+    name: 'the panel drags open over the notices, pages them, and 立即续费 opens one renewal screen',
+    everyPhone: true,
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await openServiceTab(page);
+      await addressShown(page, '广东省深圳市福田区深南大道6008号');
+      await page.getByText('服务续费提醒', { exact: true }).waitFor();
+      expect(await page.getByText('系统消息', { exact: true }).count()).toBe(0);
+      await page.getByTestId('sheet-indicator-center').waitFor();
+      await dragPanel(page, -120);
+      await page.getByTestId('sheet-indicator-up').waitFor();
+      await page.waitForTimeout(SNAP_SETTLE_MS);
+      await shot('panel-up');
+
+      const pages = () => standIn.world.calls.filter((call) => call.path === '/userNotice/pageList').map((call) => call.fields.pageNo);
+      const list = page.getByTestId('notice-list');
+      for (let turn = 0; turn < 20 && !pages().includes('2'); turn += 1) {
+        await list.evaluate((element) => {
+          const scroller = (element.scrollHeight > element.clientHeight ? element : element.querySelector('div')) as HTMLElement;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        await page.waitForTimeout(400);
+      }
+      expect(pages().includes('2')).toBe(true);
+      await page.getByText('服务到期提醒', { exact: true }).waitFor();
+      await shot('second-page');
+
+      await list.evaluate((element) => {
+        const scroller = (element.scrollHeight > element.clientHeight ? element : element.querySelector('div')) as HTMLElement;
+        scroller.scrollTop = 0;
+      });
+      await page.getByTestId('notice-renew').first().click();
+      await page.getByTestId('placeholder-MineCarChargePage').waitFor({ timeout: SCREEN_MS });
+      const prices = standIn.world.calls.filter((call) => call.path === '/renew/price');
+      expect(prices.map((call) => call.fields.vehicleId).join(',')).toBe('501');
+      await shot('renewal-screen');
+    },
+  },
+  {
+    name: 'the panel goes down on a touch of the map and comes back by dragging',
+    prepare: signedInOwner,
+    async run({ page, shot }) {
+      await openServiceTab(page);
+      await addressShown(page, '广东省深圳市福田区深南大道6008号');
+      const map = await page.getByTestId('service-map').boundingBox();
+      if (!map) throw new Error('no map');
+      await page.mouse.click(map.x + 30, map.y + map.height / 3);
+      await page.getByTestId('sheet-indicator-down').waitFor();
+      await page.waitForTimeout(SNAP_SETTLE_MS);
+      expect(await panelHeight(page)).toBeAtMost(100);
+      await shot('panel-down');
+      await page.getByTestId('locate-car').click();
+      await dragPanel(page, -80);
+      await page.getByTestId('sheet-indicator-center').waitFor();
+      await dragPanel(page, 30);
+      await page.getByTestId('sheet-indicator-center').waitFor();
+      await shot('panel-center');
     },
   },
 ];

@@ -2,6 +2,7 @@ import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation, type CameraRef, type
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { reportTouchStart } from './touchStart';
 import { cameraZoom, moveZoom } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
@@ -47,7 +48,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
   };
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} onTouchStart={onTouchStart} testID={testID}>
+    <View style={[styles.map, style]} onLayout={onLayout} onStartShouldSetResponderCapture={reportTouchStart(onTouchStart)} testID={testID}>
       <Map
         mapStyle={styleUrl}
         compass={false}

@@ -90,7 +90,7 @@ describe('the map without a style', () => {
   it('tells its owner when a touch begins on it', async () => {
     const onTouchStart = jest.fn();
     await drawMap([], { onTouchStart });
-    await fireEvent(screen.getByTestId('map'), 'touchStart', { nativeEvent: {} });
+    await fireEvent(screen.getByTestId('map'), 'startShouldSetResponderCapture', { nativeEvent: {} });
     expect(onTouchStart).toHaveBeenCalledTimes(1);
   });
 

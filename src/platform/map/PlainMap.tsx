@@ -3,6 +3,7 @@ import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 're
 
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { markerBoxSize, MarkerWithBubble } from './markerViews';
+import { reportTouchStart } from './touchStart';
 import { cameraKey } from './camera';
 import { PlainCamera } from './plainCamera';
 import { project, scaleBarLength, type Viewport } from './projection';
@@ -142,7 +143,7 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
 
   const ordered = [...markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} onTouchStart={onTouchStart} testID={testID}>
+    <View style={[styles.map, style]} onLayout={onLayout} onStartShouldSetResponderCapture={reportTouchStart(onTouchStart)} testID={testID}>
       <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
         {hasSize ? (
           <>

@@ -5,6 +5,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncEx
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { reportTouchStart } from './touchStart';
 import { cameraKey, cameraZoom, moveZoom } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
@@ -194,7 +195,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
   };
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} onTouchStart={onTouchStart} testID={testID}>
+    <View style={[styles.map, style]} onLayout={onLayout} onStartShouldSetResponderCapture={reportTouchStart(onTouchStart)} testID={testID}>
       <View ref={container} style={StyleSheet.absoluteFill} />
       {markers.map((marker) => {
         const element = elements.get(marker.id);

@@ -33,7 +33,7 @@ function Indicator({ position }: { position: SheetState['slideDirection'] }) {
   if (position === 'center') return <View style={styles.indicatorLine} testID="sheet-indicator-center" />;
   return (
     <View style={position === 'down' ? styles.turned : null} testID={`sheet-indicator-${position}`}>
-      <IconText name="down" size={setFontSize(40)} color="#bbb" />
+      <IconText name="down" size={setFontSize(40)} color="#bbb" style={styles.unselectable} />
     </View>
   );
 }
@@ -50,9 +50,11 @@ function RoundButton({ glyph, colour, label, onPress, testID }: RoundButtonProps
   return (
     <Pressable style={styles.button} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       <View style={[styles.buttonIcon, { backgroundColor: colour }]}>
-        <IconText name={glyph} size={setFontSize(44)} color="#fff" />
+        <IconText name={glyph} size={setFontSize(44)} color="#fff" style={styles.unselectable} />
       </View>
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <Text style={styles.buttonLabel} selectable={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -64,9 +66,16 @@ export interface InfoSheetPanelProps {
   state: ServiceHomeState;
 }
 
-/** The bottom panel: the drag area with the plate, address and buttons, then the user notices. */
+/**
+ * The bottom panel: the drag area with the plate, address and buttons, then the user notices.
+ * What the panel's height leaves out takes no taps. Its texts cannot be selected: on the web build
+ * a drag over selectable text would select it and end the drag.
+ */
 export function InfoSheetPanel({ sheet, dispatch, home, state }: InfoSheetPanelProps) {
   const height = useLiveHeight(sheet);
+  const [fit, setFit] = useState({ buttonsBottom: 0, dragAreaHeight: 0 });
+  const buttonsShown = sheet.live >= fit.buttonsBottom;
+  const noticesShown = sheet.live > fit.dragAreaHeight;
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -95,23 +104,38 @@ export function InfoSheetPanel({ sheet, dispatch, home, state }: InfoSheetPanelP
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.panel, { height }]} testID="info-sheet">
-        <View style={styles.dragArea} {...drag.panHandlers} testID="sheet-drag-area">
+        <View
+          style={styles.dragArea}
+          {...drag.panHandlers}
+          onLayout={(event) => {
+            const { height: dragAreaHeight } = event.nativeEvent.layout;
+            setFit((current) => ({ ...current, dragAreaHeight }));
+          }}
+          testID="sheet-drag-area"
+        >
           <View style={styles.indicator}>
             <Indicator position={sheet.slideDirection} />
           </View>
           <View style={styles.line}>
-            <IconText name="car" size={setFontSize(36)} color={theme.fontColor} />
-            <Text style={styles.plate} numberOfLines={1} ellipsizeMode="tail" testID="sheet-plate">
+            <IconText name="car" size={setFontSize(36)} color={theme.fontColor} style={styles.unselectable} />
+            <Text style={styles.plate} numberOfLines={1} ellipsizeMode="tail" selectable={false} testID="sheet-plate">
               {state.pickedCarNum}
             </Text>
           </View>
           <View style={styles.line}>
-            <IconText name="map-marker" size={setFontSize(32)} color="#999" />
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="sheet-address">
+            <IconText name="map-marker" size={setFontSize(32)} color="#999" style={styles.unselectable} />
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" selectable={false} testID="sheet-address">
               {state.lastLoc}
             </Text>
           </View>
-          <View style={styles.buttons}>
+          <View
+            style={[styles.buttons, !buttonsShown && styles.left]}
+            pointerEvents={buttonsShown ? 'auto' : 'none'}
+            onLayout={(event) => {
+              const { y, height: rowHeight } = event.nativeEvent.layout;
+              setFit((current) => ({ ...current, buttonsBottom: y + rowHeight }));
+            }}
+          >
             <RoundButton glyph="tracks" colour="#4a90e2" label={ServiceHomeTexts.trace} onPress={home.openTrace} testID="service-trace" />
             <RoundButton
               glyph="navigate"
@@ -129,7 +153,7 @@ export function InfoSheetPanel({ sheet, dispatch, home, state }: InfoSheetPanelP
             />
           </View>
         </View>
-        <View style={styles.notices}>
+        <View style={[styles.notices, !noticesShown && styles.left]} pointerEvents={noticesShown ? 'auto' : 'none'}>
           <NoticeList notices={home.notices} onRenew={home.openRenewal} />
         </View>
       </Animated.View>
@@ -176,5 +200,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', minWidth: scaleSize(140) },
   buttonIcon: { width: scaleSize(88), height: scaleSize(88), borderRadius: scaleSize(44), alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { marginTop: scaleSize(10), fontSize: setFontSize(24), color: '#333' },
+  left: { opacity: 0 },
+  unselectable: { userSelect: 'none' },
   notices: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.greyColor },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { returnTodayAndLastDay } from '../../core/utils/dates';
+import { useListDragEnd } from '../../platform/listDragEnd';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useScreenStore } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
@@ -47,6 +48,7 @@ function EmptyNotices() {
 /** The user notices inside the panel: pull to refresh, the next page at the end of a drag. */
 export function NoticeList({ notices, onRenew }: { notices: UserNotices; onRenew(content: string): void }) {
   const state = useScreenStore(notices.store);
+  const dragEnd = useListDragEnd((event) => notices.dragEnded(scrollMetricsOf(event)));
   if (!state.isLoaded) {
     return (
       <View style={styles.loading}>
@@ -63,7 +65,7 @@ export function NoticeList({ notices, onRenew }: { notices: UserNotices; onRenew
       renderItem={({ item }) => <NoticeEntry notice={item} onRenew={onRenew} />}
       ListEmptyComponent={EmptyNotices}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={notices.refresh} colors={[theme.fontColor]} />}
-      onScrollEndDrag={(event) => notices.dragEnded(scrollMetricsOf(event))}
+      {...dragEnd}
     />
   );
 }
