@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../sim/server';
+import { assertIcons } from './icons';
 import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
 
@@ -77,6 +78,7 @@ export async function runJourneys(
       await settle(page);
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
       await assertLayout(page, `step "${name}"`);
+      await assertIcons(page, `step "${name}"`);
     };
     try {
       await journey.prepare?.(context, standIn);
