@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { switchTo } from '../main/navigationHandle';
 import { scaleSize, setFontSize } from '../ui/scale';
 import { GUIDE_PAGES, guidePageAt, GuidePictures, GuideTexts, LAST_GUIDE_PAGE } from './guidePages';
@@ -20,6 +22,8 @@ const MARK_OTHER = 'rgba(51, 51, 51, 0.35)';
 /** The upper share of the screen the background covers. */
 const BACKGROUND_SHARE = 2 / 3;
 const SCROLL_EVENT_MS = 16;
+const START_BOTTOM = scaleSize(120);
+const MARKS_BOTTOM = scaleSize(40);
 
 export interface GuidProps {
   /** Opens the sign-in stack; tests hand their own. */
@@ -30,6 +34,8 @@ export interface GuidProps {
 export function Guid({ openAuth = () => switchTo('Auth') }: GuidProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // The button and the marks keep clear of the home indicator on phones that have one.
+  const { bottom } = useSafeAreaInsets();
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => setPage(guidePageAt(event.nativeEvent.contentOffset.x, width));
 
   return (
@@ -54,11 +60,11 @@ export function Guid({ openAuth = () => switchTo('Auth') }: GuidProps) {
         ))}
       </ScrollView>
       {page === LAST_GUIDE_PAGE ? (
-        <Pressable style={styles.start} onPress={openAuth} accessibilityRole="button" testID="guide-start">
+        <Pressable style={[styles.start, { bottom: START_BOTTOM + bottom }]} onPress={openAuth} accessibilityRole="button" testID="guide-start">
           <Text style={styles.startText}>{GuideTexts.start}</Text>
         </Pressable>
       ) : null}
-      <View style={styles.marks} pointerEvents="none">
+      <View style={[styles.marks, { bottom: MARKS_BOTTOM + bottom }]} pointerEvents="none">
         {GUIDE_PAGES.map((_page, index) => (
           <View
             key={index}
@@ -79,7 +85,6 @@ const styles = StyleSheet.create({
   text: { width: scaleSize(465), height: scaleSize(108), marginTop: scaleSize(20) },
   start: {
     position: 'absolute',
-    bottom: scaleSize(120),
     alignSelf: 'center',
     width: scaleSize(320),
     paddingVertical: scaleSize(22),
@@ -88,6 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startText: { color: '#fff', fontSize: setFontSize(32) },
-  marks: { position: 'absolute', bottom: scaleSize(40), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  marks: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   mark: { width: scaleSize(50), height: scaleSize(4), marginHorizontal: scaleSize(8), borderRadius: scaleSize(2) },
 });

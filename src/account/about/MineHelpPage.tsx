@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config, staticFileUrl, StaticFiles } from '../../core/config';
 import { settings } from '../../core/settings';
@@ -17,6 +18,7 @@ export interface MineHelpPageProps {
 const LOGO_UNITS = 150;
 const MINOR_GREY = '#999';
 const ROW_TEXT = '#333';
+const FOOTER_BOTTOM = scaleSize(40);
 
 /** The rows under the logo block, each opening its page. */
 const ROWS = [
@@ -28,6 +30,8 @@ const ROWS = [
 export function MineHelpPage({ navigation }: MineHelpPageProps) {
   useHeader(navigation, AboutTexts.title);
   const [logo] = useState(() => ({ uri: staticFileUrl(StaticFiles.logo) }));
+  // Clear of the home indicator on phones that have one.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="about-screen">
@@ -44,7 +48,7 @@ export function MineHelpPage({ navigation }: MineHelpPageProps) {
           <IconText name="forward" size={setFontSize(32)} color={MINOR_GREY} />
         </Pressable>
       ))}
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: FOOTER_BOTTOM + bottom }]}>
         <View style={styles.links}>
           <Text style={styles.link} onPress={() => navigation.navigate('ConfigPage')} accessibilityRole="link" testID="about-agreement">
             {SignInTexts.agreement}
@@ -77,7 +81,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.greyColor,
   },
   rowText: { fontSize: setFontSize(30), color: ROW_TEXT },
-  footer: { marginTop: 'auto', alignItems: 'center', paddingBottom: scaleSize(40), paddingTop: scaleSize(20) },
+  footer: { marginTop: 'auto', alignItems: 'center', paddingTop: scaleSize(20) },
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { color: theme.fontColor, fontSize: setFontSize(26), paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(10) },
   separator: { color: theme.fontColor, fontSize: setFontSize(26) },
