@@ -152,6 +152,25 @@ export const pagesJourneys: Journey[] = [
     },
   },
   {
+    name: 'the About screen keeps its texts and rows when the static host is unreachable',
+    expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    async prepare(context, standIn) {
+      await signedInOwner(context, standIn);
+      await context.route('**/static/morvalti/**', (route) => route.abort('internetdisconnected'));
+    },
+    async run({ page, shot }) {
+      await toAbout(page);
+      expect(await page.getByTestId('about-version').textContent()).toBe('版本 V3.0.1');
+      for (const text of ['Zentavo', '功能介绍', '常见问题', '服务协议', '隐私政策'])
+        expect(await page.getByText(text, { exact: true }).count()).toBeAtLeast(1);
+      await shot('about-offline');
+      await page.getByText('常见问题', { exact: true }).last().click();
+      await page.getByTestId('problems-page').waitFor({ timeout: SCREEN_MS });
+      await overlayGone(page);
+      await shot('problems-offline');
+    },
+  },
+  {
     name: 'the environment switch applies the address typed',
     everyPhone: true,
     async run({ page, shot, standIn }) {
