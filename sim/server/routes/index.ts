@@ -10,6 +10,7 @@ import { noticeRoutes } from './notices';
 import { platformRoutes } from './platform';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
+import { trackRoutes } from './tracks';
 import { violationRoutes } from './violations';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
@@ -28,5 +29,6 @@ export function allRoutes(): RouteTable {
     ...commonRoutes,
     ...violationRoutes,
     ...noticeRoutes,
+    ...trackRoutes,
   };
 }
