@@ -6,13 +6,15 @@ const screen = (name: string, load: () => Promise<RouteEntry['component']>): Rou
 
 // One route a line, so that screens added side by side merge cleanly.
 export const ServiceNoticeConfig: RouteTable = [...placeholderRoutes(['NoticeInfoPage'])];
-export const ServiceTraceConfig: RouteTable = [...placeholderRoutes(['TraceInfoPage'])];
+export const ServiceTraceConfig: RouteTable = [
+  screen('TraceInfoPage', () => import('./tracks/TraceInfoPage').then((m) => m.TraceInfoPage as RouteEntry['component'])),
+];
 
 /** The Service stack's own screens, in order. */
 export const serviceShellRoutes: RouteTable = [
   screen('Service', () => import('./home/ServiceHome').then((m) => m.ServiceHome as RouteEntry['component'])),
   screen('ServiceNoticePage', () => import('./notices/ServiceNoticePage').then((m) => m.ServiceNoticePage as RouteEntry['component'])),
-  ...placeholderRoutes(['ServiceTracePage']),
+  screen('ServiceTracePage', () => import('./tracks/ServiceTracePage').then((m) => m.ServiceTracePage as RouteEntry['component'])),
   ...placeholderRoutes(['ServiceDiagnosis']),
   screen('ServiceVioPage', () => import('./violations/ServiceVioPage').then((m) => m.ServiceVioPage as RouteEntry['component'])),
   ...placeholderRoutes(['ServiceNavigatePage']),

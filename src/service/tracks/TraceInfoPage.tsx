@@ -1,0 +1,145 @@
+import { useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MapView, type MapMarker, type MapPolyline, type MapViewHandle } from '../../platform/map';
+import { IconText } from '../../ui/IconText';
+import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { scaleSize, setFontSize } from '../../ui/scale';
+import { PlaceLine } from './ServiceTracePage';
+import { defaultTraceInfoDeps, type TraceInfoDeps } from './traceDeps';
+import { createTraceInfoController } from './traceInfo';
+import { returnData } from './trackDays';
+import { TrackTexts as T } from './trackTexts';
+import type { TraceInfoParams } from './trackTypes';
+
+const PATH_COLOR = '#00a927';
+const PATH_WIDTH = 5;
+const TOP_Z = 99;
+const START_DOT = '#1bb934';
+const END_DOT = '#e8453c';
+const ANDROID_HEADER = { background: '#000', tint: '#fff' } as const;
+/** iOS reports the camera twice while the map settles; its second report is the real zoom. */
+const ZOOM_REPORTS_TAKEN = Platform.OS === 'ios' ? 2 : 1;
+
+export interface TraceInfoPageProps {
+  navigation: HeaderNavigation;
+  route: { params: TraceInfoParams };
+  deps?: TraceInfoDeps;
+}
+
+function Figure({ value, label }: { value: unknown; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {returnData(value)}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** One driving segment on the map, with its replay. */
+export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoPageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultTraceInfoDeps());
+  const map = useRef<MapViewHandle>(null);
+  const { data: segment } = route.params;
+  const controller = useScreenController(() =>
+    createTraceInfoController(deps, route.params, { moveMap: (centre, options) => map.current?.moveTo(centre, options) }, ZOOM_REPORTS_TAKEN),
+  );
+  const state = useScreenStore(controller.store);
+  useHeader(navigation, T.detailTitle, Platform.OS === 'android' ? ANDROID_HEADER : {});
+
+  const { path } = state;
+  // The line is handed to the map once; replay steps only move the marker.
+  const polylines = useMemo<MapPolyline[]>(() => [{ id: 'path', points: path, color: PATH_COLOR, width: PATH_WIDTH }], [path]);
+  const first = path[0];
+  const last = path[path.length - 1];
+  const finished = Boolean(segment.endAddr);
+  const markers: MapMarker[] = [];
+  if (first && segment.startAddr) {
+    markers.push({ id: 'start', kind: 'start', position: first, zIndex: TOP_Z, title: T.startMarker, description: segment.startAddr });
+  }
+  if (last && finished) markers.push({ id: 'end', kind: 'end', position: last, title: T.endMarker, description: segment.endAddr ?? '' });
+  if (last && !finished) {
+    markers.push({ id: 'car', kind: 'car', position: last, heading: state.markerHeading, title: T.carMarker, description: state.moveLoc });
+  }
+  markers.push({
+    id: 'replay',
+    kind: 'car',
+    position: state.replayPosition,
+    heading: state.markerHeading,
+    visible: state.isPlaying !== 0,
+    zIndex: TOP_Z,
+  });
+  const camera = useMemo(
+    () => ({ center: state.centre, zoom: state.initZoomLevel, span: { lat: state.delta, lng: state.delta } }),
+    [state.centre, state.delta, state.initZoomLevel],
+  );
+
+  return (
+    <View style={styles.page} testID="trace-info-screen">
+      <View style={styles.mapBox}>
+        {path.length > 0 ? (
+          <MapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            camera={camera}
+            markers={markers}
+            polylines={polylines}
+            onCameraSettled={(report) => controller.cameraSettled(report.zoom)}
+            testID="trace-map"
+          />
+        ) : null}
+        {finished ? (
+          <Pressable
+            style={styles.play}
+            onPress={controller.togglePlay}
+            accessibilityRole="button"
+            accessibilityState={{ selected: state.isPlaying === 1 }}
+            testID="trace-play"
+          >
+            <IconText
+              name={state.isPlaying === 1 ? 'pause' : 'play'}
+              size={setFontSize(56)}
+              color="#fff"
+              testID={state.isPlaying === 1 ? 'trace-pause-glyph' : 'trace-play-glyph'}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.bottom} testID="trace-info-bottom">
+        <PlaceLine color={START_DOT} place={segment.startAddr} time={segment.startTimeShow} />
+        <PlaceLine color={END_DOT} place={segment.endAddr} time={segment.endTimeShow} />
+        <View style={styles.figures}>
+          <Figure value={segment.mileage} label={T.mileageLabel} />
+          <Figure value={segment.period} label={T.periodLabel} />
+          <Figure value={segment.avgSpeed} label={T.avgSpeedLabel} />
+          <Figure value={segment.maxSpeed} label={T.maxSpeedLabel} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  mapBox: { flex: 1 },
+  play: {
+    position: 'absolute',
+    bottom: scaleSize(30),
+    alignSelf: 'center',
+    width: scaleSize(110),
+    height: scaleSize(110),
+    borderRadius: scaleSize(55),
+    backgroundColor: 'rgba(0, 140, 214, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(24), paddingBottom: scaleSize(30), backgroundColor: '#fff' },
+  figures: { flexDirection: 'row', marginTop: scaleSize(10) },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: setFontSize(34), color: '#008cd6', fontWeight: 'bold' },
+  figureLabel: { fontSize: setFontSize(22), color: '#888', marginTop: scaleSize(6) },
+});
