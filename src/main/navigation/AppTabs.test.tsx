@@ -29,10 +29,16 @@ jest.mock('../../control/home/ControlHome', () => {
 });
 jest.mock('../../service/routes', () => {
   const actual = jest.requireActual('../../service/routes');
+  const { placeholderRoutes } = jest.requireActual('../routes/placeholder');
   const [, ...rest] = actual.serviceShellRoutes;
+  // The track list loads lazily, which jest cannot; the bar only needs its route.
+  const [tracePlaceholder] = placeholderRoutes(['ServiceTracePage']);
   return {
     ...actual,
-    serviceShellRoutes: [mockHomeWithHook('Service', () => mockServicePress()), ...rest],
+    serviceShellRoutes: [
+      mockHomeWithHook('Service', () => mockServicePress()),
+      ...rest.map((entry: { name: string }) => (entry.name === 'ServiceTracePage' ? tracePlaceholder : entry)),
+    ],
   };
 });
 jest.mock('../../vehicles/routes', () => {
