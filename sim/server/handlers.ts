@@ -3,7 +3,7 @@ import { extname } from 'node:path';
 
 import { ok } from './envelope';
 import { exhibitionQrText } from './exhibitCode';
-import { mapWebService } from './mapWeb';
+import { mapWebService, mapWorkerScript } from './mapWeb';
 import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
 import type { ExtraHandler } from './server';
@@ -139,7 +139,7 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
 };
 
 export function defaultHandlers(): ExtraHandler[] {
-  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService];
+  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService, mapWorkerScript];
 }
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */

@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 
 import { gaodeToBaidu } from '../../src/core/utils/coordinates';
 import { PLACES } from './data';
@@ -107,4 +109,14 @@ export const mapWebService: ExtraHandler = async (request, response, world) => {
     }
   }
   return send(response, 200, JSON.stringify(regeoReply(fields)));
+};
+
+/** The web build's tiled map loads MapLibre GL's worker script from here (only with a map style set). */
+export const MAP_WORKER_PATH = '/static/maplibre-gl-worker.mjs';
+const MAP_WORKER_FILE = join(__dirname, '..', '..', 'node_modules', 'maplibre-gl', 'dist', 'maplibre-gl-worker.mjs');
+
+export const mapWorkerScript: ExtraHandler = async (request, response) => {
+  const path = (request.url ?? '/').split('?')[0] ?? '/';
+  if (request.method !== 'GET' || path !== MAP_WORKER_PATH) return false;
+  return send(response, 200, (await readFile(MAP_WORKER_FILE)).toString('utf8'), 'text/javascript; charset=utf-8');
 };

@@ -37,6 +37,8 @@ export const settings = {
   mapWebServiceKey: read(process.env.EXPO_PUBLIC_MAP_WEB_KEY),
   /** The map style (a GCJ-02 tile source); empty draws the map on a plain background. */
   mapStyleUrl: read(process.env.EXPO_PUBLIC_MAP_STYLE_URL),
+  /** Web build only: where the tiled map's worker script is served (MapLibre GL's `maplibre-gl-worker.mjs`). */
+  mapWorkerUrl: read(process.env.EXPO_PUBLIC_MAP_WORKER_URL),
   tencentMapKey: read(process.env.EXPO_PUBLIC_TENCENT_MAP_KEY),
   /** Hex text of the 16-byte AES key of the "QVX" terminal frames. */
   dtuFrameKeyHex: read(process.env.EXPO_PUBLIC_DTU_FRAME_KEY),

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 
+import { get } from 'node:http';
+
 import { baiduToGaode } from '../../../src/core/utils/coordinates';
 import { PLACES, VEHICLES } from '../data';
 import { addressAt, regeoReply } from '../mapWeb';
@@ -55,6 +57,18 @@ describe('the Service tab stand-in', () => {
       const gcj = baiduToGaode(lng, lat);
       expect(PLACES.map((place) => place.address)).toContain(addressAt(gcj.lng, gcj.lat));
     }
+  });
+
+  it('serves the tiled map worker script for the web build', async () => {
+    const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      get(`${standIn.url}/static/maplibre-gl-worker.mjs`, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      }).on('error', reject);
+    });
+    expect(status).toBe(200);
+    expect(body.length).toBeGreaterThan(1000);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { reportTouchStart } from './touchStart';
-import { cameraZoom, moveZoom } from './camera';
+import { cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
 import type { LatLng, MapPolyline, MapViewHandle, MapViewProps } from './types';
@@ -29,8 +29,8 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
       moveTo(center, options = {}) {
         const zoom = moveZoom(center, options, zoomRef.current, size);
         const duration = options.durationMs ?? 0;
-        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(center), zoom, duration });
-        else cameraRef.current?.jumpTo({ center: lngLat(center), zoom });
+        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(center), zoom: toTileZoom512(zoom), duration });
+        else cameraRef.current?.jumpTo({ center: lngLat(center), zoom: toTileZoom512(zoom) });
       },
     }),
     [size],
@@ -42,7 +42,8 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
   };
 
   const onRegionDidChange = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
-    const { center, zoom } = event.nativeEvent;
+    const { center } = event.nativeEvent;
+    const zoom = fromTileZoom512(event.nativeEvent.zoom);
     zoomRef.current = zoom;
     onCameraSettled?.({ center: { lng: center[0], lat: center[1] }, zoom });
   };
@@ -61,7 +62,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
         doubleTapZoom={gestures}
         onRegionDidChange={onRegionDidChange}
       >
-        <Camera ref={cameraRef} center={lngLat(camera.center)} zoom={cameraZoom(camera, camera.zoom, size)} duration={0} />
+        <Camera ref={cameraRef} center={lngLat(camera.center)} zoom={toTileZoom512(cameraZoom(camera, camera.zoom, size))} duration={0} />
         {polylines.map((line) => (
           <GeoJSONSource key={line.id} id={`line-${line.id}`} data={lineData(line)}>
             <Layer

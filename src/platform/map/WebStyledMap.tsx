@@ -1,17 +1,21 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
-import { Map as GlMap, Marker, ScaleControl, type GeoJSONSource } from 'maplibre-gl';
+import { Map as GlMap, Marker, ScaleControl, setWorkerUrl, type GeoJSONSource } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { reportTouchStart } from './touchStart';
-import { cameraKey, cameraZoom, moveZoom } from './camera';
+import { resolveAgainstOrigin, settings } from '../../core/settings';
+import { cameraKey, cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
 import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport } from './types';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
+
+// The bundle does not carry MapLibre GL's worker script; it is served beside the app.
+if (settings.mapWorkerUrl) setWorkerUrl(resolveAgainstOrigin(settings.mapWorkerUrl));
 
 function lineData(line: MapPolyline): GeoJSON.Feature {
   return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(lngLat) } };
@@ -98,7 +102,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
       container: element,
       style: styleUrl,
       center: lngLat(camera.center),
-      zoom: camera.zoom,
+      zoom: toTileZoom512(camera.zoom),
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
@@ -108,7 +112,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
     created.on('load', () => setStyleLoaded(true));
     created.on('moveend', () => {
       const center = created.getCenter();
-      reports.report({ center: { lat: center.lat, lng: center.lng }, zoom: created.getZoom() });
+      reports.report({ center: { lat: center.lat, lng: center.lng }, zoom: fromTileZoom512(created.getZoom()) });
     });
     setMap(created);
     return () => {
@@ -140,7 +144,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
 
   const key = cameraKey(camera);
   useEffect(() => {
-    map?.jumpTo({ center: lngLat(camera.center), zoom: cameraZoom(camera, camera.zoom, size) });
+    map?.jumpTo({ center: lngLat(camera.center), zoom: toTileZoom512(cameraZoom(camera, camera.zoom, size)) });
     // The key holds every value of the camera that matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, key, size]);
@@ -174,7 +178,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
     () => ({
       moveTo(center, options = {}) {
         if (!map) return;
-        const zoom = moveZoom(center, options, map.getZoom(), size);
+        const zoom = toTileZoom512(moveZoom(center, options, fromTileZoom512(map.getZoom()), size));
         const duration = options.durationMs ?? 0;
         if (duration > 0) map.easeTo({ center: lngLat(center), zoom, duration });
         else map.jumpTo({ center: lngLat(center), zoom });
@@ -196,7 +200,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} onStartShouldSetResponderCapture={reportTouchStart(onTouchStart)} testID={testID}>
-      <View ref={container} style={StyleSheet.absoluteFill} />
+      <View ref={container} style={styles.canvasHolder} />
       {markers.map((marker) => {
         const element = elements.get(marker.id);
         return element ? createPortal(<MarkerWithBubble marker={marker} />, element, marker.id) : null;
@@ -207,4 +211,6 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  // MapLibre's own style makes its container relative: the holder fills by its size, not by insets.
+  canvasHolder: { width: '100%', height: '100%' },
 });

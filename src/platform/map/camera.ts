@@ -15,3 +15,10 @@ export function cameraKey(camera: MapCamera): string {
 export function moveZoom(center: LatLng, options: MapMoveOptions, currentZoom: number, size: Viewport): number {
   return cameraZoom({ center, zoom: options.zoom, span: options.span }, currentZoom, size);
 }
+
+/**
+ * The door's zoom levels count 256-point tiles, as the phone map apps do; MapLibre counts
+ * 512-point tiles, one level less for the same scale.
+ */
+export const toTileZoom512 = (zoom: number): number => zoom - 1;
+export const fromTileZoom512 = (zoom: number): number => zoom + 1;
