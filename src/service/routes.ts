@@ -17,7 +17,7 @@ export const serviceShellRoutes: RouteTable = [
   screen('ServiceTracePage', () => import('./tracks/ServiceTracePage').then((m) => m.ServiceTracePage as RouteEntry['component'])),
   ...placeholderRoutes(['ServiceDiagnosis']),
   screen('ServiceVioPage', () => import('./violations/ServiceVioPage').then((m) => m.ServiceVioPage as RouteEntry['component'])),
-  ...placeholderRoutes(['ServiceNavigatePage']),
+  screen('ServiceNavigatePage', () => import('./navigate/ServiceNavigatePage').then((m) => m.ServiceNavigatePage as RouteEntry['component'])),
   screen('VioDetail', () => import('./violations/VioDetail').then((m) => m.VioDetail as RouteEntry['component'])),
   screen('VIoCarInfo', () => import('./violations/VIoCarInfo').then((m) => m.VIoCarInfo as RouteEntry['component'])),
 ];
