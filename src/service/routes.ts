@@ -15,7 +15,7 @@ export const serviceShellRoutes: RouteTable = [
   screen('Service', () => import('./home/ServiceHome').then((m) => m.ServiceHome as RouteEntry['component'])),
   screen('ServiceNoticePage', () => import('./notices/ServiceNoticePage').then((m) => m.ServiceNoticePage as RouteEntry['component'])),
   screen('ServiceTracePage', () => import('./tracks/ServiceTracePage').then((m) => m.ServiceTracePage as RouteEntry['component'])),
-  ...placeholderRoutes(['ServiceDiagnosis']),
+  screen('ServiceDiagnosis', () => import('./diagnosis/ServiceDiagnosis').then((m) => m.ServiceDiagnosis as RouteEntry['component'])),
   screen('ServiceVioPage', () => import('./violations/ServiceVioPage').then((m) => m.ServiceVioPage as RouteEntry['component'])),
   screen('ServiceNavigatePage', () => import('./navigate/ServiceNavigatePage').then((m) => m.ServiceNavigatePage as RouteEntry['component'])),
   screen('VioDetail', () => import('./violations/VioDetail').then((m) => m.VioDetail as RouteEntry['component'])),
