@@ -61,8 +61,11 @@ export const serviceJourneys: Journey[] = [
     everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot, standIn }) {
+      // The owner has an unread warning: the control home lights the red point, the Service home clears it.
+      await page.getByTestId('tab-red-point').first().waitFor({ timeout: SCREEN_MS });
       await openServiceTab(page);
       await addressShown(page, '广东省深圳市福田区深南大道6008号');
+      expect(await page.getByTestId('tab-red-point').count()).toBe(0);
       await page.getByTestId('map-marker-car').waitFor();
       expect(await page.getByTestId('sheet-plate').innerText()).toBe('粤B12345');
       const call = mapWebCallsOf(standIn.world)[0];
@@ -77,6 +80,13 @@ export const serviceJourneys: Journey[] = [
       await addressShown(page, '广东省深圳市南山区科苑路15号');
       expect(await page.getByTestId('sheet-plate').innerText()).toBe('粤B67890');
       await shot('other-vehicle');
+      // A press of the tab goes back to the control home's vehicle and reloads page 1 of the notices.
+      const noticeLoads = () => standIn.world.calls.filter((seen) => seen.path === '/userNotice/pageList').length;
+      const loadsBefore = noticeLoads();
+      await page.getByText('服务', { exact: true }).first().click();
+      await addressShown(page, '广东省深圳市福田区深南大道6008号');
+      expect(await page.getByTestId('sheet-plate').innerText()).toBe('粤B12345');
+      expect(noticeLoads()).toBe(loadsBefore + 1);
     },
   },
   {
