@@ -11,7 +11,7 @@ export const ExhibitTexts = {
 
 const MINUTE_MS = 60_000;
 /** The client type a configured model gives the car. */
-const CONFIGURED_CLIENT_TYPE = 20;
+export const CONFIGURED_CLIENT_TYPE = 20;
 /** Model types that need no configuration (absent counts as 0), as the app reads them. */
 const NO_CONFIGURATION_CLIENT_TYPES: ReadonlySet<number> = new Set([0, CONFIGURED_CLIENT_TYPE]);
 /** A terminal model type that still has to be configured. */

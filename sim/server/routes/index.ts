@@ -11,6 +11,7 @@ import { platformRoutes } from './platform';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
 import { trackRoutes } from './tracks';
+import { vehicleFormRoutes } from './vehicleForms';
 import { violationRoutes } from './violations';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
@@ -30,5 +31,6 @@ export function allRoutes(): RouteTable {
     ...violationRoutes,
     ...noticeRoutes,
     ...trackRoutes,
+    ...vehicleFormRoutes,
   };
 }
