@@ -2,10 +2,19 @@ import { lazyScreen } from '../main/routes/lazyScreen';
 import { placeholderRoutes } from '../main/routes/placeholder';
 import type { RouteEntry, RouteTable } from '../main/routes/types';
 
+type Screen = RouteEntry['component'];
+
+const brandPicker = (name: string) => lazyScreen(() => import('./catalogue/CataloguePicker').then((m) => m.CarBrandPage as Screen), name);
+const seriesPicker = (name: string) => lazyScreen(() => import('./catalogue/CataloguePicker').then((m) => m.CarSeriesPage as Screen), name);
+const modelPicker = (name: string) => lazyScreen(() => import('./catalogue/CataloguePicker').then((m) => m.CarModelPage as Screen), name);
+
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [
   ...placeholderRoutes(['MineCarAddPage', 'MineCarEditPage']),
-  ...placeholderRoutes(['MineCarBrandPage', 'MineCarSeriesPage', 'MineCarModelPage', 'MineCarChargePage'], true),
+  { name: 'MineCarBrandPage', component: brandPicker('MineCarBrandPage'), bareBack: true },
+  { name: 'MineCarSeriesPage', component: seriesPicker('MineCarSeriesPage'), bareBack: true },
+  { name: 'MineCarModelPage', component: modelPicker('MineCarModelPage'), bareBack: true },
+  ...placeholderRoutes(['MineCarChargePage'], true),
 ];
 
 /** Added by the renewal screen. */
@@ -21,8 +30,11 @@ export const vehicleScreens = {
     component: lazyScreen(() => import('./list/MineCarListPage').then((m) => m.MineCarListPage as RouteEntry['component']), 'MineCarListPage'),
   } satisfies RouteEntry,
   MineCarChargePage: placeholderRoutes(['MineCarChargePage'], true)[0]!,
-  SetCarModel: placeholderRoutes(['SetCarModel'])[0]!,
-  CarBrand: placeholderRoutes(['CarBrand'])[0]!,
-  CarModel: placeholderRoutes(['CarModel'])[0]!,
-  CarSeries: placeholderRoutes(['CarSeries'])[0]!,
+  SetCarModel: {
+    name: 'SetCarModel',
+    component: lazyScreen(() => import('./exhibitModel/SetCarModel').then((m) => m.SetCarModel as Screen), 'SetCarModel'),
+  } satisfies RouteEntry,
+  CarBrand: { name: 'CarBrand', component: brandPicker('CarBrand') } satisfies RouteEntry,
+  CarModel: { name: 'CarModel', component: modelPicker('CarModel') } satisfies RouteEntry,
+  CarSeries: { name: 'CarSeries', component: seriesPicker('CarSeries') } satisfies RouteEntry,
 };

@@ -43,15 +43,15 @@ jest.mock('../../service/routes', () => {
 });
 jest.mock('../../vehicles/routes', () => {
   const actual = jest.requireActual('../../vehicles/routes');
-  const { placeholderRoutes } = jest.requireActual('../routes/placeholder');
+  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  // The vehicle screens load lazily, which jest cannot; the bar only needs their routes.
+  const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
+  const screens = Object.fromEntries(Object.entries(actual.vehicleScreens).map(([name, route]) => [name, standIns([route as { name: string }])[0]]));
   return {
     ...actual,
-    vehicleScreens: {
-      ...actual.vehicleScreens,
-      Mine: mockHomeWithHook('Mine', () => mockMinePress()),
-      // The list's own screen loads lazily, which jest cannot; the bar only needs its route.
-      MineCarListPage: placeholderRoutes(['MineCarListPage'])[0],
-    },
+    MineCarListConfig: standIns(actual.MineCarListConfig),
+    MineCarChargeConfig: standIns(actual.MineCarChargeConfig),
+    vehicleScreens: { ...screens, Mine: mockHomeWithHook('Mine', () => mockMinePress()) },
   };
 });
 
