@@ -6,6 +6,7 @@ import { mineJourneys } from './mine';
 import { pagesJourneys } from './pages';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
+import { vehicleFormJourneys } from './vehicleForms';
 import { violationJourneys } from './violationsAndNotices';
 
 /** Every journey, one file per area of the app (one line each, so that files added side by side merge cleanly). */
@@ -18,4 +19,5 @@ export const journeys: Journey[] = [
   ...accountJourneys,
   ...mineJourneys,
   ...pagesJourneys,
+  ...vehicleFormJourneys,
 ];

@@ -10,7 +10,11 @@ const modelPicker = (name: string) => lazyScreen(() => import('./catalogue/Catal
 
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [
-  ...placeholderRoutes(['MineCarAddPage', 'MineCarEditPage']),
+  ...placeholderRoutes(['MineCarAddPage']),
+  {
+    name: 'MineCarEditPage',
+    component: lazyScreen(() => import('./forms/MineCarEditPage').then((m) => m.MineCarEditPage as Screen), 'MineCarEditPage'),
+  },
   { name: 'MineCarBrandPage', component: brandPicker('MineCarBrandPage'), bareBack: true },
   { name: 'MineCarSeriesPage', component: seriesPicker('MineCarSeriesPage'), bareBack: true },
   { name: 'MineCarModelPage', component: modelPicker('MineCarModelPage'), bareBack: true },

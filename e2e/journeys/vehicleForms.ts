@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../../sim/server';
+import { expect } from '../expect';
+import type { Journey } from '../harness';
+import { openRouteByName, SCREEN_MS, signedInOwner } from './common';
+
+/** Opens the vehicle management list from the control home. */
+async function openVehicleList(page: Page): Promise<void> {
+  await page.getByText('控车', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('mine-home').waitFor({ timeout: SCREEN_MS });
+  await page.getByLabel('车辆', { exact: true }).click();
+  await page.getByTestId('vehicle-list-scroll').waitFor({ timeout: SCREEN_MS });
+}
+
+/** The visible one of a test id (a stack keeps the screens below mounted). */
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Taps a picker's row by its text, once the picker shows it. */
+async function pickRow(page: Page, picker: string, text: string): Promise<void> {
+  await visible(page, `picker-${picker}`).getByText(text, { exact: true }).first().click();
+  await visible(page, `picker-${picker}`).waitFor({ state: 'detached', timeout: SCREEN_MS });
+}
+
+/** From now on the app's calls go out under a visit of the exhibition car (the start-up screen sends visitors to sign in). */
+async function becomeExhibitionVisitor(page: Page, standIn: StandIn): Promise<void> {
+  const visitor = standIn.world.accountById(2001);
+  if (!visitor) throw new Error('no exhibition visitor');
+  const token = standIn.world.openSession('exhibit', visitor, { vehicleId: 601 }).token;
+  await page.evaluate((value) => window.sessionStorage.setItem('zt.secure.token', value), token);
+}
+
+export const vehicleFormJourneys: Journey[] = [
+  {
+    name: 'a plate edited with the province keyboard and saved from the vehicle list',
+    everyPhone: true,
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await openVehicleList(page);
+      await page.getByTestId('vehicle-edit-501').click();
+      await visible(page, 'vehicle-edit').waitFor({ timeout: SCREEN_MS });
+      await visible(page, 'edit-vin').getByText('LVGBE40K8RG000501').waitFor();
+      expect(await visible(page, 'edit-plate-body').inputValue()).toBe('B12345');
+      await shot('edit-form');
+      await visible(page, 'edit-plate-province').click();
+      await page.getByTestId('plate-key-1').click();
+      await shot('province-keyboard');
+      await page.getByTestId('plate-confirm').click();
+      await visible(page, 'edit-plate-province').getByText('沪', { exact: true }).waitFor();
+      await visible(page, 'edit-plate-body').fill('a54321');
+      await visible(page, 'edit-engine').fill('A25A777');
+      await visible(page, 'edit-save').click();
+      await page.getByText('修改成功').first().waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('vehicle-card-501').getByText('沪A54321', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      const edited = standIn.world.vehicleById(501);
+      expect(JSON.stringify([edited?.plateNo, edited?.engineNo])).toBe(JSON.stringify(['沪A54321', 'A25A777']));
+      await shot('edited');
+    },
+  },
+  {
+    name: "the exhibition car's model configured through the pickers, with a jump from the letter index",
+    everyPhone: true,
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await page.getByText('控车', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
+      await becomeExhibitionVisitor(page, standIn);
+      await openRouteByName(page, '控车', 'SetCarModel');
+      await visible(page, 'set-car-model').waitFor({ timeout: SCREEN_MS });
+      await visible(page, 'model-row-series').click();
+      await page.getByText('请先选择品牌').first().waitFor();
+      await shot('model-form');
+      await visible(page, 'model-row-brand').click();
+      await visible(page, 'picker-letter-A').waitFor({ timeout: SCREEN_MS });
+      await shot('brand-picker');
+      await visible(page, 'picker-index-F').click();
+      await visible(page, 'picker-brand').getByText('丰田', { exact: true }).waitFor();
+      await shot('brand-picker-at-F');
+      await pickRow(page, 'brand', '丰田');
+      await visible(page, 'model-row-brand').getByText('丰田', { exact: true }).waitFor();
+      await visible(page, 'model-row-series').click();
+      await visible(page, 'picker-series').getByText('凯美瑞', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      await shot('series-picker');
+      await pickRow(page, 'series', '凯美瑞');
+      await visible(page, 'model-row-model').click();
+      await visible(page, 'picker-model').getByText('2024款 2.5S 锋尚版', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      await pickRow(page, 'model', '2024款 2.5S 锋尚版');
+      await visible(page, 'model-row-model').getByText('2024款 2.5S 锋尚版', { exact: true }).waitFor();
+      await visible(page, 'model-save').click();
+      await visible(page, 'set-car-model').waitFor({ state: 'detached', timeout: SCREEN_MS });
+      const car = standIn.world.vehicleById(601);
+      expect([car?.brand, car?.series, car?.model].join(' ')).toBe('丰田 凯美瑞 2024款 2.5S 锋尚版');
+    },
+  },
+];
