@@ -387,6 +387,25 @@ export const LICENSES: LicenseSeed[] = [
   },
 ];
 
+export interface BookStartSeed {
+  id: number;
+  ownerId: number;
+  vehicleId: number;
+  enable: boolean;
+  /** "HH:mm" */
+  startTime: string;
+  /** The weekdays as a mask: Monday 1 up to Sunday 64; 0 for a single start. */
+  week: number;
+  /** Minutes the engine runs. */
+  contineTime: number;
+}
+
+/** Scheduled engine starts: a workday morning start of 粤B12345 and a switched-off single start of 粤B67890. */
+export const BOOK_STARTS: BookStartSeed[] = [
+  { id: 31, ownerId: 1001, vehicleId: 501, enable: true, startTime: '07:30', week: 31, contineTime: 10 },
+  { id: 32, ownerId: 1001, vehicleId: 502, enable: false, startTime: '18:05', week: 0, contineTime: 5 },
+];
+
 /** Terminals in stock, bound to no vehicle: a binding takes one of these device numbers. */
 export const UNBOUND_TERMINALS: string[] = ['860000000000901', '860000000000902', '860000000000903', '860000000000904', '860000000000905'];
 

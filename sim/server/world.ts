@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import {
   ACCOUNTS,
   type AccountSeed,
+  BOOK_STARTS,
+  type BookStartSeed,
   controlPwDigest,
   EXHIBIT_ACCOUNT,
   LICENSES,
@@ -35,6 +37,14 @@ export interface WorldLicense extends LicenseSeed {
   licensedEnd: string;
 }
 
+/** One report sent with `myFeedback`. */
+export interface WorldFeedback {
+  userId: number;
+  type: string;
+  content: string;
+  urls: string[];
+}
+
 type PushListener = (userId: number, text: string) => void;
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -56,6 +66,8 @@ export class World {
   readonly accounts: Account[];
   readonly vehicles: WorldVehicle[];
   readonly licenses: WorldLicense[];
+  readonly bookStarts: BookStartSeed[];
+  readonly feedbacks: WorldFeedback[] = [];
   /** Device numbers of terminals bound to no vehicle. */
   readonly unboundTerminals: string[];
   readonly sessions = new Map<string, Session>();
@@ -83,6 +95,7 @@ export class World {
       licensedEnd: dayTimeFrom(today, license.endFromToday),
     }));
     this.unboundTerminals = [...UNBOUND_TERMINALS];
+    this.bookStarts = clone(BOOK_STARTS);
   }
 
   newToken(prefix: string): string {

@@ -7,6 +7,7 @@ import { commonRoutes } from './common';
 import { exhibitRoutes } from './exhibit';
 import { mineRoutes } from './mine';
 import { noticeRoutes } from './notices';
+import { ownerToolRoutes } from './ownerTools';
 import { platformRoutes } from './platform';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
@@ -32,5 +33,6 @@ export function allRoutes(): RouteTable {
     ...noticeRoutes,
     ...trackRoutes,
     ...vehicleFormRoutes,
+    ...ownerToolRoutes,
   };
 }

@@ -49,7 +49,7 @@ describe('the Mine tab stand-in', () => {
   });
 
   it('counts the vehicles and the authorizations the account granted', async () => {
-    expect((await post('/my/pageInfo', OWNER)).entity).toEqual({ vehicleNum: 5, licensedNum: 1, bookNum: 0 });
+    expect((await post('/my/pageInfo', OWNER)).entity).toEqual({ vehicleNum: 5, licensedNum: 1, bookNum: 2 });
     expect((await post('/my/pageInfo', LENDER)).entity).toEqual({ vehicleNum: 2, licensedNum: 1, bookNum: 0 });
   });
 

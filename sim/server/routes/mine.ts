@@ -76,7 +76,7 @@ export const mineRoutes: RouteTable = {
       return ok({
         vehicleNum: sessionVehicles(request, world, account).length,
         licensedNum: world.licenses.filter((license) => license.ownerId === account.userId).length,
-        bookNum: 0,
+        bookNum: world.bookStarts.filter((bookStart) => bookStart.ownerId === account.userId).length,
       });
     },
   },
