@@ -3,6 +3,7 @@ import { accountJourneys } from './account';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
 import { mineJourneys } from './mine';
+import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
@@ -18,6 +19,7 @@ export const journeys: Journey[] = [
   ...violationJourneys,
   ...accountJourneys,
   ...mineJourneys,
+  ...ownerToolJourneys,
   ...pagesJourneys,
   ...vehicleFormJourneys,
 ];

@@ -10,7 +10,10 @@ export const MineUserInfoConfig: RouteTable = [
   screen('ChangePasswordPage', () => import('./credentials/ChangePasswordPage').then((m) => m.ChangePasswordPage as RouteEntry['component'])),
   screen('ChangeUserNamePage', () => import('./credentials/ChangeUserNamePage').then((m) => m.ChangeUserNamePage as RouteEntry['component'])),
 ];
-export const MineSetAuthConfig: RouteTable = placeholderRoutes(['MineAddAuthPage', 'MineEditAuthPage']);
+export const MineSetAuthConfig: RouteTable = [
+  screen('MineAddAuthPage', () => import('./authorizations/AuthorizationFormPage').then((m) => m.MineAddAuthPage as RouteEntry['component'])),
+  screen('MineEditAuthPage', () => import('./authorizations/AuthorizationFormPage').then((m) => m.MineEditAuthPage as RouteEntry['component'])),
+];
 export const MineSetReverseConfig: RouteTable = placeholderRoutes(['MineAddReversePage', 'MineEditReversePage']);
 export const MineAddReverseConfig: RouteTable = placeholderRoutes(['MineReverseDaysPage']);
 export const MineSettingConfig: RouteTable = placeholderRoutes(['MineSettingCarPage', 'MineSettingPswPage']);
@@ -25,7 +28,7 @@ export const MineHelpConfig: RouteTable = [
 /** Screens of the Mine stack that this folder owns, in their order. */
 export const accountShellRoutes: RouteTable = [
   screen('MineHelpPage', () => import('./about/MineHelpPage').then((m) => m.MineHelpPage as RouteEntry['component'])),
-  ...placeholderRoutes(['MineSetAuthPage']),
+  screen('MineSetAuthPage', () => import('./authorizations/MineSetAuthPage').then((m) => m.MineSetAuthPage as RouteEntry['component'])),
   ...placeholderRoutes(['MineSetReservePage']),
   ...placeholderRoutes(['MineSettingPage']),
   ...placeholderRoutes(['MineFeedbackPage']),

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { expect } from '../expect';
+import type { Journey } from '../harness';
+import { onTabs, openRouteByName, OWNER, SCREEN_MS, signedInOwner } from './common';
+
+const LICENSEE = '13800000002';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** A moment some days from now at a clock time, as the date-time input takes it and as the form shows it. */
+function daysAhead(days: number, hour: number): { input: string; shown: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0);
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return { input: `${day}T${pad(hour)}:00`, shown: `${day} ${pad(hour)}:00` };
+}
+
+async function pickDateTime(page: Page, side: 'start' | 'end', input: string): Promise<void> {
+  await page.getByTestId(`authorization-${side}`).click();
+  await page.getByTestId('authorization-date-picker-input').fill(input);
+  await page.getByTestId('authorization-date-picker-confirm').click();
+  await page.getByTestId('authorization-date-picker-input').waitFor({ state: 'detached' });
+}
+
+export const ownerToolJourneys: Journey[] = [
+  {
+    name: 'a vehicle authorized to another account for a period',
+    prepare: signedInOwner,
+    everyPhone: true,
+    async run({ page, shot, standIn }) {
+      await onTabs(page);
+      await openRouteByName(page, '我的', 'MineSetAuthPage');
+      await page.getByTestId('authorization-list').waitFor({ timeout: SCREEN_MS });
+      await page.getByText('【已结束】').first().waitFor({ timeout: SCREEN_MS });
+      await shot('authorization-list');
+
+      await page.getByTestId('authorization-add').click();
+      await page.getByTestId('authorization-add-form').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('authorization-save').click();
+      await page.getByText('授权车辆不能为空,请选择!').first().waitFor();
+      await shot('vehicle-missing');
+
+      await page.getByTestId('authorization-vehicle').click();
+      await page.getByTestId('authorization-vehicle-wheel-confirm').waitFor();
+      await shot('vehicle-wheel');
+      await page.getByTestId('authorization-vehicle-wheel-confirm').click();
+      await page.getByTestId('authorization-plate').getByText('粤B12345').waitFor();
+
+      const start = daysAhead(1, 8);
+      const end = daysAhead(4, 20);
+      await page.getByTestId('authorization-start').click();
+      await page.getByTestId('authorization-date-picker-input').waitFor();
+      await shot('date-time-picker');
+      await page.getByTestId('authorization-date-picker-cancel').click();
+      await pickDateTime(page, 'start', start.input);
+      await pickDateTime(page, 'end', end.input);
+      await page.getByTestId('authorization-account').fill(LICENSEE);
+      await page.getByTestId('authorization-name').fill('李女士');
+      await shot('filled-form');
+      await page.getByTestId('authorization-save').click();
+      await page.getByText('添加授权成功').first().waitFor();
+      await page.getByTestId('authorization-list').waitFor({ timeout: SCREEN_MS });
+      await page.getByText(`${start.shown} ~ ${end.shown}`).waitFor({ timeout: SCREEN_MS });
+      await shot('authorization-added');
+
+      const owner = standIn.world.accountByPhone(OWNER)!;
+      const added = standIn.world.licenses.find((license) => license.ownerId === owner.userId && license.vehicleId === 501);
+      expect(added?.licensedStart).toBe(start.shown);
+      expect(added?.licensedEnd).toBe(end.shown);
+      expect(standIn.world.accountById(added?.licensedUserId)?.phone).toBe(LICENSEE);
+    },
+  },
+];

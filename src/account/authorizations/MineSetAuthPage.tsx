@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { scaleSize, setFontSize } from '../../ui/scale';
+import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
+import { theme } from '../../ui/theme';
+import {
+  AddBar,
+  EmptyList,
+  LIST_BUTTON_UNITS,
+  LIST_GAP_UNITS,
+  LIST_ROW_WIDTH_UNITS,
+  MAIN_TEXT,
+  MINOR_TEXT,
+  ownerToolStyles,
+} from '../ownerTools/OwnerToolParts';
+import { defaultAuthorizationDeps, type AuthorizationDeps } from './authorizationDeps';
+import { createAuthorizationListController } from './authorizationList';
+import { AuthorizationTexts as T } from './authorizationTexts';
+import { isInForce, type LicenseRecord } from './licenseRecord';
+
+const ROW_HEIGHT_UNITS = 190;
+const END_BUTTONS = [T.endButton];
+
+export interface MineSetAuthPageProps {
+  navigation: HeaderNavigation & { navigate(route: string, params?: object): void };
+  deps?: AuthorizationDeps;
+}
+
+/** The authorizations the account granted: end, delete, edit and add. */
+export function MineSetAuthPage({ navigation, deps: givenDeps }: MineSetAuthPageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultAuthorizationDeps());
+  const controller = useScreenController(() => createAuthorizationListController(deps));
+  const state = useScreenStore(controller.store);
+  useHeader(navigation, T.listTitle);
+  const rowHeight = scaleSize(ROW_HEIGHT_UNITS + LIST_GAP_UNITS);
+
+  const row = (record: LicenseRecord) => (
+    <Pressable
+      style={ownerToolStyles.rowContent}
+      onPress={() => navigation.navigate('MineEditAuthPage', { data: record, callback: controller.edited })}
+      testID={`authorization-${record.id}`}
+    >
+      <Text style={styles.plate} numberOfLines={1}>
+        {record.plateNo}
+        <Text style={isInForce(record.status) ? styles.statusInForce : styles.status}>{`${T.statusOpen}${record.status}${T.statusClose}`}</Text>
+      </Text>
+      <Text style={styles.detail} numberOfLines={1}>
+        {`${T.accountPrefix}${record.licensedAccount}    ${T.namePrefix}${record.licensedRealName}`}
+      </Text>
+      <Text style={styles.detail} numberOfLines={1}>
+        {`${T.periodPrefix}${record.licensedStart}${T.periodJoin}${record.licensedEnd}`}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={ownerToolStyles.page} testID="authorization-list">
+      <View style={ownerToolStyles.listArea}>
+        <FlatList
+          data={state.records}
+          keyExtractor={(record) => `${state.rowsVersion}-${record.id}`}
+          getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+          contentContainerStyle={ownerToolStyles.listContent}
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.reload()} />}
+          ListEmptyComponent={<EmptyList text={T.empty} testID="authorization-list-empty" />}
+          renderItem={({ item }) => (
+            <View style={[ownerToolStyles.rowBox, { height: rowHeight }]}>
+              <SwipeDeleteRow
+                width={scaleSize(LIST_ROW_WIDTH_UNITS)}
+                height={scaleSize(ROW_HEIGHT_UNITS)}
+                delWidth={scaleSize(LIST_BUTTON_UNITS)}
+                delText={T.deleteButton}
+                otherBtnList={isInForce(item.status) ? END_BUTTONS : []}
+                onPressOtherBtn={() => void controller.end(item)}
+                onPress={() => void controller.remove(item)}
+              >
+                {row(item)}
+              </SwipeDeleteRow>
+            </View>
+          )}
+          testID="authorization-list-scroll"
+        />
+      </View>
+      <AddBar label={T.addButton} onPress={() => navigation.navigate('MineAddAuthPage', { callback: controller.added })} testID="authorization-add" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plate: { fontSize: setFontSize(32), color: MAIN_TEXT, fontWeight: 'bold', marginBottom: scaleSize(12) },
+  status: { fontSize: setFontSize(28), color: MINOR_TEXT, fontWeight: 'normal' },
+  statusInForce: { fontSize: setFontSize(28), color: theme.fontColor, fontWeight: 'normal' },
+  detail: { fontSize: setFontSize(26), color: '#666', marginTop: scaleSize(8) },
+});
