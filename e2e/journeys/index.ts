@@ -8,6 +8,7 @@ import { pagesJourneys } from './pages';
 import { serviceJourneys } from './service';
 import { signInJourneys } from './signIn';
 import { vehicleFormJourneys } from './vehicleForms';
+import { trackJourneys } from './tracks';
 import { violationJourneys } from './violationsAndNotices';
 
 /** Every journey, one file per area of the app (one line each, so that files added side by side merge cleanly). */
@@ -22,4 +23,5 @@ export const journeys: Journey[] = [
   ...ownerToolJourneys,
   ...pagesJourneys,
   ...vehicleFormJourneys,
+  ...trackJourneys,
 ];

@@ -45,11 +45,11 @@ interface SegmentPlan {
 
 /** Days and segments, counted back from the stand-in's today; several a day. */
 const PLANS: SegmentPlan[] = [
-  { daysAgo: 0, start: '07:40:00', from: 0, to: 1, points: 60, stepS: 20 },
+  { daysAgo: 0, start: '07:40:00', from: 0, to: 1, points: 60, stepS: 30 },
   { daysAgo: 0, start: '12:05:10', from: 1, to: 4, points: 45, stepS: 15 },
   { daysAgo: 0, start: '00:00:30', from: 4, to: 0, points: 30, stepS: 10, live: true },
   { daysAgo: 1, start: '06:30:00', from: 0, to: 2, points: LONG_TRACK_POINTS, stepS: 1 },
-  { daysAgo: 1, start: '09:15:00', from: 2, to: 3, points: 80, stepS: 20 },
+  { daysAgo: 1, start: '09:15:00', from: 3, to: 4, points: 80, stepS: 20 },
   { daysAgo: 1, start: '18:40:20', from: 3, to: 0, points: 50, stepS: 20 },
   { daysAgo: 2, start: '08:00:00', from: 0, to: 5, points: 70, stepS: 15 },
   { daysAgo: 2, start: '19:30:00', from: 5, to: 0, points: 70, stepS: 15 },

@@ -74,8 +74,8 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
     zIndex: TOP_Z,
   });
   const camera = useMemo(
-    () => ({ center: state.centre, zoom: state.initZoomLevel, span: { lat: state.delta, lng: state.delta } }),
-    [state.centre, state.delta, state.initZoomLevel],
+    () => ({ center: state.centre, zoom: state.initZoomLevel, span: { lat: state.overviewSpan, lng: state.overviewSpan } }),
+    [state.centre, state.overviewSpan, state.initZoomLevel],
   );
 
   return (

@@ -3,7 +3,7 @@ import type { LatLng, MapMoveOptions } from '../../platform/map';
 import { heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import type { TraceInfoApi } from './traceDeps';
 import { createTraceInfoController, REPLAY_STEP_MS } from './traceInfo';
-import { distanceKm, overviewSpan, pathLengthKm } from './trackSpan';
+import { distanceKm, fittingSpan, OVERVIEW_FIT_MARGIN, overviewSpan, pathLengthKm } from './trackSpan';
 import type { TrackPoint } from './trackTypes';
 
 /** A point given on the map's datum, sent as the server would (BD-09). */
@@ -25,6 +25,15 @@ describe('the span of a track', () => {
     ['three points 1 km apart in a line', [0, 1, 2].map((k) => ({ lat: 22.5 + k * KM_LAT, lng: 114 })), 2 / 130],
   ])('%s', (_name, points, span) => {
     expect(overviewSpan(points)).toBeCloseTo(span, 5);
+  });
+
+  it('draws the overview at least as wide as an east–west track', () => {
+    const eastWest = [0, 1, 2].map((k) => ({ lat: 22.5, lng: 114 + k * 0.01 }));
+    const lengthSpan = overviewSpan(eastWest);
+    expect(lengthSpan).toBeLessThan(0.02);
+    expect(fittingSpan(eastWest, lengthSpan)).toBeCloseTo(0.026, 6);
+    const northSouth = [0, 1, 2].map((k) => ({ lat: 22.5 + k * KM_LAT, lng: 114 }));
+    expect(fittingSpan(northSouth, overviewSpan(northSouth))).toBeCloseTo(OVERVIEW_FIT_MARGIN * 2 * KM_LAT, 6);
   });
 
   it('rounds each distance to four decimals and the length to two', () => {
@@ -87,7 +96,7 @@ describe('the replay', () => {
     controller.togglePlay();
     jest.advanceTimersByTime(REPLAY_STEP_MS);
     expect(moves).toHaveLength(2);
-    expect(moves[1]?.options.span?.lat).toBeCloseTo(controller.store.getState().delta, 9);
+    expect(moves[1]?.options.span?.lat).toBeCloseTo(controller.store.getState().overviewSpan, 9);
     expect(controller.store.getState().isPlaying).toBe(0);
     controller.close();
   });

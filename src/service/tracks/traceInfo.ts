@@ -3,7 +3,7 @@ import { baiduToGaode } from '../../core/utils/coordinates';
 import type { LatLng, MapMoveOptions } from '../../platform/map';
 import { readRegeoReply, regeoFields } from '../home/regeoLookup';
 import type { TraceInfoDeps } from './traceDeps';
-import { overviewCentre, overviewSpan } from './trackSpan';
+import { fittingSpan, overviewCentre, overviewSpan } from './trackSpan';
 import type { TraceInfoParams, TrackPoint } from './trackTypes';
 
 /** One replay step. */
@@ -24,8 +24,10 @@ export interface TraceInfoState {
   /** GCJ-02, in the given order. */
   path: readonly PathPoint[];
   centre: LatLng;
-  /** Degrees of latitude and longitude the overview spans. */
+  /** Degrees of latitude and longitude the track's length gives. */
   delta: number;
+  /** The span the overview is drawn with: `delta`, or the track's own extent where that is wider. */
+  overviewSpan: number;
   initZoomLevel: number;
   /** The last point's address. */
   moveLoc: string;
@@ -62,10 +64,12 @@ export function createTraceInfoController(
   const scope = createScreenScope();
   const path = pathOf(params.entity);
   const first: LatLng = path[0] ?? { lat: 0, lng: 0 };
+  const delta = overviewSpan(path);
   const store = createScreenStore<TraceInfoState>({
     path,
     centre: overviewCentre(path),
-    delta: overviewSpan(path),
+    delta,
+    overviewSpan: fittingSpan(path, delta),
     initZoomLevel: INITIAL_ZOOM_LEVEL,
     moveLoc: '',
     isPlaying: 0,
@@ -106,8 +110,8 @@ export function createTraceInfoController(
 
   const endReplay = () => {
     stopTimer();
-    const { centre, delta, initZoomLevel } = store.getState();
-    hooks.moveMap(centre, { span: { lat: delta, lng: delta }, zoom: initZoomLevel, durationMs: REPLAY_MOVE_MS });
+    const { centre, overviewSpan: span, initZoomLevel } = store.getState();
+    hooks.moveMap(centre, { span: { lat: span, lng: span }, zoom: initZoomLevel, durationMs: REPLAY_MOVE_MS });
     store.set({ markerHeading: 0, replayPosition: first, isPlaying: 0, replayIndex: 0 });
   };
 

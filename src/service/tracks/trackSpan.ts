@@ -37,3 +37,25 @@ export function overviewCentre(points: readonly LatLng[]): LatLng {
   const last = points[points.length - 1] ?? first;
   return { lat: first.lat + (last.lat - first.lat) / 2, lng: first.lng + (last.lng - first.lng) / 2 };
 }
+
+/** The overview shows the whole track with this much room around it for the end markers. */
+export const OVERVIEW_FIT_MARGIN = 1.3;
+
+/**
+ * The span the overview is drawn with: the length-based span, widened where the track itself is
+ * wider (a track running east–west is wider in degrees than its length / 130).
+ */
+export function fittingSpan(points: readonly LatLng[], lengthSpan: number): number {
+  if (points.length === 0) return lengthSpan;
+  let minLat = Infinity;
+  let maxLat = -Infinity;
+  let minLng = Infinity;
+  let maxLng = -Infinity;
+  for (const { lat, lng } of points) {
+    minLat = Math.min(minLat, lat);
+    maxLat = Math.max(maxLat, lat);
+    minLng = Math.min(minLng, lng);
+    maxLng = Math.max(maxLng, lng);
+  }
+  return Math.max(lengthSpan, OVERVIEW_FIT_MARGIN * Math.max(maxLat - minLat, maxLng - minLng));
+}
