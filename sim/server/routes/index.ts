@@ -13,6 +13,7 @@ import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
 import { trackRoutes } from './tracks';
 import { vehicleFormRoutes } from './vehicleForms';
+import { settingsRoutes } from './settings';
 import { violationRoutes } from './violations';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
@@ -34,5 +35,6 @@ export function allRoutes(): RouteTable {
     ...trackRoutes,
     ...vehicleFormRoutes,
     ...ownerToolRoutes,
+    ...settingsRoutes,
   };
 }
