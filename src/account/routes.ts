@@ -16,7 +16,10 @@ export const MineSetAuthConfig: RouteTable = [
 ];
 export const MineSetReverseConfig: RouteTable = placeholderRoutes(['MineAddReversePage', 'MineEditReversePage']);
 export const MineAddReverseConfig: RouteTable = placeholderRoutes(['MineReverseDaysPage']);
-export const MineSettingConfig: RouteTable = placeholderRoutes(['MineSettingCarPage', 'MineSettingPswPage']);
+export const MineSettingConfig: RouteTable = [
+  screen('MineSettingCarPage', () => import('./settings/MineSettingCarPage').then((m) => m.MineSettingCarPage as RouteEntry['component'])),
+  screen('MineSettingPswPage', () => import('./settings/MineSettingPswPage').then((m) => m.MineSettingPswPage as RouteEntry['component'])),
+];
 /** The About screen's pages; the agreement pages are the sign-in stack's own. */
 export const MineHelpConfig: RouteTable = [
   screen('PrivacyPage', () => import('../signin/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component'])),
@@ -30,7 +33,7 @@ export const accountShellRoutes: RouteTable = [
   screen('MineHelpPage', () => import('./about/MineHelpPage').then((m) => m.MineHelpPage as RouteEntry['component'])),
   screen('MineSetAuthPage', () => import('./authorizations/MineSetAuthPage').then((m) => m.MineSetAuthPage as RouteEntry['component'])),
   ...placeholderRoutes(['MineSetReservePage']),
-  ...placeholderRoutes(['MineSettingPage']),
+  screen('MineSettingPage', () => import('./settings/MineSettingPage').then((m) => m.MineSettingPage as RouteEntry['component'])),
   ...placeholderRoutes(['MineFeedbackPage']),
   screen('MineUserInfoPage', () => import('./profile/MineUserInfoPage').then((m) => m.MineUserInfoPage as RouteEntry['component'])),
 ];

@@ -152,7 +152,7 @@ function VariantBody({ state, controller, owner }: BodyProps) {
         </View>
       );
     case 'contorlInput':
-      return <DigitBoxes state={state} controller={controller} hidden={false} />;
+      return <DigitBoxes state={state} controller={controller} hidden={settings.secureTextEntry === true} />;
     case 'contorlCarInput':
       return (
         <View>

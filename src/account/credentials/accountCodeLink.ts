@@ -3,13 +3,13 @@ import { COUNTDOWN_STEP_MS, type CountdownView, type ResendCountdown, type Scree
 import { CredentialTexts } from './credentialTexts';
 
 /**
- * The code link of the account screen: from the code's reply it shows 120 down to 1 seconds
- * at once, then "重新获取验证码" and unlocks.
+ * The code link of the account screens: 120 down to 1 seconds from the code's reply (at once, or
+ * from one second after it), then "重新获取验证码" and unlocked.
  */
 export function createAccountCodeLink(
   scope: ScreenScope,
   onChange: (view: CountdownView) => void,
-  seconds: number = config.countDownTime,
+  { countAtOnce = true, seconds = config.countDownTime }: { countAtOnce?: boolean; seconds?: number } = {},
 ): ResendCountdown {
   const idle: CountdownView = { label: CredentialTexts.getCode, locked: false, counting: false };
   let state = idle;
@@ -35,8 +35,8 @@ export function createAccountCodeLink(
     },
     start() {
       if (state.counting || scope.isClosed()) return;
-      let left = seconds;
-      publish(secondsLeft(left));
+      let left = countAtOnce ? seconds : seconds + 1;
+      publish(countAtOnce ? secondsLeft(left) : { ...state, locked: true, counting: true });
       timer = scope.every(COUNTDOWN_STEP_MS, () => {
         left -= 1;
         if (left > 0) {

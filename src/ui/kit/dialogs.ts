@@ -112,3 +112,44 @@ export function digitsDialog({ title, controlName, onDigits, onClose }: DigitsDi
     },
   };
 }
+
+export interface FourDigitDialogOptions {
+  title: string;
+  subtitle: string;
+  cancelText: string;
+  confirmText: string;
+  /** The value until the fourth box is filled (a held first entry). */
+  preset?: string;
+  /** true: the fourth digit closes the dialog and goes to `onDigits`; false: the dialog waits for a button. */
+  closeAtFourthDigit: boolean;
+  onConfirm(value: string): void;
+  onCancel(value: string): void;
+  /** The close icon. */
+  onClose(): void;
+  onDigits?(digits: string): void;
+}
+
+/**
+ * Four digit boxes with a close icon and two buttons; the digits are hidden as they are typed.
+ * The value a button reports is the four digits once the fourth box is filled, else the preset.
+ */
+export function fourDigitDialog(options: FourDigitDialogOptions): ModalOptions {
+  return {
+    ...COMPLETE_BASE,
+    type: 'contorlInput',
+    title: options.title,
+    minititle: options.subtitle,
+    text: options.preset ?? '',
+    secureTextEntry: true,
+    cancelBtnText: options.cancelText,
+    confirmBtnText: options.confirmText,
+    fourToHide: options.closeAtFourthDigit ? 1 : 2,
+    isClickHide: true,
+    contorlPasswordChange: options.onDigits ?? ignore,
+    success: (result) => {
+      if (result.confirm) options.onConfirm(result.inputText);
+      else if (result.cancel) options.onCancel(result.inputText);
+      else options.onClose();
+    },
+  };
+}

@@ -2,7 +2,16 @@
 export { CODE_LINK_TEXTS, CommonTexts } from '../../core/kit';
 export { appScreenPorts, appToasts, type ScreenDialog, type ScreenLoading, type ScreenPorts, type ScreenToasts } from './ports';
 export { appDialog, createDialogRunner, DIALOG_RESET_WAIT_MS, type DialogRunner } from './dialogRunner';
-export { confirmDialog, digitsDialog, noticeDialog, type ConfirmDialogOptions, type DigitsDialogOptions, type NoticeDialogOptions } from './dialogs';
+export {
+  confirmDialog,
+  digitsDialog,
+  fourDigitDialog,
+  noticeDialog,
+  type ConfirmDialogOptions,
+  type DigitsDialogOptions,
+  type FourDigitDialogOptions,
+  type NoticeDialogOptions,
+} from './dialogs';
 export {
   useHeader,
   useLightStatusBarOnFocus,

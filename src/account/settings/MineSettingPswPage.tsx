@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import {
+  CodeLink,
+  CommonTexts,
+  FormInput,
+  FormLabel,
+  FormRow,
+  MainButton,
+  SMS_CODE_MAX_LENGTH,
+  useHeader,
+  useScreenController,
+  useScreenStore,
+  type HeaderNavigation,
+} from '../../ui/kit';
+import { scaleSize } from '../../ui/scale';
+import { createFindControlPasswordController, type FindControlPasswordDeps } from './findControlPassword';
+import { defaultFindControlPasswordDeps } from './settingsDeps';
+import { SettingsTexts as T } from './settingsTexts';
+
+const FORM_WIDTH_UNITS = 690;
+const LABEL_WIDTH_UNITS = 160;
+
+export interface MineSettingPswPageProps {
+  navigation: HeaderNavigation & { goBack(): void };
+  route: { params: { value: boolean; callback?: () => void } };
+  deps?: FindControlPasswordDeps;
+}
+
+export function MineSettingPswPage({ navigation, route, deps: givenDeps }: MineSettingPswPageProps) {
+  const [deps] = useState(() => givenDeps ?? defaultFindControlPasswordDeps());
+  const controller = useScreenController(() => createFindControlPasswordController(deps, route.params, { goBack: () => navigation.goBack() }));
+  const state = useScreenStore(controller.store);
+  useHeader(navigation, T.findTitle);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="find-control-password-screen">
+        <FormRow width={FORM_WIDTH_UNITS}>
+          <FormLabel width={LABEL_WIDTH_UNITS}>{T.currentAccount}</FormLabel>
+          <FormInput editable={false} value={state.username} testID="find-password-account" />
+          <CodeLink view={state.codeLink} onPress={() => void controller.tapCodeLink()} testID="find-password-code-link" />
+        </FormRow>
+        <FormRow width={FORM_WIDTH_UNITS}>
+          <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
+          <FormInput
+            placeholder={T.codeHint}
+            keyboardType="numeric"
+            maxLength={SMS_CODE_MAX_LENGTH}
+            value={state.code}
+            onChangeText={controller.typeCode}
+            testID="find-password-code"
+          />
+        </FormRow>
+        <View style={styles.buttonRoom}>
+          <MainButton
+            title={CommonTexts.confirm}
+            onPress={() => void controller.tapConfirm()}
+            testID="find-password-confirm"
+            width={FORM_WIDTH_UNITS}
+          />
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
+  buttonRoom: { marginTop: scaleSize(80) },
+});

@@ -1,0 +1,55 @@
+import type { ApiClient } from '../../core/api';
+import { callOutcome, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
+import type { ScreenPorts } from '../../ui/kit';
+import type { ChooserParams } from './settingsController';
+import { SettingsTexts as T } from './settingsTexts';
+
+export const KEEP_ONE_TOAST_SECONDS = 1;
+
+export interface HideTrackChooserDeps extends ScreenPorts {
+  api: Pick<typeof ApiClient, 'settingHideTrack' | 'settingHideTrackVehicle'>;
+}
+
+export interface HideTrackChooser {
+  store: ScreenStore<{ hidden: string[] }>;
+  isHidden(vehicleId: number): boolean;
+  tapRow(vehicleId: number): Promise<void>;
+  close(): void;
+}
+
+/** The hide-track vehicle chooser: a tap hides or shows one vehicle, never the last hidden one. */
+export function createHideTrackChooser(deps: HideTrackChooserDeps, params: ChooserParams): HideTrackChooser {
+  const scope = createScreenScope();
+  const store = createScreenStore({ hidden: params.hidenVehicelIds.map(String) });
+
+  const tapRow = async (vehicleId: number) => {
+    const id = String(vehicleId);
+    const before = store.getState().hidden;
+    const wasHidden = before.includes(id);
+    if (wasHidden && before.length === 1) {
+      deps.toasts.failure(T.keepOneHidden, KEEP_ONE_TOAST_SECONDS);
+      return;
+    }
+    const after = wasHidden ? before.filter((hidden) => hidden !== id) : [...before, id];
+    store.set({ hidden: after });
+    const outcome = await callOutcome(() =>
+      wasHidden
+        ? deps.api.settingHideTrackVehicle({ hideTrip: 0, vehicelId: vehicleId })
+        : deps.api.settingHideTrack({ hideTrip: 1, vehicelIds: vehicleId }),
+    );
+    if (scope.isClosed()) return;
+    if (outcome.kind === 'success' && outcome.entity === true) {
+      params.callback(store.getState().hidden);
+      return;
+    }
+    // A refused change takes its tick back.
+    store.set((state) => ({ hidden: wasHidden ? [...state.hidden, id] : state.hidden.filter((hidden) => hidden !== id) }));
+  };
+
+  return {
+    store,
+    isHidden: (vehicleId) => store.getState().hidden.includes(String(vehicleId)),
+    tapRow,
+    close: () => scope.close(),
+  };
+}

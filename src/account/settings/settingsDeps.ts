@@ -1,0 +1,44 @@
+import { Keyboard, Platform } from 'react-native';
+
+import { ApiClient } from '../../core/api';
+import { storage } from '../../core/storage';
+import { StorageKeys } from '../../core/storageKeys';
+import { requestPhoneToken } from '../../core/utils';
+import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from '../../control/command/biometry';
+import { store } from '../../store';
+import { saveCarChange } from '../../store/actions';
+import { isExhibitionAccount } from '../../service/violations/violationDeps';
+import { appScreenPorts } from '../../ui/kit';
+import type { FindControlPasswordDeps } from './findControlPassword';
+import type { HideTrackChooserDeps } from './hideTrackChooser';
+import type { SettingsDeps } from './settingsController';
+import { withBiometricEntry } from './settingsRecord';
+
+/** Writes this account's biometric entry into the stored list, keeping the other accounts' entries. */
+async function storeBiometric(on: boolean): Promise<void> {
+  const [entriesText, phoneNum] = await Promise.all([storage.get(StorageKeys.storagecpwdArray), storage.get(StorageKeys.phoneNum)]);
+  const entries = withBiometricEntry(parseBiometryAuthEntries(entriesText), phoneNum ?? '', on);
+  await storage.set(StorageKeys.storagecpwdArray, JSON.stringify(entries));
+}
+
+export function defaultSettingsDeps(): SettingsDeps {
+  return {
+    ...appScreenPorts(),
+    api: ApiClient,
+    isExhibitionAccount,
+    raiseCarChange: () => void store.dispatch(saveCarChange(true)),
+    biometricKind: touchIdSupport,
+    biometricOn: queryStoragebiomeAuthSetting,
+    authenticate: biometryauthenticate,
+    storeBiometric,
+    device: async () => ({ bindType: Platform.OS === 'ios' ? 2 : 1, bindDevice: (await requestPhoneToken()) ?? '' }),
+  };
+}
+
+export function defaultHideTrackChooserDeps(): HideTrackChooserDeps {
+  return { ...appScreenPorts(), api: ApiClient };
+}
+
+export function defaultFindControlPasswordDeps(): FindControlPasswordDeps {
+  return { ...appScreenPorts(), api: ApiClient, dismissKeyboard: () => Keyboard.dismiss() };
+}
