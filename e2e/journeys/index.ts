@@ -6,6 +6,7 @@ import { mineJourneys } from './mine';
 import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
 import { serviceJourneys } from './service';
+import { settingsJourneys } from './settings';
 import { signInJourneys } from './signIn';
 import { vehicleFormJourneys } from './vehicleForms';
 import { trackJourneys } from './tracks';
@@ -19,6 +20,7 @@ export const journeys: Journey[] = [
   ...serviceJourneys,
   ...violationJourneys,
   ...accountJourneys,
+  ...settingsJourneys,
   ...mineJourneys,
   ...ownerToolJourneys,
   ...pagesJourneys,

@@ -36,6 +36,7 @@ export function ToggleSwitch({ value, onValueChange, scale = 1 }: ToggleSwitchPr
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange?.(!value)}
       style={[
         styles.track,
