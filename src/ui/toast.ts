@@ -26,9 +26,12 @@ interface RegisteredHost {
 
 const TOAST_CALLBACK_DELAY_MS = 1000;
 export const DEFAULT_TOAST_MS = 2000;
+const MAX_TOASTS_WAITING_FOR_HOST = 5;
 
 let basePresenter: ToastPresenter | null = null;
 const hosts: RegisteredHost[] = [];
+/** Toasts asked for once the layers were drawn but before a host could take them. */
+let waitingForHost: ((sink: ToastSink) => void)[] = [];
 
 /** The presenter used while no host is mounted (tests record toasts with it). */
 export function setToastPresenter(next: ToastPresenter | null): void {
@@ -41,6 +44,11 @@ export function setToastPresenter(next: ToastPresenter | null): void {
 export function registerToastHost(sink: ToastSink, isActive: () => boolean = () => true): () => void {
   const entry: RegisteredHost = { sink, isActive };
   hosts.push(entry);
+  if (isActive() && waitingForHost.length > 0) {
+    const draws = waitingForHost;
+    waitingForHost = [];
+    for (const draw of draws) draw(sink);
+  }
   return () => {
     const index = hosts.indexOf(entry);
     if (index >= 0) hosts.splice(index, 1);
@@ -73,18 +81,19 @@ export function handOffToast(from: ToastSink, kind: KitToastKind | 'plain', text
   }
 }
 
-/** Draws on the active host now, or on the root's once its layers are drawn. */
+/** Draws on the active host now, or on the root's once its layers are drawn and its host is there. */
 function withSink(draw: (sink: ToastSink) => void): void {
   const sink = activeSink();
-  if (sink) draw(sink);
-  else
-    afterOverlayLayers(
-      () => {
-        const host = activeSink();
-        if (host) draw(host);
-      },
-      { load: true },
-    );
+  if (sink) {
+    draw(sink);
+    return;
+  }
+  const drawOnHost = () => {
+    const host = activeSink();
+    if (host) draw(host);
+    else waitingForHost = [...waitingForHost, draw].slice(-MAX_TOASTS_WAITING_FOR_HOST);
+  };
+  if (!afterOverlayLayers(drawOnHost, { load: true })) drawOnHost();
 }
 
 export function showToast(text: string, durationMs?: number, callback?: () => void): void {
