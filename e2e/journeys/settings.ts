@@ -30,6 +30,7 @@ export const settingsJourneys: Journey[] = [
       await signedInOwner(context, standIn);
     },
     async run({ page, shot, standIn }) {
+      await page.getByText('蓝牙已连接').first().waitFor({ timeout: SCREEN_MS });
       await toSettings(page);
       await page.getByText('控制安全', { exact: true }).waitFor();
       await shot('settings');
@@ -45,9 +46,9 @@ export const settingsJourneys: Journey[] = [
       await shot('control-security-on');
       expect(standIn.world.vehicleById(501)?.controlPassword).toBe('2468');
 
+      await goBack(page);
       await page.getByText('控车', { exact: true }).last().click();
       await page.getByText('粤B12345', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
-      await page.getByText('蓝牙已连接').first().waitFor({ timeout: SCREEN_MS });
       await page.getByLabel('解锁', { exact: true }).first().click();
       await page.getByText('安全验证').waitFor();
       await typeDigits(page, '2468');
