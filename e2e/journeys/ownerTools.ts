@@ -30,7 +30,7 @@ export const ownerToolJourneys: Journey[] = [
     async run({ page, shot, standIn }) {
       await onTabs(page);
       await openRouteByName(page, '我的', 'MineSetAuthPage');
-      await page.getByTestId('authorization-list').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('authorization-screen').waitFor({ timeout: SCREEN_MS });
       await page.getByText('【已结束】').first().waitFor({ timeout: SCREEN_MS });
       await shot('authorization-list');
 
@@ -59,7 +59,7 @@ export const ownerToolJourneys: Journey[] = [
       await shot('filled-form');
       await page.getByTestId('authorization-save').click();
       await page.getByText('添加授权成功').first().waitFor();
-      await page.getByTestId('authorization-list').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('authorization-screen').waitFor({ timeout: SCREEN_MS });
       await page.getByText(`${start.shown} ~ ${end.shown}`).waitFor({ timeout: SCREEN_MS });
       await shot('authorization-added');
 
@@ -68,6 +68,54 @@ export const ownerToolJourneys: Journey[] = [
       expect(added?.licensedStart).toBe(start.shown);
       expect(added?.licensedEnd).toBe(end.shown);
       expect(standIn.world.accountById(added?.licensedUserId)?.phone).toBe(LICENSEE);
+    },
+  },
+  {
+    name: 'an engine start scheduled on two weekdays',
+    prepare: signedInOwner,
+    everyPhone: true,
+    async run({ page, shot, standIn }) {
+      await onTabs(page);
+      await openRouteByName(page, '我的', 'MineSetReservePage');
+      await page.getByTestId('schedule-screen').waitFor({ timeout: SCREEN_MS });
+      await page.getByText('粤B12345,周一,周二,周三,周四,周五').waitFor({ timeout: SCREEN_MS });
+      await shot('schedule-list');
+
+      await page.getByTestId('schedule-add').click();
+      await page.getByTestId('schedule-add-form').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('schedule-save').click();
+      await page.getByText('预约启动车辆不能为空,请选择!').first().waitFor();
+      await shot('vehicle-missing');
+
+      await page.getByTestId('schedule-time').click();
+      await page.getByTestId('schedule-wheel-confirm').waitFor();
+      await shot('time-wheel');
+      await page.getByTestId('schedule-wheel-cancel').click();
+      await page.getByTestId('schedule-vehicle').click();
+      await page.getByTestId('schedule-wheel-confirm').click();
+      await page.getByTestId('schedule-plate').getByText('粤B12345').waitFor();
+      await page.getByTestId('schedule-duration').click();
+      await page.getByTestId('schedule-wheel-confirm').click();
+      await page.getByTestId('schedule-duration-text').getByText('5分钟').waitFor();
+
+      await page.getByTestId('schedule-repeat').click();
+      await page.getByTestId('repeat-days').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('repeat-day-3').click();
+      await page.getByTestId('repeat-day-1').click();
+      await shot('repeat-days');
+      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByTestId('schedule-repeat-text').getByText('每周二,每周四').waitFor({ timeout: SCREEN_MS });
+      await shot('filled-form');
+      await page.getByTestId('schedule-save').click();
+      await page.getByText('添加预约成功').first().waitFor();
+      await page.getByTestId('schedule-screen').waitFor({ timeout: SCREEN_MS });
+      await page.getByText('粤B12345,周二,周四').waitFor({ timeout: SCREEN_MS });
+      await shot('schedule-added');
+
+      const added = standIn.world.bookStarts.at(-1);
+      expect(added?.week).toBe(10);
+      expect(added?.contineTime).toBe(5);
+      expect(added?.vehicleId).toBe(501);
     },
   },
 ];

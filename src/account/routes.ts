@@ -14,8 +14,13 @@ export const MineSetAuthConfig: RouteTable = [
   screen('MineAddAuthPage', () => import('./authorizations/AuthorizationFormPage').then((m) => m.MineAddAuthPage as RouteEntry['component'])),
   screen('MineEditAuthPage', () => import('./authorizations/AuthorizationFormPage').then((m) => m.MineEditAuthPage as RouteEntry['component'])),
 ];
-export const MineSetReverseConfig: RouteTable = placeholderRoutes(['MineAddReversePage', 'MineEditReversePage']);
-export const MineAddReverseConfig: RouteTable = placeholderRoutes(['MineReverseDaysPage']);
+export const MineSetReverseConfig: RouteTable = [
+  screen('MineAddReversePage', () => import('./scheduledStarts/ScheduleFormPage').then((m) => m.MineAddReversePage as RouteEntry['component'])),
+  screen('MineEditReversePage', () => import('./scheduledStarts/ScheduleFormPage').then((m) => m.MineEditReversePage as RouteEntry['component'])),
+];
+export const MineAddReverseConfig: RouteTable = [
+  screen('MineReverseDaysPage', () => import('./scheduledStarts/MineReverseDaysPage').then((m) => m.MineReverseDaysPage as RouteEntry['component'])),
+];
 export const MineSettingConfig: RouteTable = [
   screen('MineSettingCarPage', () => import('./settings/MineSettingCarPage').then((m) => m.MineSettingCarPage as RouteEntry['component'])),
   screen('MineSettingPswPage', () => import('./settings/MineSettingPswPage').then((m) => m.MineSettingPswPage as RouteEntry['component'])),
@@ -32,7 +37,7 @@ export const MineHelpConfig: RouteTable = [
 export const accountShellRoutes: RouteTable = [
   screen('MineHelpPage', () => import('./about/MineHelpPage').then((m) => m.MineHelpPage as RouteEntry['component'])),
   screen('MineSetAuthPage', () => import('./authorizations/MineSetAuthPage').then((m) => m.MineSetAuthPage as RouteEntry['component'])),
-  ...placeholderRoutes(['MineSetReservePage']),
+  screen('MineSetReservePage', () => import('./scheduledStarts/MineSetReservePage').then((m) => m.MineSetReservePage as RouteEntry['component'])),
   screen('MineSettingPage', () => import('./settings/MineSettingPage').then((m) => m.MineSettingPage as RouteEntry['component'])),
   ...placeholderRoutes(['MineFeedbackPage']),
   screen('MineUserInfoPage', () => import('./profile/MineUserInfoPage').then((m) => m.MineUserInfoPage as RouteEntry['component'])),

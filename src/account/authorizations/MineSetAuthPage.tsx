@@ -1,20 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
-import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
 import { theme } from '../../ui/theme';
-import {
-  AddBar,
-  EmptyList,
-  LIST_BUTTON_UNITS,
-  LIST_GAP_UNITS,
-  LIST_ROW_WIDTH_UNITS,
-  MAIN_TEXT,
-  MINOR_TEXT,
-  ownerToolStyles,
-} from '../ownerTools/OwnerToolParts';
+import { AddBar, MAIN_TEXT, MINOR_TEXT, ownerToolStyles, SwipeList } from '../ownerTools/OwnerToolParts';
 import { defaultAuthorizationDeps, type AuthorizationDeps } from './authorizationDeps';
 import { createAuthorizationListController } from './authorizationList';
 import { AuthorizationTexts as T } from './authorizationTexts';
@@ -34,7 +24,6 @@ export function MineSetAuthPage({ navigation, deps: givenDeps }: MineSetAuthPage
   const controller = useScreenController(() => createAuthorizationListController(deps));
   const state = useScreenStore(controller.store);
   useHeader(navigation, T.listTitle);
-  const rowHeight = scaleSize(ROW_HEIGHT_UNITS + LIST_GAP_UNITS);
 
   const row = (record: LicenseRecord) => (
     <Pressable
@@ -56,33 +45,21 @@ export function MineSetAuthPage({ navigation, deps: givenDeps }: MineSetAuthPage
   );
 
   return (
-    <View style={ownerToolStyles.page} testID="authorization-list">
-      <View style={ownerToolStyles.listArea}>
-        <FlatList
-          data={state.records}
-          keyExtractor={(record) => `${state.rowsVersion}-${record.id}`}
-          getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-          contentContainerStyle={ownerToolStyles.listContent}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.reload()} />}
-          ListEmptyComponent={<EmptyList text={T.empty} testID="authorization-list-empty" />}
-          renderItem={({ item }) => (
-            <View style={[ownerToolStyles.rowBox, { height: rowHeight }]}>
-              <SwipeDeleteRow
-                width={scaleSize(LIST_ROW_WIDTH_UNITS)}
-                height={scaleSize(ROW_HEIGHT_UNITS)}
-                delWidth={scaleSize(LIST_BUTTON_UNITS)}
-                delText={T.deleteButton}
-                otherBtnList={isInForce(item.status) ? END_BUTTONS : []}
-                onPressOtherBtn={() => void controller.end(item)}
-                onPress={() => void controller.remove(item)}
-              >
-                {row(item)}
-              </SwipeDeleteRow>
-            </View>
-          )}
-          testID="authorization-list-scroll"
-        />
-      </View>
+    <View style={ownerToolStyles.page} testID="authorization-screen">
+      <SwipeList
+        records={state.records}
+        rowsVersion={state.rowsVersion}
+        refreshing={state.refreshing}
+        onRefresh={() => void controller.reload()}
+        rowHeightUnits={ROW_HEIGHT_UNITS}
+        otherButtons={(record) => (isInForce(record.status) ? END_BUTTONS : [])}
+        onOtherButton={(record) => void controller.end(record)}
+        deleteText={T.deleteButton}
+        onDelete={(record) => void controller.remove(record)}
+        renderRow={row}
+        emptyText={T.empty}
+        testID="authorization-list"
+      />
       <AddBar label={T.addButton} onPress={() => navigation.navigate('MineAddAuthPage', { callback: controller.added })} testID="authorization-add" />
     </View>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconText } from '../../ui/IconText';
 import { scaleSize, setFontSize } from '../../ui/scale';
+import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
 import { theme } from '../../ui/theme';
 
 const BAR_PADDING_UNITS = 20;
@@ -43,6 +44,70 @@ export function RowValue({ text, grey = false, testID }: { text: string; grey?: 
     <Text style={[styles.valueText, grey ? styles.grey : null]} numberOfLines={1} testID={testID}>
       {text}
     </Text>
+  );
+}
+
+export interface SwipeListProps<T extends { id: number }> {
+  records: readonly T[];
+  /** Changes whenever every row must be drawn afresh, closed. */
+  rowsVersion: number;
+  refreshing: boolean;
+  onRefresh(): void;
+  rowHeightUnits: number;
+  /** The labels of the orange buttons before "删除". */
+  otherButtons?(record: T): string[];
+  onOtherButton?(record: T, index: number): void;
+  deleteText: string;
+  onDelete(record: T): void;
+  renderRow(record: T): ReactNode;
+  emptyText: string;
+  testID: string;
+}
+
+/** A list of swipe rows with pull to refresh, each revealing its buttons and "删除". */
+export function SwipeList<T extends { id: number }>(props: SwipeListProps<T>) {
+  const {
+    records,
+    rowsVersion,
+    refreshing,
+    onRefresh,
+    rowHeightUnits,
+    otherButtons,
+    onOtherButton,
+    deleteText,
+    onDelete,
+    renderRow,
+    emptyText,
+    testID,
+  } = props;
+  const rowHeight = scaleSize(rowHeightUnits + LIST_GAP_UNITS);
+  return (
+    <View style={ownerToolStyles.listArea}>
+      <FlatList
+        data={records}
+        keyExtractor={(record) => `${rowsVersion}-${record.id}`}
+        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        contentContainerStyle={ownerToolStyles.listContent}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={<EmptyList text={emptyText} testID={`${testID}-empty`} />}
+        renderItem={({ item }) => (
+          <View style={[ownerToolStyles.rowBox, { height: rowHeight }]}>
+            <SwipeDeleteRow
+              width={scaleSize(LIST_ROW_WIDTH_UNITS)}
+              height={scaleSize(rowHeightUnits)}
+              delWidth={scaleSize(LIST_BUTTON_UNITS)}
+              delText={deleteText}
+              otherBtnList={otherButtons?.(item) ?? []}
+              onPressOtherBtn={(index) => onOtherButton?.(item, index)}
+              onPress={() => onDelete(item)}
+            >
+              {renderRow(item)}
+            </SwipeDeleteRow>
+          </View>
+        )}
+        testID={`${testID}-scroll`}
+      />
+    </View>
   );
 }
 
