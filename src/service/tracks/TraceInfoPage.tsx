@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapMarker, type MapPolyline, type MapViewHandle } from '../../platform/map';
@@ -10,7 +10,7 @@ import { defaultTraceInfoDeps, type TraceInfoDeps } from './traceDeps';
 import { createTraceInfoController } from './traceInfo';
 import { returnData } from './trackDays';
 import { TrackTexts as T } from './trackTexts';
-import type { TraceInfoParams } from './trackTypes';
+import type { TraceInfoParams, TrackSegment } from './trackTypes';
 
 const PATH_COLOR = '#00a927';
 const PATH_WIDTH = 5;
@@ -39,6 +39,22 @@ function Figure({ value, label }: { value: unknown; label: string }) {
     </View>
   );
 }
+
+/** The addresses, times and figures below the map; drawn once, not at every replay step. */
+const SegmentFacts = memo(function SegmentFacts({ segment }: { segment: TrackSegment }) {
+  return (
+    <View style={styles.bottom} testID="trace-info-bottom">
+      <PlaceLine color={START_DOT} place={segment.startAddr} time={segment.startTimeShow} />
+      <PlaceLine color={END_DOT} place={segment.endAddr} time={segment.endTimeShow} />
+      <View style={styles.figures}>
+        <Figure value={segment.mileage} label={T.mileageLabel} />
+        <Figure value={segment.period} label={T.periodLabel} />
+        <Figure value={segment.avgSpeed} label={T.avgSpeedLabel} />
+        <Figure value={segment.maxSpeed} label={T.maxSpeedLabel} />
+      </View>
+    </View>
+  );
+});
 
 /** One driving segment on the map, with its replay. */
 export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoPageProps) {
@@ -109,16 +125,7 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.bottom} testID="trace-info-bottom">
-        <PlaceLine color={START_DOT} place={segment.startAddr} time={segment.startTimeShow} />
-        <PlaceLine color={END_DOT} place={segment.endAddr} time={segment.endTimeShow} />
-        <View style={styles.figures}>
-          <Figure value={segment.mileage} label={T.mileageLabel} />
-          <Figure value={segment.period} label={T.periodLabel} />
-          <Figure value={segment.avgSpeed} label={T.avgSpeedLabel} />
-          <Figure value={segment.maxSpeed} label={T.maxSpeedLabel} />
-        </View>
-      </View>
+      <SegmentFacts segment={segment} />
     </View>
   );
 }
