@@ -10,7 +10,7 @@ import { settingsJourneys } from './settings';
 import { signInJourneys } from './signIn';
 import { vehicleFormJourneys } from './vehicleForms';
 import { trackJourneys } from './tracks';
-import { violationJourneys } from './violationsAndNotices';
+import { noticeJourneys, violationJourneys } from './violationsAndNotices';
 
 /** Every journey, one file per area of the app (one line each, so that files added side by side merge cleanly). */
 export const journeys: Journey[] = [
@@ -19,6 +19,7 @@ export const journeys: Journey[] = [
   ...iconJourneys,
   ...serviceJourneys,
   ...violationJourneys,
+  ...noticeJourneys,
   ...accountJourneys,
   ...settingsJourneys,
   ...mineJourneys,

@@ -1,11 +1,12 @@
 import { lazyScreen } from '../main/routes/lazyScreen';
-import { placeholderRoutes } from '../main/routes/placeholder';
 import type { RouteEntry, RouteTable } from '../main/routes/types';
 
 const screen = (name: string, load: () => Promise<RouteEntry['component']>): RouteEntry => ({ name, component: lazyScreen(load, name) });
 
 // One route a line, so that screens added side by side merge cleanly.
-export const ServiceNoticeConfig: RouteTable = [...placeholderRoutes(['NoticeInfoPage'])];
+export const ServiceNoticeConfig: RouteTable = [
+  screen('NoticeInfoPage', () => import('./notices/NoticeInfoPage').then((m) => m.NoticeInfoPage as RouteEntry['component'])),
+];
 export const ServiceTraceConfig: RouteTable = [
   screen('TraceInfoPage', () => import('./tracks/TraceInfoPage').then((m) => m.TraceInfoPage as RouteEntry['component'])),
 ];

@@ -24,8 +24,8 @@ export function publicNotices(world: World): PublicNoticeSeed[] {
       title: 'Zentavo 服务升级公告',
       content:
         '<p>尊敬的用户：</p><p>为提供更稳定的服务，平台将于本周六凌晨<b>02:00-04:00</b>进行升级。<br/>升级期间远程控车可能短暂不可用。</p>' +
-        '<p><img src="/static/features.png" alt="升级说明" width="300"/></p>' +
-        '<p>详情请见<a href="/static/common-problems.html">常见问题</a>。</p>' +
+        '<p><img src="/static/morvalti/zentavo_logo.png" alt="Zentavo" width="120"/></p>' +
+        '<p>详情请见<a href="/static/morvalti/zentvonormalProblems.html">常见问题</a>。</p>' +
         '<script>window.__noticeScriptRan = true;</script>',
     },
     {
