@@ -50,6 +50,14 @@ export const noticeJourneys: Journey[] = [
       expect(await page.getByText('尊敬的用户：为提供更稳定的服务', { exact: false }).count()).toBeAtLeast(1);
       expect(await page.getByText('<p>', { exact: false }).count()).toBe(0);
       await shot('notices');
+      // The next page comes when a drag ends at the bottom of the list.
+      for (let attempt = 0; attempt < 10 && (await page.getByTestId('notice-9014').count()) === 0; attempt += 1) {
+        await page.getByTestId('notice-9005').hover();
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(400);
+      }
+      await page.getByTestId('notice-9014').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('notice-9001').scrollIntoViewIfNeeded();
       await page.getByTestId('notice-9001').click();
       await page.getByTestId('notice-detail-screen').waitFor({ timeout: SCREEN_MS });
       await page.frameLocator('iframe').getByText('升级期间远程控车可能短暂不可用', { exact: false }).waitFor({ timeout: SCREEN_MS });

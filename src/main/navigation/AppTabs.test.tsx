@@ -29,16 +29,15 @@ jest.mock('../../control/home/ControlHome', () => {
 });
 jest.mock('../../service/routes', () => {
   const actual = jest.requireActual('../../service/routes');
-  const { placeholderRoutes } = jest.requireActual('../routes/placeholder');
+  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  // The Service screens load lazily, which jest cannot; the bar only needs their routes.
+  const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
   const [, ...rest] = actual.serviceShellRoutes;
-  // The track list loads lazily, which jest cannot; the bar only needs its route.
-  const [tracePlaceholder] = placeholderRoutes(['ServiceTracePage']);
   return {
     ...actual,
-    serviceShellRoutes: [
-      mockHomeWithHook('Service', () => mockServicePress()),
-      ...rest.map((entry: { name: string }) => (entry.name === 'ServiceTracePage' ? tracePlaceholder : entry)),
-    ],
+    ServiceNoticeConfig: standIns(actual.ServiceNoticeConfig),
+    ServiceTraceConfig: standIns(actual.ServiceTraceConfig),
+    serviceShellRoutes: [mockHomeWithHook('Service', () => mockServicePress()), ...standIns(rest)],
   };
 });
 jest.mock('../../vehicles/routes', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
+import { useListDragEnd } from '../../platform/listDragEnd';
 import { IconText } from '../../ui/IconText';
 import {
   appScreenPorts,
@@ -48,6 +49,7 @@ export function ServiceNoticePage({ navigation, deps: givenDeps }: ServiceNotice
     createNoticeListController(deps, { openDetail: (entity) => navigation.navigate('NoticeInfoPage', { entity }) }),
   );
   const { list } = useScreenStore(controller.store);
+  const dragEnd = useListDragEnd((event) => controller.dragEnded(scrollMetricsOf(event)));
   useHeader(navigation, T.listTitle);
   useLightStatusBarOnFocus(navigation);
 
@@ -58,7 +60,7 @@ export function ServiceNoticePage({ navigation, deps: givenDeps }: ServiceNotice
         keyExtractor={(notice) => String(notice.id)}
         renderItem={({ item }) => <NoticeRow notice={item} onPress={() => void controller.tapNotice(item)} />}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={controller.refresh} />}
-        onScrollEndDrag={(event) => controller.dragEnded(scrollMetricsOf(event))}
+        {...dragEnd}
         contentContainerStyle={styles.listContent}
       />
     </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useListDragEnd } from '../../platform/listDragEnd';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
@@ -48,6 +49,7 @@ export function VioDetail({ navigation, route, deps: givenDeps }: VioDetailProps
   const [deps] = useState(() => givenDeps ?? defaultVioDetailDeps());
   const controller = useScreenController(() => createVioDetailController(deps, route.params));
   const { list, figures, plateNo, demo } = useScreenStore(controller.store);
+  const dragEnd = useListDragEnd((event) => controller.dragEnded(scrollMetricsOf(event)));
   const [headerExtra] = useState(() => ({
     headerLeft: () => (
       <Pressable
@@ -89,7 +91,7 @@ export function VioDetail({ navigation, route, deps: givenDeps }: VioDetailProps
         renderItem={({ item }) => <ViolationCard record={item} />}
         getItemLayout={(_data, index) => ({ length: cardStep, offset: cardStep * index, index })}
         refreshControl={demo ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={controller.refresh} />}
-        onScrollEndDrag={(event) => controller.dragEnded(scrollMetricsOf(event))}
+        {...dragEnd}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           <View style={styles.empty}>
