@@ -16,3 +16,8 @@ png none mark.svg 48 favicon.png               # the web build's tab
 png none glyph.svg 512 android-icon-foreground.png
 png '#008cd6' background.svg 512 android-icon-background.png
 png none glyph.svg 432 android-icon-monochrome.png
+
+# The Service tab's pictures (the track list's background, the diagnosis picture at rest and checking), through librsvg.
+rsvg-convert drawings/service/track_bg.svg -o service/track_bg.png
+rsvg-convert -w 688 -h 694 drawings/service/diagnosis.svg -o service/diagnonsis_init.png
+rsvg-convert -w 688 -h 694 drawings/service/diagnosis_checking.svg -o service/diagnosis_checking.png

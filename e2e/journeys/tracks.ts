@@ -54,7 +54,14 @@ export const trackJourneys: Journey[] = [
       expect(await input.getAttribute('max')).toBe(today);
       expect(await input.getAttribute('min')).toBe('1970-01-01');
       await shot('date-picker');
-      await page.getByTestId('trace-date-picker-cancel').click();
+      const fourDaysBack = dayFrom(new Date(), -4);
+      await input.fill(fourDaysBack);
+      await page.getByTestId('trace-date-picker-confirm').click();
+      await segmentRow(page, `${fourDaysBack} 10:10:10`).waitFor({ timeout: SCREEN_MS });
+      expect(await page.getByTestId('trace-day-text').innerText()).toBe(fourDaysBack);
+      await page.getByTestId('trace-day').click();
+      await input.fill(yesterday);
+      await page.getByTestId('trace-date-picker-confirm').click();
 
       await segmentRow(page, `${yesterday} 09:15:00`).click();
       await page.getByTestId('trace-info-screen').waitFor({ timeout: SCREEN_MS });
