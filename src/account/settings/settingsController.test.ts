@@ -190,9 +190,11 @@ describe('the other switches', () => {
   });
 
   it.each([
-    ['a verified prompt switches and stores', true, true],
-    ['a cancelled prompt changes nothing', false, false],
-  ])('biometric control: %s', async (_case, verified, expected) => {
+    ['a verified prompt switches on and stores', true, true, true],
+    ['a cancelled prompt leaves it off', false, true, false],
+    ['a verified prompt switches off and stores', true, false, false],
+    ['a cancelled prompt leaves it on', false, false, true],
+  ])('biometric control: %s', async (_case, verified, target, expected) => {
     const stored: boolean[] = [];
     const reasons: string[] = [];
     makeController({
@@ -201,15 +203,17 @@ describe('the other switches', () => {
         return verified;
       },
       storeBiometric: async (on) => void stored.push(on),
+      biometricOn: async () => !target,
     });
     await loaded();
     await until(() => state().biometricKind === 'FaceID', 'the biometric kind');
-    controller.toggle(SwitchIndex.biometric, true);
+    expect(state().switches[SwitchIndex.biometric]).toBe(!target);
+    controller.toggle(SwitchIndex.biometric, target);
     await until(() => reasons.length === 1, 'the prompt');
     await advance(0);
     expect(reasons).toEqual([T.faceReason]);
     expect(state().switches[SwitchIndex.biometric]).toBe(expected);
-    expect(stored).toEqual(verified ? [true] : []);
+    expect(stored).toEqual(verified ? [target] : []);
   });
 
   it('hides tracks through the chooser and releases them all at once', async () => {
