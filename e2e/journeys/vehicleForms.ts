@@ -31,7 +31,56 @@ async function becomeExhibitionVisitor(page: Page, standIn: StandIn): Promise<vo
   await page.evaluate((value) => window.sessionStorage.setItem('zt.secure.token', value), token);
 }
 
+/** Waits until the stand-in has answered `count` calls of a path. */
+async function answered(standIn: StandIn, path: string, count = 1): Promise<void> {
+  const deadline = Date.now() + SCREEN_MS;
+  while (standIn.world.calls.filter((call) => call.path === path).length < count) {
+    if (Date.now() > deadline) throw new Error(`no call of ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export const vehicleFormJourneys: Journey[] = [
+  {
+    name: 'a vehicle added with a typed terminal number through the brand, series and model pickers',
+    everyPhone: true,
+    prepare: signedInOwner,
+    async run({ page, shot, standIn }) {
+      await openVehicleList(page);
+      await page.getByTestId('vehicle-add').click();
+      await visible(page, 'vehicle-add-form').waitFor({ timeout: SCREEN_MS });
+      await shot('add-form');
+      await visible(page, 'add-imei').fill('860000000000901');
+      await visible(page, 'add-vin').click();
+      await answered(standIn, '/vehicleAdd/imeiValid');
+      await visible(page, 'add-brand').getByText('请选择车辆品牌', { exact: true }).waitFor();
+      await visible(page, 'add-vin').fill('lzzcv1658n8000901');
+      await visible(page, 'add-plate-body').fill('b77777');
+      await answered(standIn, '/vehicleAdd/vinValid');
+      expect(await visible(page, 'add-vin').inputValue()).toBe('LZZCV1658N8000901');
+      await visible(page, 'add-brand').click();
+      await visible(page, 'picker-letter-A').waitFor({ timeout: SCREEN_MS });
+      await visible(page, 'picker-index-F').click();
+      await pickRow(page, 'brand', '丰田');
+      await visible(page, 'add-brand').getByText('丰田', { exact: true }).waitFor();
+      await visible(page, 'add-series').click();
+      await visible(page, 'picker-series').getByText('凯美瑞', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      await pickRow(page, 'series', '凯美瑞');
+      await visible(page, 'add-model').click();
+      await visible(page, 'picker-model').getByText('2024款 2.0G 豪华版', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      await shot('model-picker');
+      await pickRow(page, 'model', '2024款 2.0G 豪华版');
+      await visible(page, 'add-model').getByText('2024款 2.0G 豪华版', { exact: true }).waitFor();
+      expect(await visible(page, 'add-plate-body').inputValue()).toBe('B77777');
+      await shot('add-form-filled');
+      await visible(page, 'add-save').click();
+      await page.getByText('成功', { exact: true }).first().waitFor({ timeout: SCREEN_MS });
+      await page.getByText('京B77777', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      const added = standIn.world.vehicles.find((vehicle) => vehicle.imei === '860000000000901');
+      expect([added?.plateNo, added?.vin, added?.brand, added?.series].join(' ')).toBe('京B77777 LZZCV1658N8000901 丰田 凯美瑞');
+      await shot('added');
+    },
+  },
   {
     name: 'a plate edited with the province keyboard and saved from the vehicle list',
     everyPhone: true,

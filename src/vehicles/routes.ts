@@ -10,7 +10,7 @@ const modelPicker = (name: string) => lazyScreen(() => import('./catalogue/Catal
 
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [
-  ...placeholderRoutes(['MineCarAddPage']),
+  { name: 'MineCarAddPage', component: lazyScreen(() => import('./forms/MineCarAddPage').then((m) => m.MineCarAddPage as Screen), 'MineCarAddPage') },
   {
     name: 'MineCarEditPage',
     component: lazyScreen(() => import('./forms/MineCarEditPage').then((m) => m.MineCarEditPage as Screen), 'MineCarEditPage'),

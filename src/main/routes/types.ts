@@ -24,7 +24,8 @@ export interface ScreenResults {
   /** Binding mode: the device number read, or an empty text when the user left without one. */
   Scan: string;
   SetCarModel: { notSet: boolean };
-  MineCarAddPage: { notSet: true } | { notSet: false; vehicleList: unknown[] };
+  /** `vehicleList` is null when the vehicle was added but the list could not be read. */
+  MineCarAddPage: { notSet: true } | { notSet: false; vehicleList: unknown[] | null };
   MineCarEditPage: { notSet: false };
   CarBrand: BrandChoice;
   MineCarBrandPage: BrandChoice;

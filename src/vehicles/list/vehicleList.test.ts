@@ -512,6 +512,17 @@ describe('add', () => {
     expect(list.store.getState().car.mineNumChange).toBe(true);
     close(list);
   });
+
+  it('keeps its list when the form added a vehicle without reading the new list, and reloads on the flag', async () => {
+    const list = rig({ clearCarChangeLikeTheControlHome: false });
+    await list.loaded();
+    list.controller.pressAdd();
+    list.adds[0]!({ notSet: false, vehicleList: null });
+    expect(ids(list)).toEqual([501, 502, 503, 504, 505]);
+    list.store.dispatch(saveCarChange(true));
+    await until(() => list.listCalls() === 2 && !list.overlays.loading.state.visible, 'the reload');
+    close(list);
+  });
 });
 
 it('leaves nothing behind after close', async () => {

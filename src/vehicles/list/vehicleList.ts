@@ -414,7 +414,8 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
       hooks.openAdd((result) => {
         if (scope.isClosed() || result.notSet) return;
         loading.show({ title: T.refreshing });
-        store.set({ mounted: true, listTaken: true, carList: listOf(result.vehicleList) });
+        // Without a list the form's flags reload it.
+        if (result.vehicleList) store.set({ mounted: true, listTaken: true, carList: listOf(result.vehicleList) });
         raise(saveMineNumChange(true));
       });
     },
