@@ -48,6 +48,8 @@ export const settings = {
   otuAuthMask: read(process.env.EXPO_PUBLIC_OTU_AUTH_MASK),
   /** Address prefix of the links to the public account on the chat app, which carry a code in their query. */
   chatLinkPrefix: read(process.env.EXPO_PUBLIC_CHAT_LINK_PREFIX),
+  /** The app's application id with WeChat Pay. */
+  wechatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID),
   /** The street address of the demonstration violation that exhibition accounts see. */
   violationDemoAddress: read(process.env.EXPO_PUBLIC_VIOLATION_DEMO_ADDRESS),
 } as const;

@@ -17,6 +17,16 @@ describe('log masking', () => {
     expect(JSON.stringify(maskDeep(value))).not.toContain(SECRET);
   });
 
+  it('masks a renewal order: its order text and WeChat Pay parameters carry the signature', () => {
+    const reply = {
+      result: { resultCode: 0, resultMessage: '' },
+      entity: { orderNo: 'R1', alipayUrl: `sign=${SECRET}`, wxPayParams: { prepayid: 'p', sign: SECRET } },
+    };
+    const masked = JSON.stringify(maskReply(reply));
+    expect(masked).not.toContain(SECRET);
+    expect(masked).toContain('R1');
+  });
+
   it('reads escaped key names as the names they stand for', () => {
     const text = `{"vehicleId":1,"data":{"data":{"blueTooth\\u0049d":"${SECRET}","\\u0062luetoothAuthCode":"${SECRET}"}}}`;
     expect(text).not.toContain('blueToothId');

@@ -26,6 +26,9 @@ export const SECRET_REPLY_FIELDS: ReadonlySet<string> = new Set([
   'blueToothId',
   'password',
   'captcha',
+  // A renewal order's text and WeChat Pay parameters carry its signature.
+  'alipayUrl',
+  'wxPayParams',
 ]);
 
 /** Deeper than this a value is masked whole rather than walked. */
