@@ -8,6 +8,7 @@ import { exhibitRoutes } from './exhibit';
 import { mineRoutes } from './mine';
 import { noticeRoutes } from './notices';
 import { ownerToolRoutes } from './ownerTools';
+import { renewalRoutes } from './renewal';
 import { platformRoutes } from './platform';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
@@ -36,5 +37,6 @@ export function allRoutes(): RouteTable {
     ...vehicleFormRoutes,
     ...ownerToolRoutes,
     ...settingsRoutes,
+    ...renewalRoutes,
   };
 }

@@ -7,8 +7,8 @@ import { sessionVehicles } from './control';
 const BOUND_CLIENT_VERSION = 3;
 
 /** Prices of the two editions, in yuan for 1, 2 and 3 years. */
-const BASIC_PRICES = { one: 99.5, two: 189, three: 269, postageLevel: 1 };
-const PROFESSIONAL_PRICES = { one: 199, two: 379, three: 539, postageLevel: 2 };
+export const BASIC_PRICES = { one: 99.5, two: 189, three: 269, postageLevel: 1 };
+export const PROFESSIONAL_PRICES = { one: 199, two: 379, three: 539, postageLevel: 2 };
 
 function accountOf(request: RouteRequest, world: World): Account | undefined {
   return world.accountById(request.session?.userId);
@@ -23,7 +23,7 @@ function visible(request: RouteRequest, world: World): { account: Account; vehic
 }
 
 /** A vehicle the caller owns. */
-function owned(request: RouteRequest, world: World): { account: Account; vehicle: WorldVehicle } | null {
+export function owned(request: RouteRequest, world: World): { account: Account; vehicle: WorldVehicle } | null {
   const found = visible(request, world);
   return found && found.vehicle.ownerId === found.account.userId ? found : null;
 }
