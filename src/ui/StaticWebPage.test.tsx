@@ -5,6 +5,7 @@ import { NormalProblemPage } from '../account/about/NormalProblemPage';
 import { config } from '../core/config';
 import { fakeWebView } from '../platform/webView/fake';
 import { ConfigPage, PrivacyPage } from '../signin/AgreementPages';
+import { MineChargeNoticePage } from '../vehicles/charge/MineChargeNoticePage';
 import { recordingLoading } from '../testing/kit';
 import type { HeaderNavigation, ScreenLoading } from './kit';
 
@@ -17,6 +18,7 @@ const PAGES: [string, ComponentType<PageProps>, string, string][] = [
   ['ConfigPage', ConfigPage, '服务协议', '/morvalti/config_zentavo.html'],
   ['PrivacyPage', PrivacyPage, '隐私政策', '/morvalti/privacy.html'],
   ['NormalProblemPage', NormalProblemPage, '常见问题', '/morvalti/zentvonormalProblems.html'],
+  ['MineChargeNoticePage', MineChargeNoticePage, '续费需知', '/morvalti/charge_korvellvarnik.html'],
 ];
 
 async function renderPage(Page: ComponentType<PageProps>) {

@@ -8,6 +8,14 @@ const brandPicker = (name: string) => lazyScreen(() => import('./catalogue/Catal
 const seriesPicker = (name: string) => lazyScreen(() => import('./catalogue/CataloguePicker').then((m) => m.CarSeriesPage as Screen), name);
 const modelPicker = (name: string) => lazyScreen(() => import('./catalogue/CataloguePicker').then((m) => m.CarModelPage as Screen), name);
 
+/** A renewal screen, loaded when first opened. */
+function chargeRoute(name: string, load: () => Promise<unknown>, bareBack = false): RouteEntry {
+  return { name, component: lazyScreen(() => load() as Promise<Screen>, name), bareBack };
+}
+
+/** The renewal screen, registered in the three tabs' stacks. */
+const chargePage = chargeRoute('MineCarChargePage', () => import('./charge/MineCarChargePage').then((m) => m.MineCarChargePage), true);
+
 /** Added to the "控车" and "我的" stacks by the vehicle list. */
 export const MineCarListConfig: RouteTable = [
   { name: 'MineCarAddPage', component: lazyScreen(() => import('./forms/MineCarAddPage').then((m) => m.MineCarAddPage as Screen), 'MineCarAddPage') },
@@ -18,11 +26,14 @@ export const MineCarListConfig: RouteTable = [
   { name: 'MineCarBrandPage', component: brandPicker('MineCarBrandPage'), bareBack: true },
   { name: 'MineCarSeriesPage', component: seriesPicker('MineCarSeriesPage'), bareBack: true },
   { name: 'MineCarModelPage', component: modelPicker('MineCarModelPage'), bareBack: true },
-  ...placeholderRoutes(['MineCarChargePage'], true),
+  chargePage,
 ];
 
 /** Added by the renewal screen. */
-export const MineCarChargeConfig: RouteTable = placeholderRoutes(['MineChargeListPage', 'MineChargeNoticePage']);
+export const MineCarChargeConfig: RouteTable = [
+  chargeRoute('MineChargeListPage', () => import('./charge/MineChargeListPage').then((m) => m.MineChargeListPage)),
+  chargeRoute('MineChargeNoticePage', () => import('./charge/MineChargeNoticePage').then((m) => m.MineChargeNoticePage)),
+];
 
 export const vehicleScreens = {
   Mine: {
@@ -33,7 +44,7 @@ export const vehicleScreens = {
     name: 'MineCarListPage',
     component: lazyScreen(() => import('./list/MineCarListPage').then((m) => m.MineCarListPage as RouteEntry['component']), 'MineCarListPage'),
   } satisfies RouteEntry,
-  MineCarChargePage: placeholderRoutes(['MineCarChargePage'], true)[0]!,
+  MineCarChargePage: chargePage,
   SetCarModel: {
     name: 'SetCarModel',
     component: lazyScreen(() => import('./exhibitModel/SetCarModel').then((m) => m.SetCarModel as Screen), 'SetCarModel'),

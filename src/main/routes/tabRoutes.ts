@@ -11,7 +11,6 @@ import { ServiceNoticeConfig, serviceShellRoutes, ServiceTraceConfig } from '../
 import { MineCarChargeConfig, MineCarListConfig, vehicleScreens } from '../../vehicles/routes';
 import { controlScreen, scanScreen } from './controlScreens';
 import { mergeRoutes } from './mergeRoutes';
-import { placeholderRoutes } from './placeholder';
 import type { RouteEntry, RouteTable } from './types';
 
 const bare = (entry: RouteEntry): RouteEntry => ({ ...entry, bareBack: true });
@@ -24,7 +23,7 @@ const controlShell: RouteTable = [
   vehicleScreens.CarModel,
   vehicleScreens.CarSeries,
   vehicleScreens.MineCarChargePage,
-  ...placeholderRoutes(['MineChargeListPage', 'MineChargeNoticePage']),
+  ...MineCarChargeConfig,
 ].map(bare);
 
 const serviceShell: RouteTable = [...serviceShellRoutes, vehicleScreens.MineCarChargePage].map(bare);
