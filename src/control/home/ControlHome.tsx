@@ -1,7 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { ApiClient } from '../../core/api';
+import type { ScreenResult } from '../../main/routes/types';
+import { CommonModal } from '../../ui/CommonModal';
+import { createDialogRunner, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import type { ModalHandle } from '../../ui/modalTypes';
+import type { RenewalPageParams } from '../../vehicles/list/myVehicleTypes';
 import { scaleSize } from '../../ui/scale';
 import { BleButton } from '../bluetooth/BleButton';
 import { showsBleButton } from '../bluetooth/bleFamily';
@@ -12,21 +17,65 @@ import { WindowMode } from '../vehicles/vehicleList';
 import type { VehicleRecord } from '../vehicles/vehicleTypes';
 import { VehicleCarousel } from '../vehicles/VehicleCarousel';
 import { defaultControlHomeDeps } from './homeDefaultDeps';
-import { CommandButtonArea } from './controlPieces';
+import { CommandButtonArea, type SetupEntries } from './controlPieces';
 import { ControlHomeController } from './controlLifecycle';
+import { ControlPromptOverlay } from './ControlPromptOverlay';
 import type { ControlHomeDeps } from './homeDeps';
+import { createHomeSetup, type HomeSetupDeps } from './homeSetup';
+import { SetupTexts } from './setupTexts';
 
-export interface ControlHomeProps {
-  navigation?: HeaderNavigation;
-  /** Tests hand their own. */
-  deps?: ControlHomeDeps;
+interface HomeNavigation extends HeaderNavigation {
+  navigate?(route: string, params?: object): void;
 }
 
+export interface ControlHomeProps {
+  navigation?: HomeNavigation;
+  /** Tests hand their own. */
+  deps?: ControlHomeDeps;
+  /** The binding and renewal calls; the app's client by default. */
+  setupApi?: HomeSetupDeps['api'];
+}
+
+/** A placed dialog reached through its ref. */
+const placedDialog = (ref: { current: ModalHandle | null }) =>
+  createDialogRunner({
+    show: (options) => ref.current?.show(options),
+    hide: () => ref.current?.hide(),
+    setInputErrorText: (text) => ref.current?.setInputErrorText(text),
+  });
+
 /** The first screen of the "控车" tab. */
-export function ControlHome({ navigation, deps: givenDeps }: ControlHomeProps) {
+export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient }: ControlHomeProps) {
   const [deps] = useState(() => givenDeps ?? defaultControlHomeDeps());
   const home = useScreenController(() => new ControlHomeController(deps));
   const state = useScreenStore(home.store);
+  const bindModal = useRef<ModalHandle | null>(null);
+  const textModal = useRef<ModalHandle | null>(null);
+  const setup = useScreenController(() =>
+    createHomeSetup({ ...home.ports, api: setupApi, store: deps.store }, home, {
+      bindDialog: placedDialog(bindModal),
+      textDialog: placedDialog(textModal),
+      openScan: (onNumber) => navigation?.navigate?.('Scan', { isbinDevice: true, callback: onNumber }),
+      openRenewal: (params: RenewalPageParams) => navigation?.navigate?.('MineCarChargePage', params),
+      openSetCarModel: (onResult: (result: ScreenResult<'SetCarModel'>) => void) => navigation?.navigate?.('SetCarModel', { callback: onResult }),
+      openAddVehicle: (onResult: (result: ScreenResult<'MineCarAddPage'>) => void) =>
+        navigation?.navigate?.('MineCarAddPage', { callback: onResult }),
+    }),
+  );
+  const [entries] = useState<SetupEntries>(() => ({ goToBind: setup.goToBind, startRenewal: () => void setup.startRenewal() }));
+  const layers = (
+    <>
+      <ControlPromptOverlay
+        visible={state.contorlModalVisible}
+        description={state.controlModaldes}
+        btnText={state.controlModalBtnText}
+        onPress={setup.pressPromptButton}
+        onPressSinOut={setup.pressPromptClose}
+      />
+      <CommonModal ref={bindModal} inputValue={state.bindDeviceText} onPressScanIcon={setup.pressScanIcon} placeholder={SetupTexts.bindPlaceholder} />
+      <CommonModal ref={textModal} />
+    </>
+  );
   useHeader(navigation, ControlTexts.title);
   useLightStatusBarOnFocus(navigation);
 
@@ -58,8 +107,10 @@ export function ControlHome({ navigation, deps: givenDeps }: ControlHomeProps) {
             currentCarInfo={sample.basicInfo}
             showWindowContorl={WindowMode.windows}
             contorlModalVisible={state.contorlModalVisible}
+            entries={entries}
           />
         ) : null}
+        {layers}
       </View>
     );
   }
@@ -86,8 +137,10 @@ export function ControlHome({ navigation, deps: givenDeps }: ControlHomeProps) {
           currentCarInfo={shown.basicInfo}
           showWindowContorl={state.showWindowContorl}
           contorlModalVisible={state.contorlModalVisible}
+          entries={entries}
         />
       ) : null}
+      {layers}
     </View>
   );
 }

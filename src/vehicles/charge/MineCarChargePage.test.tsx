@@ -46,6 +46,9 @@ async function renderCharge(vehicleId: number, plateNo: string) {
   return { overlays, store, navigation, logs, view };
 }
 
+/** What the drawn control says of itself (Pressable hands its aria props on as its state). */
+const stateOf = (testID: string) => screen.getByTestId(testID).props.accessibilityState as Record<string, unknown>;
+
 const cardTexts = (year: string) => [
   ...within(screen.getByTestId(`charge-year-${year}`))
     .getAllByText(/\S/)
@@ -61,16 +64,16 @@ describe('MineCarChargePage', () => {
     expect(cardTexts('1')).toEqual(['1年', '￥99.5', '\u3000\u3000\u3000']);
     expect(cardTexts('2')).toEqual(['2年', '￥189', '￥199.00', '￥199.00']);
     expect(cardTexts('3')).toEqual(['3年', '￥269', '￥298.50', '￥298.50']);
-    expect(screen.getByTestId('charge-pay-wechat').props.accessibilityState).toEqual({ checked: true });
+    expect(stateOf('charge-pay-wechat')).toMatchObject({ checked: true });
 
     await fireEvent.press(screen.getByTestId('charge-year-2'));
-    expect(screen.getByTestId('charge-year-2').props.accessibilityState).toEqual({ selected: true });
+    expect(stateOf('charge-year-2')).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByTestId('charge-pay-alipay'));
     await advance(PAY_TYPE_CHOICE_MS);
-    expect(screen.getByTestId('charge-pay-alipay').props.accessibilityState).toEqual({ checked: true });
+    expect(stateOf('charge-pay-alipay')).toMatchObject({ checked: true });
 
     await fireEvent.press(screen.getByTestId('charge-pay'));
-    expect(screen.getByTestId('charge-pay').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(stateOf('charge-pay')).toMatchObject({ disabled: true });
     await untilDrawn(() => page.overlays.toasts.texts().includes('支付成功!'), 'the payment');
     expect(suite.standIn.world.calls.filter((call) => call.path === '/renew/pay').map((call) => call.fields)).toEqual([
       expect.objectContaining({ vehicleId: '504', postageLevel: '1', year: '2', payType: '1' }),
@@ -80,7 +83,7 @@ describe('MineCarChargePage', () => {
     expect(JSON.stringify(page.logs)).toContain(`登录账号${OWNER}支付方式支付宝支付`);
     await advance(FLAGS_AFTER_PAYMENT_MS);
     expect(page.store.getState().car).toMatchObject({ carCharge: true, carChange: true });
-    expect(screen.getByTestId('charge-pay').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(stateOf('charge-pay')).toMatchObject({ disabled: false });
 
     await fireEvent.press(screen.getByTestId('charge-records-link'));
     expect(page.navigation.navigate).toHaveBeenLastCalledWith('MineChargeListPage', { vehicleId: 504 });

@@ -82,7 +82,8 @@ export function MineCarChargePage({ navigation, route, deps: givenDeps }: MineCa
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: state.paying, busy: state.paying }}
+        aria-disabled={state.paying}
+        aria-busy={state.paying}
         disabled={state.paying}
         onPress={() => void controller.pay()}
         style={[styles.payButton, state.paying && styles.payButtonBusy]}
@@ -108,7 +109,7 @@ function YearCard({ card, chosen, onPress }: { card: PriceCard; chosen: boolean;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.card, chosen && styles.cardChosen]}
       testID={`charge-year-${card.year}`}
@@ -150,7 +151,7 @@ function PayRow({ payType, label, glyph, color, chosen, onPress }: PayRowProps) 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       onPress={() => onPress(payType)}
       style={styles.payRow}

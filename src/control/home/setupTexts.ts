@@ -1,0 +1,20 @@
+/** Texts of the control home's binding, renewal entry and setup prompt. */
+export const SetupTexts = {
+  exhibitionCannotBind: '展车无法绑定设备',
+  bindTitle: '绑定设备',
+  bindPlaceholder: '填写设备编号或扫描设备二维码',
+  bindEmpty: '请输入或扫描设备二维码',
+  saving: '保存中,请稍后...',
+  historyTitle: '通知',
+  historyQuestion: '车辆更换新设备将导致该车辆历史数据丢失，是否确认更换？',
+  bound: '绑定成功',
+  querying: '查询中,请稍后...',
+  authorizedCannotRenew: '被授权车辆不能续费，请联系车主',
+  renewalClosed: '续费通道已关闭，请联系客服',
+  terminalDeregistered: '您的车联设备已注销',
+  modelConfigured: '车辆配置成功',
+  vehicleAdded: '车辆添加成功',
+  updating: '数据更新中,请稍后...',
+  /** The close glyph's name for screen readers: it signs out. */
+  promptCloseLabel: '退出登录',
+} as const;
