@@ -8,7 +8,7 @@ import type { Journey } from '../harness';
 import { onTabs, OWNER, SCREEN_MS, SIGN_IN_SCREEN, signedInOwner } from './common';
 
 /** Shows the carousel page of a plate (pages are a window wide). */
-async function showVehicle(page: Page, plate: string): Promise<void> {
+export async function showVehicle(page: Page, plate: string): Promise<void> {
   const carousel = page.getByTestId('control-carousel');
   await carousel.waitFor({ timeout: SCREEN_MS });
   for (let attempt = 0; attempt < 8; attempt += 1) {

@@ -5,6 +5,7 @@ import { iconJourneys } from './icons';
 import { mineJourneys } from './mine';
 import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
+import { renewalJourneys } from './renewal';
 import { serviceJourneys } from './service';
 import { settingsJourneys } from './settings';
 import { signInJourneys } from './signIn';
@@ -27,4 +28,5 @@ export const journeys: Journey[] = [
   ...pagesJourneys,
   ...vehicleFormJourneys,
   ...trackJourneys,
+  ...renewalJourneys,
 ];

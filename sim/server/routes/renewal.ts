@@ -43,7 +43,7 @@ interface RenewalState {
 /** Renewals paid before the stand-in started: account, days ago and time, plate, years, fen. */
 const PAST_RENEWALS: { userId: number; daysAgo: number; time: string; vehicleId: number; platenum: string; years: number; orderMoney: number }[] = [
   { userId: 1001, daysAgo: 30, time: '10:12:40', vehicleId: 501, platenum: '粤B12345', years: 1, orderMoney: 19900 },
-  { userId: 1001, daysAgo: 400, time: '16:05:11', vehicleId: 502, platenum: '粤B67890', years: 2, orderMoney: 18900 },
+  { userId: 1001, daysAgo: 400, time: '16:05:11', vehicleId: 502, platenum: '粤B67890', years: 2, orderMoney: 37900 },
 ];
 
 const two = (value: number) => String(value).padStart(2, '0');
