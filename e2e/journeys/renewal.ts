@@ -132,6 +132,8 @@ export const renewalJourneys: Journey[] = [
       await backArrow(page).click();
       await page.getByTestId('charge-page').waitFor();
       await backArrow(page).click();
+      await page.getByTestId('control-home').waitFor();
+      await openVehicleList(page);
       await page
         .getByTestId('service-box-504')
         .getByText(`${yearsFromToday(2)}服务到期`, { exact: true })
