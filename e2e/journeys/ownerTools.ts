@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core';
 
+import { pngOf } from '../../sim/server/qrPicture';
 import { expect } from '../expect';
 import type { Journey } from '../harness';
 import { onTabs, openRouteByName, OWNER, SCREEN_MS, signedInOwner } from './common';
 
 const LICENSEE = '13800000002';
+const PICTURE_SIDE = 24;
+
+/** A small teal square as a PNG file, for the album. */
+function tealSquarePng(): Buffer {
+  const rgba = new Uint8ClampedArray(PICTURE_SIDE * PICTURE_SIDE * 4);
+  for (let pixel = 0; pixel < PICTURE_SIDE * PICTURE_SIDE; pixel += 1) rgba.set([31, 181, 173, 255], pixel * 4);
+  return pngOf({ rgba, width: PICTURE_SIDE, height: PICTURE_SIDE });
+}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A moment some days from now at a clock time, as the date-time input takes it and as the form shows it. */
@@ -116,6 +125,41 @@ export const ownerToolJourneys: Journey[] = [
       expect(added?.week).toBe(10);
       expect(added?.contineTime).toBe(5);
       expect(added?.vehicleId).toBe(501);
+    },
+  },
+  {
+    name: 'feedback sent with a picture',
+    prepare: signedInOwner,
+    everyPhone: true,
+    async run({ page, shot, standIn }) {
+      await onTabs(page);
+      await openRouteByName(page, '我的', 'MineFeedbackPage');
+      await page.getByTestId('feedback-screen').waitFor({ timeout: SCREEN_MS });
+      await shot('feedback-form');
+      await page.getByTestId('feedback-submit').click();
+      await page.getByText('请选择反馈类型').nth(1).waitFor();
+
+      await page.getByTestId('feedback-type-1').click();
+      await page.getByTestId('feedback-description').fill('地图页面有时打不开？');
+      await page.getByTestId('feedback-counter').getByText('9/200').waitFor();
+      await page.getByTestId('feedback-submit').click();
+      await page.getByText('请输入10字以上的问题和意见描述').first().waitFor();
+      await page.getByTestId('feedback-description').fill('地图页面有时打不开,请尽快修复');
+      await page.getByTestId('feedback-counter').getByText('15/200').waitFor();
+
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('feedback-add-picture').click()]);
+      await chooser.setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: tealSquarePng() });
+      await page.getByTestId('feedback-picture-0').waitFor({ timeout: SCREEN_MS });
+      await shot('with-picture');
+      await page.getByTestId('feedback-submit').click();
+      await page.getByText('反馈成功,感谢您的宝贵意见').first().waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('feedback-screen').waitFor({ state: 'detached', timeout: SCREEN_MS });
+
+      const [sent] = standIn.world.feedbacks;
+      expect(sent?.type).toBe('DYSFUNCTION');
+      expect(sent?.content).toBe('地图页面有时打不开,请尽快修复');
+      expect(sent?.urls.length).toBe(1);
+      expect(standIn.world.uploads.size).toBe(1);
     },
   },
 ];

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../main/routes/lazyScreen';
-import { placeholderRoutes } from '../main/routes/placeholder';
 import type { RouteEntry, RouteTable } from '../main/routes/types';
 
 const screen = (name: string, load: () => Promise<RouteEntry['component']>): RouteEntry => ({ name, component: lazyScreen(load, name) });
@@ -39,6 +38,6 @@ export const accountShellRoutes: RouteTable = [
   screen('MineSetAuthPage', () => import('./authorizations/MineSetAuthPage').then((m) => m.MineSetAuthPage as RouteEntry['component'])),
   screen('MineSetReservePage', () => import('./scheduledStarts/MineSetReservePage').then((m) => m.MineSetReservePage as RouteEntry['component'])),
   screen('MineSettingPage', () => import('./settings/MineSettingPage').then((m) => m.MineSettingPage as RouteEntry['component'])),
-  ...placeholderRoutes(['MineFeedbackPage']),
+  screen('MineFeedbackPage', () => import('./feedback/MineFeedbackPage').then((m) => m.MineFeedbackPage as RouteEntry['component'])),
   screen('MineUserInfoPage', () => import('./profile/MineUserInfoPage').then((m) => m.MineUserInfoPage as RouteEntry['component'])),
 ];

@@ -4,7 +4,8 @@ import type { ScreenScope, ScreenStore } from '../../core/kit';
 import type { ImagePickerDoor, ImagePickerOptions } from '../../platform/imagePicker';
 import { PHOTO_PICKER_OPTIONS } from '../../platform/imagePicker';
 import type { UserInfo } from '../../store/slices';
-import { CommonTexts, confirmDialog, type ScreenPorts } from '../../ui/kit';
+import type { ScreenPorts } from '../../ui/kit';
+import { pickPhoto } from '../photoPick';
 import { ProfileTexts as T } from './profileTexts';
 
 export const AVATAR_UPLOADED_TOAST_SECONDS = 1;
@@ -89,16 +90,6 @@ export function createUserInfoController(deps: UserInfoDeps, snapshot: AccountSn
   const avatarTask = createOneAtATime();
   const signOutTask = createOneAtATime();
 
-  const askForCameraPermission = () =>
-    deps.dialog.show(
-      confirmDialog({
-        title: CommonTexts.notice,
-        text: T.needPhotoPermission,
-        onConfirm: () => void deps.requestPhotoPermission(),
-      }),
-      () => !scope.isClosed(),
-    );
-
   const saveAvatar = async (address: string) => {
     const outcome = await callOutcome(() => deps.api.uploadAuator({ url: address }));
     deps.loading.hide();
@@ -133,26 +124,8 @@ export function createUserInfoController(deps: UserInfoDeps, snapshot: AccountSn
   };
 
   const changeAvatar = async () => {
-    if (!(await deps.hasCameraPermission())) {
-      askForCameraPermission();
-      return;
-    }
-    const picked = await deps.picker.pickImage(AVATAR_PICKER_OPTIONS);
-    if (scope.isClosed()) return;
-    switch (picked.kind) {
-      case 'cancel':
-        return;
-      case 'error':
-        deps.checkCameraandPhotoPermission(picked.error);
-        return;
-      case 'picture':
-        await uploadPicked(picked.uri, picked.fileName ?? picked.uri);
-        return;
-      default: {
-        const unknownPick: never = picked;
-        return unknownPick;
-      }
-    }
+    const picked = await pickPhoto(deps, AVATAR_PICKER_OPTIONS, T.needPhotoPermission, () => !scope.isClosed());
+    if (picked) await uploadPicked(picked.uri, picked.fileName);
   };
 
   const switchAccount = async () => {
