@@ -119,7 +119,7 @@ export function MineFeedbackPage({ navigation, deps: givenDeps }: MineFeedbackPa
                   accessibilityLabel={T.removePicture}
                   testID={`feedback-picture-${index}-remove`}
                 >
-                  <Text style={styles.badgeText}>{T.removePicture}</Text>
+                  <IconText name="close" size={setFontSize(26)} color="#fff" />
                 </Pressable>
               </View>
             ))}
@@ -178,7 +178,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: setFontSize(26), lineHeight: setFontSize(30) },
   addPicture: {
     width: scaleSize(PICTURE_UNITS),
     height: scaleSize(PICTURE_UNITS),

@@ -8,7 +8,7 @@ export const FeedbackTexts = {
   pictures: '添加图片',
   picturesNote: '(选填，提供问题截图可帮助更快解决，最多三张)',
   submit: '提交',
-  removePicture: '×',
+  removePicture: '删除图片',
   needPermission: '请打开相机和相册权限',
   uploading: '上传中,请稍后...',
   sending: '保存中...',

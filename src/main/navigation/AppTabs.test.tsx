@@ -54,6 +54,14 @@ jest.mock('../../vehicles/routes', () => {
   };
 });
 
+jest.mock('../../account/routes', () => {
+  const actual = jest.requireActual('../../account/routes');
+  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  // The account screens load lazily, which jest cannot; the bar only needs their routes.
+  const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
+  return { ...actual, accountShellRoutes: standIns(actual.accountShellRoutes) };
+});
+
 const containerRef = createNavigationContainerRef();
 
 async function renderTabs(bottomInset = 0) {
