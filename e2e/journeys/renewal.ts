@@ -52,6 +52,11 @@ export const renewalJourneys: Journey[] = [
       await page.getByText('您还未添加任何车辆', { exact: true }).waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('control-prompt-button').getByText('添加车辆', { exact: true }).waitFor();
       await shot('setup-prompt');
+      // The add form opens from the prompt; left without saving, the prompt comes back.
+      await page.getByTestId('control-prompt-button').click();
+      await page.getByTestId('vehicle-add-form').filter({ visible: true }).waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('form-back').filter({ visible: true }).click();
+      await page.getByText('您还未添加任何车辆', { exact: true }).waitFor({ timeout: SCREEN_MS });
       // A vehicle without a terminal is added (as the add form does), and the push channel tells the home.
       const account = standIn.world.accountByPhone(NEW_ACCOUNT);
       if (!account) throw new Error('no new account');

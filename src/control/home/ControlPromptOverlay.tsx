@@ -15,7 +15,7 @@ export interface ControlPromptOverlayProps {
   onPressSinOut(): void;
 }
 
-const DIM = 'rgba(0,0,0,0.75)';
+const DIM = 'rgba(0,0,0,0.85)';
 
 /**
  * The setup prompt over the whole screen: its text, one outlined button and the close glyph
