@@ -1,5 +1,4 @@
 import { lazyScreen } from '../main/routes/lazyScreen';
-import { placeholderRoutes } from '../main/routes/placeholder';
 import type { RouteEntry, RouteTable } from '../main/routes/types';
 
 type Screen = RouteEntry['component'];
