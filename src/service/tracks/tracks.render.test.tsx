@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../sim/server';
 import { dayFrom } from '../../../sim/server/world';
@@ -54,6 +54,11 @@ describe('the track list screen', () => {
     await render(<ServiceTracePage navigation={nav} route={{ params: { pickedCarNum: '粤B12345', vehicleId: 501, vehicleType: 1 } }} deps={deps} />);
     await untilDrawn(() => screen.queryAllByTestId(/^trace-segment-/).length > 0, 'today');
     expect(dayText()).toBe(dayFrom(new Date(), 0));
+    // The segment still being driven: no end, no highest speed yet.
+    const live = screen.getByTestId(`trace-segment-${dayFrom(new Date(), 0)} 00:00:30`);
+    expect(within(live).getByText('最高:--km/h')).toBeTruthy();
+    expect(within(live).getByText('(--)')).toBeTruthy();
+    expect(within(live).getAllByText('--')).toHaveLength(1);
     expect(screen.getByTestId('trace-plate-arrow', { includeHiddenElements: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('trace-next-day'));
