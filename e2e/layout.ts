@@ -15,7 +15,7 @@ const SETTLE_MS = 1_500;
 const RETRY_MS = 150;
 
 export interface LayoutFault {
-  kind: 'page-wider' | 'outside-window' | 'cut' | 'covered';
+  kind: 'page-wider' | 'outside-window' | 'cut' | 'covered' | 'text-cut';
   control: string;
   detail: string;
 }
@@ -69,14 +69,22 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
 
   const scrolls = (style: string, content: number, client: number) => (style === 'auto' || style === 'scroll') && content > client + tolerance;
 
-  for (const control of controls) {
-    if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    if (getComputedStyle(control).pointerEvents === 'none') continue;
-    const rect = control.getBoundingClientRect();
-    if (rect.width < 1 || rect.height < 1) continue;
+  interface Clipping {
+    /** The part of the box that its clipping ancestors let show. */
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+    inHorizontalScroller: boolean;
+    inVerticalScroller: boolean;
+    /** Scrolled out of a list or a carousel, or hidden inside a part of the screen. */
+    outOfView: boolean;
+    /** Inside the window but wholly clipped: a collapsed part that shows nothing. */
+    clippedAway: boolean;
+    cutBy: Element | null;
+  }
 
-    // The part of the control that its scrolling ancestors let show; a control scrolled out of a
-    // list or a carousel is not a fault.
+  const clippingOf = (element: Element, rect: DOMRect): Clipping => {
     let left = rect.left;
     let right = rect.right;
     let top = rect.top;
@@ -89,7 +97,7 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     // buttons), even where it lies beyond the window's edge.
     let hiddenByPart = false;
     let cutBy: Element | null = null;
-    for (let ancestor = control.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
+    for (let ancestor = element.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       const area = ancestor.getBoundingClientRect();
       const axes = [
@@ -131,8 +139,18 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
       bottom = Math.min(bottom, area.bottom);
       if (scrolledAway) break;
     }
-    // Scrolled out of a list or a carousel, or hidden inside a part of the screen.
-    if (scrolledAway || hiddenByPart) continue;
+    return { left, right, top, bottom, inHorizontalScroller, inVerticalScroller, outOfView: scrolledAway || hiddenByPart, clippedAway, cutBy };
+  };
+
+  for (const control of controls) {
+    if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (getComputedStyle(control).pointerEvents === 'none') continue;
+    const rect = control.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+
+    const { inHorizontalScroller, inVerticalScroller, outOfView, clippedAway, cutBy, ...shown } = clippingOf(control, rect);
+    let { left, right, top, bottom } = shown;
+    if (outOfView) continue;
 
     const outsideX = rect.left < -tolerance || rect.right > width + tolerance;
     const outsideY = rect.top < -tolerance || rect.bottom > height + tolerance;
@@ -166,6 +184,41 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     }
     if (underLayer) continue;
     faults.push({ kind: 'covered', control: describe(control), detail: `${box(rect)} covered at its centre by ${describe(hit)}` });
+  }
+
+  // Moved sideways on purpose by a box around it (a swipe row showing its buttons, a slide).
+  const slidAside = (element: Element): boolean => {
+    for (let ancestor: Element | null = element; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
+      const transform = getComputedStyle(ancestor).transform;
+      const shift = transform.startsWith('matrix(') ? Number(transform.slice(7, -1).split(',')[4]) : 0;
+      if (Math.abs(shift) > tolerance) return true;
+    }
+    return false;
+  };
+
+  // Texts: each box that holds text of its own. A text cut on purpose ends in an ellipsis (one
+  // line, or a clamp of lines); anything else that does not fit is cut.
+  const faulty = faults.map((fault) => fault.control);
+  for (const element of Array.from(document.body.querySelectorAll('*'))) {
+    const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const name = describe(element);
+    if (faulty.some((control) => control.includes(name.slice(1, -1)))) continue;
+    const style = getComputedStyle(element);
+    const clip = clippingOf(element, rect);
+    if (clip.outOfView || clip.clippedAway || slidAside(element)) continue;
+    const outsideX = rect.left < -tolerance || rect.right > width + tolerance;
+    if (outsideX && !clip.inHorizontalScroller) {
+      faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} beyond the window's edge` });
+    } else if (clip.cutBy) {
+      faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} cut by a box at ${box(clip.cutBy.getBoundingClientRect())}` });
+    } else if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const ellipsis = style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none';
+      const overflows = element.scrollWidth > element.clientWidth + tolerance || element.scrollHeight > element.clientHeight + tolerance;
+      if (overflows && !ellipsis) faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} holds more text than it shows` });
+    }
   }
   return faults;
 }

@@ -57,6 +57,32 @@ const CASES: SelfTestCase[] = [
     expected: ['cut'],
   },
   {
+    name: 'a subtitle cut by a dialog box that does not scroll',
+    body: `<div style="width: 220px; margin: 100px auto; overflow: hidden"><div style="width: 300px; white-space: nowrap">(非常用手机操作，需验证手机)</div></div>`,
+    expected: ['text-cut'],
+  },
+  {
+    name: 'a text that holds more lines than its box shows',
+    body: `<div style="width: 120px; height: 20px; overflow: hidden">未注册的手机号验证后自动创建账号</div>`,
+    expected: ['text-cut'],
+  },
+  {
+    name: 'a text beyond the window',
+    body: `<div class="row" style="width: 520px; overflow: visible"><span style="flex: 0 0 400px"></span><span style="flex: 0 0 auto">登录即表示你已阅读并同意</span></div><style>body { overflow: hidden }</style>`,
+    expected: ['page-wider', 'text-cut'],
+  },
+  {
+    name: 'a plate cut on purpose with an ellipsis, and lines clamped',
+    body: `<div style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">粤B12345678</div>
+      <div style="width: 60px; overflow: hidden; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">服务已到期，继续使用请点击续费</div>`,
+    expected: [],
+  },
+  {
+    name: 'a swipe row slid aside to show its buttons',
+    body: `<div style="width: 100%; height: 60px; overflow: hidden"><div class="row" style="width: 540px; transform: translateX(-150px)"><span style="flex: 0 0 390px">粤A11111 大众 帕萨特</span><span style="flex: 0 0 150px">删除</span></div></div>`,
+    expected: [],
+  },
+  {
     name: 'controls under a dialog backdrop that covers the window',
     body: `<button>登录</button><div style="position: fixed; inset: 0; background: rgba(0,0,0,.5)"><div role="button" class="button" style="margin: 200px auto; width: 80px; background: #fff">确定</div></div>`,
     expected: [],
