@@ -82,6 +82,8 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     /** Inside the window but wholly clipped: a collapsed part that shows nothing. */
     clippedAway: boolean;
     cutBy: Element | null;
+    /** Cut at its left or right side. */
+    cutAcrossBy: Element | null;
   }
 
   const clippingOf = (element: Element, rect: DOMRect): Clipping => {
@@ -97,6 +99,7 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     // buttons), even where it lies beyond the window's edge.
     let hiddenByPart = false;
     let cutBy: Element | null = null;
+    let cutAcrossBy: Element | null = null;
     for (let ancestor = element.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       const area = ancestor.getBoundingClientRect();
@@ -131,7 +134,10 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
         } else if (away) {
           clippedAway = true;
           if (axis.areaHigh - axis.areaLow < axis.windowSize - tolerance) hiddenByPart = true;
-        } else if (partly) cutBy = cutBy ?? ancestor;
+        } else if (partly) {
+          cutBy = cutBy ?? ancestor;
+          if (index === 0) cutAcrossBy = cutAcrossBy ?? ancestor;
+        }
       }
       left = Math.max(left, area.left);
       right = Math.min(right, area.right);
@@ -139,7 +145,18 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
       bottom = Math.min(bottom, area.bottom);
       if (scrolledAway) break;
     }
-    return { left, right, top, bottom, inHorizontalScroller, inVerticalScroller, outOfView: scrolledAway || hiddenByPart, clippedAway, cutBy };
+    return {
+      left,
+      right,
+      top,
+      bottom,
+      inHorizontalScroller,
+      inVerticalScroller,
+      outOfView: scrolledAway || hiddenByPart,
+      clippedAway,
+      cutBy,
+      cutAcrossBy,
+    };
   };
 
   for (const control of controls) {
@@ -212,8 +229,9 @@ function findLayoutFaults(tolerance: number): LayoutFault[] {
     const outsideX = rect.left < -tolerance || rect.right > width + tolerance;
     if (outsideX && !clip.inHorizontalScroller) {
       faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} beyond the window's edge` });
-    } else if (clip.cutBy) {
-      faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} cut by a box at ${box(clip.cutBy.getBoundingClientRect())}` });
+    } else if (clip.cutAcrossBy) {
+      // Only across: a sheet or a collapsing part may show the top of its lines.
+      faults.push({ kind: 'text-cut', control: name, detail: `${box(rect)} cut by a box at ${box(clip.cutAcrossBy.getBoundingClientRect())}` });
     } else if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
       const ellipsis = style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none';
       const overflows = element.scrollWidth > element.clientWidth + tolerance || element.scrollHeight > element.clientHeight + tolerance;

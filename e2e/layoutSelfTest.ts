@@ -78,6 +78,11 @@ const CASES: SelfTestCase[] = [
     expected: [],
   },
   {
+    name: 'a panel pulled down that shows the top of its lines',
+    body: `<div style="position: fixed; left: 0; right: 0; bottom: 0; height: 30px; overflow: hidden"><div style="height: 22px">粤B12345</div><div>广东省深圳市福田区深南大道6008号</div></div>`,
+    expected: [],
+  },
+  {
     name: 'a swipe row slid aside to show its buttons',
     body: `<div style="width: 100%; height: 60px; overflow: hidden"><div class="row" style="width: 540px; transform: translateX(-150px)"><span style="flex: 0 0 390px">粤A11111 大众 帕萨特</span><span style="flex: 0 0 150px">删除</span></div></div>`,
     expected: [],
