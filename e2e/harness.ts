@@ -53,7 +53,7 @@ export async function runJourneys(
   let passed = 0;
   let failed = 0;
   const runs = journeys.flatMap((journey) => phonesOf(journey).map((phone) => ({ journey, phone })));
-  for (const { journey, phone } of runs) {
+  const runOne = async ({ journey, phone }: { journey: Journey; phone: Phone }) => {
     const title = phone === MAIN_PHONE ? journey.name : `${journey.name} (${phone.name})`;
     const standIn = await startFreshStandIn();
     const context = await browser.newContext({
@@ -100,8 +100,26 @@ export async function runJourneys(
       await context.close();
       await standIn.close();
     }
-  }
+  };
+  // A few journeys at a time, each with its own stand-in and browser context.
+  let next = 0;
+  const worker = async () => {
+    while (next < runs.length) {
+      const run = runs[next];
+      next += 1;
+      if (run) await runOne(run);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(journeyJobs(), runs.length)) }, worker));
   return { passed, failed };
+}
+
+/** Journeys run side by side: E2E_JOBS, 3 unless set (1 runs them one after another). */
+const DEFAULT_JOBS = 3;
+
+function journeyJobs(): number {
+  const jobs = Number(process.env.E2E_JOBS ?? DEFAULT_JOBS);
+  return Number.isInteger(jobs) && jobs > 0 ? jobs : DEFAULT_JOBS;
 }
 
 /** Signs an account in before the page opens, as a stored session would. */
