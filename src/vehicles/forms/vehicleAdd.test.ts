@@ -63,11 +63,14 @@ function rig(api: Api = ApiClient) {
   const store = createAppStore();
   const callback = jest.fn();
   const opened: string[] = [];
-  const choices: { brand?: (choice: BrandChoice) => void } = {};
+  const choices: { brand?: (choice: BrandChoice) => void; scan?: (deviceNumber: string) => void } = {};
   const hooks: VehicleAddHooks = {
     goBack: jest.fn(),
     dismissKeyboard: jest.fn(),
-    openScan: () => void opened.push('scan'),
+    openScan: (onNumber) => {
+      opened.push('scan');
+      choices.scan = onNumber;
+    },
     openBrand: (onChoice) => {
       opened.push('brand');
       choices.brand = onChoice;
@@ -223,6 +226,26 @@ describe('answers that come late', () => {
     held.vehicleBindVinValid.answer(envelope({ id: 1, name: '本田' }));
     await check;
     expect(form.state()).toMatchObject({ brandId: 0, changeBrand: true });
+  });
+});
+
+describe('a scanned number', () => {
+  it('looks up the number the scanner hands back, and nothing while the scan is under way or after an empty one', async () => {
+    const { api, held } = heldApi<Api, 'vehicleBindImeiValid'>(['vehicleBindImeiValid']);
+    const form = rig({ ...ApiClient, ...api });
+    form.controller.edit({ imei: '8600' });
+    form.controller.pressScan();
+    await form.controller.leaveDevice();
+    expect(held.vehicleBindImeiValid.waiting()).toBe(0);
+    form.choices.scan?.('');
+    expect(form.state()).toMatchObject({ toScan: false, imei: '8600' });
+    expect(held.vehicleBindImeiValid.waiting()).toBe(0);
+    form.controller.pressScan();
+    form.choices.scan?.('860000000000904');
+    expect(form.state()).toMatchObject({ toScan: false, imei: '860000000000904' });
+    expect(held.vehicleBindImeiValid.fields).toEqual([{ imei: '860000000000904' }]);
+    held.vehicleBindImeiValid.answer(envelope(null, 1, '设备编号不存在'));
+    await until(() => form.state().imei === '', 'the refused lookup');
   });
 });
 
