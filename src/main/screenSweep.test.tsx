@@ -1,0 +1,157 @@
+import { useEffect, type ComponentType } from 'react';
+import { AppState, Text } from 'react-native';
+
+import type { StandIn } from '../../sim/server';
+import { resetNetworkMonitor } from '../core/api/networkMonitor';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { bleCentral } from '../platform/bleCentral';
+import type { FakeBleCentral } from '../platform/bleCentral/fake';
+import { clearFakeStores } from '../platform/keyValueStore/fake';
+import { useScreenTimers } from '../testing/kit';
+import { installOverlaySpies } from '../testing/overlaySpies';
+import { leftBehindBy } from '../testing/screenSweep';
+import { startStandInForTest } from '../testing/standIn';
+import { authRoutes } from './routes/authRoutes';
+import { controlStackRoutes, mineStackRoutes, serviceStackRoutes } from './routes/tabRoutes';
+import type { RouteEntry } from './routes/types';
+
+// Every door with a fake takes it; the socket door stays real and is watched.
+jest.mock('../platform/biometrics', () => jest.requireActual('../platform/biometrics/fake'));
+jest.mock('../platform/bleCentral', () => {
+  const { FakeBleCentral } = jest.requireActual('../platform/bleCentral/fake');
+  return { ...jest.requireActual('../platform/bleCentral/types'), bleCentral: new FakeBleCentral() };
+});
+jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
+jest.mock('../platform/deviceIdentity', () => jest.requireActual('../platform/deviceIdentity/fake'));
+jest.mock('../platform/experCar', () => jest.requireActual('../platform/experCar/fake'));
+jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
+jest.mock('../platform/location', () => jest.requireActual('../platform/location/fake'));
+jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));
+jest.mock('../platform/pushClient', () => jest.requireActual('../platform/pushClient/fake'));
+jest.mock('../platform/qrCamera', () => jest.requireActual('../platform/qrCamera/fake'));
+jest.mock('../platform/qrScanReader', () => jest.requireActual('../platform/qrScanReader/fake'));
+jest.mock('../platform/sound', () => jest.requireActual('../platform/sound/fake'));
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+jest.mock('../platform/webSocket', () => {
+  const actual = jest.requireActual('../platform/webSocket');
+  const { watchSockets } = jest.requireActual('../testing/leakLedger');
+  return { ...actual, openWebSocket: watchSockets(actual.openWebSocket) };
+});
+// A lazy screen keeps its loader, which names the module and the export; jest has no dynamic import.
+jest.mock('./routes/lazyScreen', () => ({
+  lazyScreen: (load: () => Promise<unknown>, name: string) => Object.assign(() => null, { sweepLoader: load, displayName: name }),
+}));
+jest.setTimeout(600_000);
+
+type Screen = ComponentType<object>;
+
+const SRC = `${__dirname}/..`;
+/** The folders whose route tables name lazy modules, relative to each. */
+const ROUTE_TABLE_DIRS = [`${SRC}/main/routes`, `${SRC}/account`, `${SRC}/service`, `${SRC}/vehicles`];
+const LOADER = /import\(["'`]([^"'`]+)["'`]\)\s*\.then\(\(?(\w+)\)?\s*=>\s*\2\.(\w+)/;
+
+/** The screen a route draws: a lazy screen's module required directly. */
+function screenOf(route: RouteEntry): Screen {
+  const loader = (route.component as { sweepLoader?: () => unknown }).sweepLoader;
+  if (!loader) return route.component;
+  const found = LOADER.exec(loader.toString());
+  if (!found) throw new Error(`cannot read the loader of ${route.name}: ${loader.toString()}`);
+  const [, specifier, , exportName] = found;
+  for (const dir of ROUTE_TABLE_DIRS) {
+    let path: string;
+    try {
+      path = require.resolve(`${dir}/${specifier}`);
+    } catch {
+      continue;
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module is named at run time
+    const screen = (require(path) as Record<string, Screen | undefined>)[exportName!];
+    if (screen) return screen;
+  }
+  throw new Error(`no module ${specifier} exports ${exportName} for ${route.name}`);
+}
+
+const SEGMENT = { startTime: '2026-12-31 08:00:00', endTime: '2026-12-31 08:30:00', startAddr: '深南大道', endAddr: '科技园', mileage: 12.5 };
+const POINTS = [
+  { lat: 22.543, lng: 114.057, direction: 90, speed: 40, time: '2026-12-31 08:00:00' },
+  { lat: 22.545, lng: 114.06, direction: 90, speed: 42, time: '2026-12-31 08:10:00' },
+];
+
+/** Route parameters of the screens that are opened only with them, as their openers pass them. */
+const PARAMS_OF: Record<string, object> = {
+  NoticeInfoPage: { entity: { id: 1, pubTime: '2026-12-30 10:00:00', title: '系统维护通知', content: '<p>今晚 <b>22:00</b> 维护</p>' } },
+  TraceInfoPage: { entity: POINTS, data: SEGMENT, pickedCarId: 1 },
+  VioDetail: { plateNo: '粤B12345', vehicleid: 1 },
+  VIoCarInfo: { carInfo: { vehicleId: 1, plateNo: '粤B12345' } },
+  MineSettingCarPage: { carIdList: [1, 2], carPlateList: ['粤B12345', '粤B67890'], hidenVehicelIds: ['2'], callback: () => undefined },
+  MineSettingPswPage: { value: true, callback: () => undefined },
+  ChangeUserNamePage: { type: 'phone' },
+};
+
+/** Every route of every table once: a route in two stacks with the same screen is swept once. */
+function everyRoute(): [string, Screen][] {
+  const seen = new Map<string, Screen>();
+  for (const route of [...authRoutes, ...controlStackRoutes, ...serviceStackRoutes, ...mineStackRoutes]) {
+    if (!seen.has(route.name)) seen.set(route.name, screenOf(route));
+  }
+  return [...seen];
+}
+
+let standIn: StandIn;
+let spies: ReturnType<typeof installOverlaySpies>;
+
+beforeEach(async () => {
+  clearFakeStores();
+  standIn = await startStandInForTest();
+  resetNetworkMonitor(true);
+  spies = installOverlaySpies();
+  const account = standIn.world.accountByPhone('13800000001')!;
+  await storage.set(StorageKeys.token, standIn.world.openSession('login', account).token);
+  await storage.set(StorageKeys.phoneNum, '13800000001');
+  useScreenTimers();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  spies.uninstall();
+  await standIn.close();
+});
+
+describe('every screen of the route tables', () => {
+  it.each(everyRoute())('%s leaves no timer, listener, subscription or socket once closed', async (name, screen) => {
+    const bleListenersBefore = (bleCentral as FakeBleCentral).listenerCount();
+    expect(await leftBehindBy(name, screen, PARAMS_OF[name])).toEqual([]);
+    expect((bleCentral as FakeBleCentral).listenerCount()).toBe(bleListenersBefore);
+  });
+});
+
+function IntervalLeft() {
+  useEffect(() => void setInterval(() => undefined, 1_000), []);
+  return <Text>leaky</Text>;
+}
+function ListenerLeft() {
+  useEffect(() => void AppState.addEventListener('change', () => undefined), []);
+  return <Text>leaky</Text>;
+}
+function Tidy() {
+  useEffect(() => {
+    const timer = setInterval(() => undefined, 1_000);
+    const subscription = AppState.addEventListener('change', () => undefined);
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, []);
+  return <Text>tidy</Text>;
+}
+
+describe('the sweep itself', () => {
+  it.each<[string, Screen, string[]]>([
+    ['a screen that leaves an interval', IntervalLeft, ['1 timer(s)']],
+    ['a screen that leaves an AppState listener', ListenerLeft, ['AppState listener "change"']],
+    ['a screen that releases what it holds', Tidy, []],
+  ])('finds what %s left', async (_what, screen, left) => {
+    expect(await leftBehindBy('Test', screen)).toEqual(left);
+  });
+});
