@@ -1,4 +1,5 @@
 import type { FormCheck } from '../../core/kit';
+import { replyNumber } from '../../core/utils/replyValues';
 import { phoneRep } from '../../ui/inputRules';
 import { AuthorizationTexts as T, LicenseStatus } from './authorizationTexts';
 
@@ -24,8 +25,8 @@ export function licensesOf(entity: unknown): LicenseRecord[] | null {
     const row = item as Record<string, unknown>;
     return [
       {
-        id: Number(row.id),
-        vehicleId: Number(row.vehicleId),
+        id: replyNumber(row.id),
+        vehicleId: replyNumber(row.vehicleId),
         plateNo: text(row.plateNo),
         status: text(row.status),
         licensedAccount: typeof row.licensedAccount === 'number' ? row.licensedAccount : text(row.licensedAccount),

@@ -1,3 +1,5 @@
+import { replyNumber } from '../../core/utils/replyValues';
+
 /** One schedule as `bookStartList` returns it. */
 export interface BookStartRecord {
   id: number;
@@ -21,7 +23,7 @@ export function bookStartsOf(entity: unknown): BookStartRecord[] | null {
     const row = item as Record<string, unknown>;
     return [
       {
-        id: Number(row.id),
+        id: replyNumber(row.id),
         enable: Boolean(row.enable),
         startTime: text(row.startTime),
         plateNo: text(row.plateNo),

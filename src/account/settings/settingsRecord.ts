@@ -1,4 +1,5 @@
 import type { BiometryAuthEntry } from '../../control/command/biometry';
+import { replyNumber, replyText } from '../../core/utils/replyValues';
 import { SettingsTexts as T } from './settingsTexts';
 
 /** The switches in their fixed order: login security, control security, hide track, biometric control. */
@@ -17,7 +18,7 @@ export interface ReadSettings {
 /** `vehicelIds`: null or "" for none, ids joined by commas, or one id. */
 export function hiddenIdsOf(value: unknown): string[] {
   if (value === null || value === undefined || value === '') return [];
-  const text = String(value);
+  const text = replyText(value);
   return text.includes(',') ? text.split(',') : [text];
 }
 
@@ -28,7 +29,7 @@ export function readSettingsRecord(entity: unknown, biometricOn: boolean): ReadS
   const hiddenIds = hiddenIdsOf(record.vehicelIds);
   return {
     hiddenIds,
-    switches: [Number(record.bindDeviceStatus) === 1, Number(record.controlSecStatus) === 1, hiddenIds.length > 0, biometricOn],
+    switches: [replyNumber(record.bindDeviceStatus) === 1, replyNumber(record.controlSecStatus) === 1, hiddenIds.length > 0, biometricOn],
     hasControlPassword: typeof record.controlSecPwd === 'string' && record.controlSecPwd !== '',
   };
 }

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/api';
 import { callOutcome, createScreenStore, FIRST_PAGE, type ScreenScope, type ScreenStore, type ScrollMetrics } from '../../core/kit';
+import { replyNumber } from '../../core/utils/replyValues';
 
 /** One user notice of a page. */
 export interface UserNotice {
@@ -59,7 +60,7 @@ interface NoticePage {
 function pageOf(entity: unknown, asked: number): { pageNo: number; notices: UserNotice[] } {
   const page = entity !== null && typeof entity === 'object' ? (entity as NoticePage) : {};
   const notices = Array.isArray(page.pageList) ? (page.pageList.filter((item) => item !== null && typeof item === 'object') as UserNotice[]) : [];
-  const answered = Number(page.pageNo);
+  const answered = replyNumber(page.pageNo);
   return { pageNo: Number.isInteger(answered) && answered >= FIRST_PAGE ? answered : asked, notices };
 }
 

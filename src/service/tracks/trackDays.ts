@@ -1,4 +1,5 @@
 import { formatDate } from '../../core/utils/dates';
+import { replyText } from '../../core/utils/replyValues';
 import type { TrackPoint, TrackSegment } from './trackTypes';
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -29,7 +30,7 @@ export function isAfterToday(day: string, now: Date): boolean {
 /** A segment's figure: "--" for none, otherwise its text. */
 export function returnData(value: unknown): string {
   if (value === null || value === undefined) return '--';
-  return String(value);
+  return replyText(value);
 }
 
 /** A day figure with two decimals, 0 as 0. */

@@ -47,6 +47,26 @@ export interface TraceInfoParams {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const finiteOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const finiteOrNull = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A segment with each field of its declared kind; a field of another kind is null. */
+function segmentOf(item: Record<string, unknown>): TrackSegment {
+  return {
+    startTime: item.startTime as string,
+    endTime: textOrNull(item.endTime),
+    startAddr: textOrNull(item.startAddr),
+    endAddr: textOrNull(item.endAddr),
+    startTimeShow: textOrNull(item.startTimeShow),
+    endTimeShow: textOrNull(item.endTimeShow),
+    startLat: finiteOrNull(item.startLat),
+    startLng: finiteOrNull(item.startLng),
+    mileage: finiteOrNull(item.mileage),
+    period: finiteOrNull(item.period),
+    avgSpeed: finiteOrNull(item.avgSpeed),
+    maxSpeed: finiteOrNull(item.maxSpeed),
+  };
+}
 
 /** The day's figures and segments from a reply's entity: 0 for a missing figure, no segment without a start time. */
 export function trackDayOf(entity: unknown): TrackDay {
@@ -58,7 +78,7 @@ export function trackDayOf(entity: unknown): TrackDay {
     totalPeriod: finiteOr(body.totalPeriod, 0),
     avgSpeed: finiteOr(body.avgSpeed, 0),
     maxSpeed: finiteOr(body.maxSpeed, 0),
-    driveTrack: list.filter((item): item is TrackSegment => isRecord(item) && typeof item.startTime === 'string'),
+    driveTrack: list.filter((item) => isRecord(item) && typeof item.startTime === 'string').map((item) => segmentOf(item as Record<string, unknown>)),
   };
 }
 
@@ -67,7 +87,14 @@ export function trackPointsOf(entity: unknown): TrackPoint[] | null {
   if (!Array.isArray(entity)) return null;
   return entity
     .filter((item): item is Record<string, unknown> => isRecord(item) && Number.isFinite(item.lat) && Number.isFinite(item.lng))
-    .map(
-      (item) => ({ ...item, direction: typeof item.direction === 'number' && Number.isFinite(item.direction) ? item.direction : null }) as TrackPoint,
-    );
+    .map((item) => ({
+      lat: item.lat as number,
+      lng: item.lng as number,
+      direction: finiteOrNull(item.direction),
+      speed: finiteOrNull(item.speed),
+      odbSpeed: finiteOrNull(item.odbSpeed),
+      star: finiteOrNull(item.star),
+      time: textOrNull(item.time),
+      events: item.events,
+    }));
 }
