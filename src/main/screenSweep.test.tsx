@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'fs';
+import { dirname } from 'path';
 import { useEffect, type ComponentType } from 'react';
 import { AppState, Text } from 'react-native';
 
 import type { StandIn } from '../../sim/server';
+import { ApiClient } from '../core/api';
 import { resetNetworkMonitor } from '../core/api/networkMonitor';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
@@ -48,18 +51,34 @@ jest.setTimeout(600_000);
 type Screen = ComponentType<object>;
 
 const SRC = `${__dirname}/..`;
-/** The folders whose route tables name lazy modules, relative to each. */
-const ROUTE_TABLE_DIRS = [`${SRC}/main/routes`, `${SRC}/account`, `${SRC}/service`, `${SRC}/vehicles`];
-const LOADER = /import\(["'`]([^"'`]+)["'`]\)\s*\.then\(\(?(\w+)\)?\s*=>\s*\2\.(\w+)/;
+/** The route tables: their loaders name modules relative to each file's folder. */
+const ROUTE_TABLE_FILES = [
+  ...readdirSync(`${SRC}/main/routes`)
+    .filter((file) => /^\w+\.tsx?$/.test(file) && !file.includes('.test.'))
+    .map((file) => `${SRC}/main/routes/${file}`),
+  `${SRC}/account/routes.ts`,
+  `${SRC}/service/routes.ts`,
+  `${SRC}/vehicles/routes.ts`,
+];
+const LOADER = String.raw`import\(["'\`]([^"'\`]+)["'\`]\)\s*\.then\(\(?(\w+)\)?\s*=>\s*\2\.(\w+)`;
+
+/** The export a loader takes from its module: from its own text, or from where a table names the route beside it. */
+function loadedExport(route: RouteEntry, loader: () => unknown): { dirs: string[]; specifier: string; exportName: string } {
+  const own = new RegExp(LOADER).exec(loader.toString());
+  if (own) return { dirs: ROUTE_TABLE_FILES.map(dirname), specifier: own[1]!, exportName: own[3]! };
+  for (const file of ROUTE_TABLE_FILES) {
+    const named = new RegExp(`['"]${route.name}['"][^'"\`]{0,200}?${LOADER}`).exec(readFileSync(file, 'utf8'));
+    if (named) return { dirs: [dirname(file)], specifier: named[1]!, exportName: named[3]! };
+  }
+  throw new Error(`cannot find what the loader of ${route.name} loads: ${loader.toString()}`);
+}
 
 /** The screen a route draws: a lazy screen's module required directly. */
 function screenOf(route: RouteEntry): Screen {
   const loader = (route.component as { sweepLoader?: () => unknown }).sweepLoader;
   if (!loader) return route.component;
-  const found = LOADER.exec(loader.toString());
-  if (!found) throw new Error(`cannot read the loader of ${route.name}: ${loader.toString()}`);
-  const [, specifier, , exportName] = found;
-  for (const dir of ROUTE_TABLE_DIRS) {
+  const { dirs, specifier, exportName } = loadedExport(route, loader);
+  for (const dir of dirs) {
     let path: string;
     try {
       path = require.resolve(`${dir}/${specifier}`);
@@ -67,7 +86,7 @@ function screenOf(route: RouteEntry): Screen {
       continue;
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module is named at run time
-    const screen = (require(path) as Record<string, Screen | undefined>)[exportName!];
+    const screen = (require(path) as Record<string, Screen | undefined>)[exportName];
     if (screen) return screen;
   }
   throw new Error(`no module ${specifier} exports ${exportName} for ${route.name}`);
@@ -80,12 +99,16 @@ const POINTS = [
 ];
 
 /** Route parameters of the screens that are opened only with them, as their openers pass them. */
-const PARAMS_OF: Record<string, object> = {
+const PARAMS_OF: Record<string, object | (() => Promise<object>)> = {
+  MineCarChargePage: async () => {
+    const price = await ApiClient.renewPrice({ vehicleId: 504 });
+    return { entity: typeof price === 'object' && price !== null ? price.entity : null, vehicleId: 504, plateNo: '粤B00004', clientVersion: 3 };
+  },
   NoticeInfoPage: { entity: { id: 1, pubTime: '2026-12-30 10:00:00', title: '系统维护通知', content: '<p>今晚 <b>22:00</b> 维护</p>' } },
-  TraceInfoPage: { entity: POINTS, data: SEGMENT, pickedCarId: 1 },
-  VioDetail: { plateNo: '粤B12345', vehicleid: 1 },
-  VIoCarInfo: { carInfo: { vehicleId: 1, plateNo: '粤B12345' } },
-  MineSettingCarPage: { carIdList: [1, 2], carPlateList: ['粤B12345', '粤B67890'], hidenVehicelIds: ['2'], callback: () => undefined },
+  TraceInfoPage: { entity: POINTS, data: SEGMENT, pickedCarId: 501 },
+  VioDetail: { plateNo: '粤B12345', vehicleid: 501 },
+  VIoCarInfo: { carInfo: { vehicleId: 501, plateNo: '粤B12345' } },
+  MineSettingCarPage: { carIdList: [501, 502], carPlateList: ['粤B12345', '粤B67890'], hidenVehicelIds: ['502'], callback: () => undefined },
   MineSettingPswPage: { value: true, callback: () => undefined },
   ChangeUserNamePage: { type: 'phone' },
 };
@@ -121,7 +144,8 @@ afterEach(async () => {
 describe('every screen of the route tables', () => {
   it.each(everyRoute())('%s leaves no timer, listener, subscription or socket once closed', async (name, screen) => {
     const bleListenersBefore = (bleCentral as FakeBleCentral).listenerCount();
-    expect(await leftBehindBy(name, screen, PARAMS_OF[name])).toEqual([]);
+    const params = PARAMS_OF[name];
+    expect(await leftBehindBy(name, screen, typeof params === 'function' ? await params() : params)).toEqual([]);
     expect((bleCentral as FakeBleCentral).listenerCount()).toBe(bleListenersBefore);
   });
 });

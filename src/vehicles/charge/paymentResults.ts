@@ -1,4 +1,5 @@
 import type { LogRecord } from '../../core/log/logRecord';
+import { replyText } from '../../core/utils/replyValues';
 import { ChargeTexts as T, PaymentMethodNames } from './chargeTexts';
 
 /** How a payment ended, as the screen answers it. */
@@ -21,7 +22,7 @@ const ALIPAY_LEFT = '6001';
 
 /** Read by whether the status text contains each code, in this order. */
 export function alipayOutcome(resultStatus: unknown): PaymentOutcome {
-  const status = resultStatus === null || resultStatus === undefined ? '' : String(resultStatus);
+  const status = resultStatus === null || resultStatus === undefined ? '' : replyText(resultStatus);
   if (status.includes(ALIPAY_PAID)) return 'paid';
   if (status.includes(ALIPAY_NETWORK_FAULT) || status.includes(ALIPAY_PROCESSING)) return 'unknown';
   if (status.includes(ALIPAY_LEFT)) return 'quiet';

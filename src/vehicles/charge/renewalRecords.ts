@@ -13,9 +13,9 @@ export interface RenewRecord {
   crtTime?: string | null;
   platenum?: string | null;
   /** Years bought. */
-  purchaseTime?: number | null;
-  /** Amount paid in fen. */
-  orderMoney?: number | null;
+  purchaseTime?: number | string | null;
+  /** Amount paid in fen; a text of a number is read as one. */
+  orderMoney?: number | string | null;
 }
 
 /** The texts of one record's entry. */
@@ -42,11 +42,23 @@ export function recordEntry(record: RenewRecord, now: Date): RecordEntry {
   };
 }
 
-const recordsOf = (entity: unknown): RenewRecord[] => {
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const finiteOrNull = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The records of a `renewRecord` page, each field of its declared kind (another kind is null). */
+export function renewRecordsOf(entity: unknown): RenewRecord[] {
   if (entity === null || typeof entity !== 'object') return [];
   const { pageList } = entity as { pageList?: unknown };
-  return Array.isArray(pageList) ? pageList.filter((item): item is RenewRecord => item !== null && typeof item === 'object') : [];
-};
+  if (!Array.isArray(pageList)) return [];
+  return pageList
+    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object')
+    .map((item) => ({
+      crtTime: textOrNull(item.crtTime),
+      platenum: textOrNull(item.platenum),
+      purchaseTime: typeof item.purchaseTime === 'string' ? item.purchaseTime : finiteOrNull(item.purchaseTime),
+      orderMoney: typeof item.orderMoney === 'string' ? item.orderMoney : finiteOrNull(item.orderMoney),
+    }));
+}
 
 export interface RecordsState {
   infoList: RenewRecord[];
@@ -85,7 +97,7 @@ export function createRecordsController(deps: ChargeRecordsDeps): RecordsControl
       store.set({ isFetching: false, loaded: true });
       return;
     }
-    const page = recordsOf(outcome.entity);
+    const page = renewRecordsOf(outcome.entity);
     store.set((state) => ({
       infoList: mode === 'replace' ? page : [...state.infoList, ...page],
       pageNo,
