@@ -9,6 +9,7 @@ import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
 import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
 import { defaultTraceListDeps, type TraceListDeps } from './traceDeps';
 import { createTraceListController, EARLIEST_PICKABLE_DAY, type TraceListParams } from './traceList';
+import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
 import { dayStart, returnData, twoDecimals } from './trackDays';
 import { TrackTexts as T } from './trackTexts';
 import type { TrackSegment } from './trackTypes';
@@ -19,8 +20,6 @@ const TOP_BLOCK_UNITS = 400;
 const ROW_WIDTH_UNITS = 720;
 const ROW_HEIGHT_UNITS = 200;
 const DELETE_WIDTH_UNITS = 160;
-const START_DOT = '#1bb934';
-const END_DOT = '#e8453c';
 
 export interface ServiceTracePageProps {
   navigation: HeaderNavigation & { navigate(route: string, params: object): void };
@@ -66,18 +65,6 @@ function SegmentRow({ segment, onOpen, onDelete }: { segment: TrackSegment; onOp
         </View>
       </Pressable>
     </SwipeDeleteRow>
-  );
-}
-
-export function PlaceLine({ color, place, time }: { color: string; place?: string | null; time?: string | null }) {
-  return (
-    <View style={styles.placeLine}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-        {place ? place : T.none}
-      </Text>
-      <Text style={styles.placeTime}>({time ? time : T.none})</Text>
-    </View>
   );
 }
 
@@ -230,10 +217,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rowBox: { marginTop: scaleSize(20), alignSelf: 'center', backgroundColor: '#fff', borderRadius: scaleSize(10) },
   row: { width: scaleSize(ROW_WIDTH_UNITS), height: scaleSize(ROW_HEIGHT_UNITS), paddingHorizontal: scaleSize(24), justifyContent: 'center' },
-  placeLine: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(12) },
-  dot: { width: scaleSize(16), height: scaleSize(16), borderRadius: scaleSize(8), marginRight: scaleSize(14) },
-  place: { flexShrink: 1, fontSize: setFontSize(28), color: '#333' },
-  placeTime: { fontSize: setFontSize(24), color: '#888', marginLeft: scaleSize(8) },
   rowFigures: { flexDirection: 'row', justifyContent: 'space-between' },
   rowFigure: { fontSize: setFontSize(22), color: '#666' },
   deleteText: { color: '#fff', fontSize: setFontSize(30) },

@@ -5,7 +5,7 @@ import { MapView, type MapMarker, type MapPolyline, type MapViewHandle } from '.
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
-import { PlaceLine } from './ServiceTracePage';
+import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
 import { defaultTraceInfoDeps, type TraceInfoDeps } from './traceDeps';
 import { createTraceInfoController } from './traceInfo';
 import { returnData } from './trackDays';
@@ -15,8 +15,6 @@ import type { TraceInfoParams, TrackSegment } from './trackTypes';
 const PATH_COLOR = '#00a927';
 const PATH_WIDTH = 5;
 const TOP_Z = 99;
-const START_DOT = '#1bb934';
-const END_DOT = '#e8453c';
 const ANDROID_HEADER = { background: '#000', tint: '#fff' } as const;
 /** iOS reports the camera twice while the map settles; its second report is the real zoom. */
 const ZOOM_REPORTS_TAKEN = Platform.OS === 'ios' ? 2 : 1;
