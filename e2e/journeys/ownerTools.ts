@@ -42,6 +42,12 @@ export const ownerToolJourneys: Journey[] = [
       await page.getByTestId('authorization-screen').waitFor({ timeout: SCREEN_MS });
       await page.getByText('【已结束】').first().waitFor({ timeout: SCREEN_MS });
       await shot('authorization-list');
+      await page.getByTestId('authorization-8').click();
+      await page.getByTestId('authorization-edit-form').waitFor({ timeout: SCREEN_MS });
+      expect(await page.getByTestId('authorization-account').inputValue()).toBe(LICENSEE);
+      await shot('edit-form');
+      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByTestId('authorization-screen').waitFor({ timeout: SCREEN_MS });
 
       await page.getByTestId('authorization-add').click();
       await page.getByTestId('authorization-add-form').waitFor({ timeout: SCREEN_MS });
@@ -89,6 +95,16 @@ export const ownerToolJourneys: Journey[] = [
       await page.getByTestId('schedule-screen').waitFor({ timeout: SCREEN_MS });
       await page.getByText('粤B12345,周一,周二,周三,周四,周五').waitFor({ timeout: SCREEN_MS });
       await shot('schedule-list');
+      await page.getByTestId('schedule-31').click();
+      await page.getByTestId('schedule-edit-form').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('schedule-repeat-text').getByText('周一,周二,周三,周四,周五').waitFor();
+      await shot('edit-form');
+      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByTestId('schedule-screen').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('schedule-32-switch').getByRole('switch').click();
+      await page.getByText('预约已开启').first().waitFor();
+      await page.getByTestId('schedule-32-switch').getByRole('switch', { checked: true }).waitFor();
+      expect(standIn.world.bookStarts.find((bookStart) => bookStart.id === 32)?.enable).toBe(true);
 
       await page.getByTestId('schedule-add').click();
       await page.getByTestId('schedule-add-form').waitFor({ timeout: SCREEN_MS });
