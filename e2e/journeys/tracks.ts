@@ -39,6 +39,11 @@ export const trackJourneys: Journey[] = [
       await segmentRow(page, `${today} 07:40:00`).waitFor({ timeout: SCREEN_MS });
       expect(await page.getByTestId('trace-day-text').innerText()).toBe(today);
       await shot('today');
+      await page.getByTestId('trace-plate').click();
+      await page.getByTestId('trace-vehicle-picker').getByText('选择车辆', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      await shot('vehicle-picker');
+      await page.getByTestId('trace-vehicle-picker-cancel').click();
+      await page.getByTestId('trace-vehicle-picker').waitFor({ state: 'detached', timeout: SCREEN_MS });
 
       await page.getByTestId('trace-next-day').click();
       await page.getByText('查询日期最大到今天!', { exact: true }).waitFor({ timeout: SCREEN_MS });
