@@ -111,6 +111,7 @@ export const controlJourneys: Journey[] = [
   },
   {
     name: 'an expired vehicle gets the renewal prompt and a deregistered one the customer-service prompt',
+    everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot }) {
       await showVehicle(page, '粤B00004');
