@@ -78,9 +78,13 @@ async function firstFrameMs(browser: Browser, target: Target): Promise<number> {
     const page = await context.newPage();
     await page.addInitScript(FIRST_FRAME_PROBE(target.marker));
     await page.goto(`${target.url}/`);
-    await page.waitForFunction(() => typeof (window as unknown as { __firstFrameMs?: number }).__firstFrameMs === 'number', undefined, {
-      timeout: 30_000,
-    });
+    await page
+      .waitForFunction(() => typeof (window as unknown as { __firstFrameMs?: number }).__firstFrameMs === 'number', undefined, {
+        timeout: 30_000,
+      })
+      .catch((error: unknown) => {
+        throw new Error(`${target.name}: no first frame of ${target.marker} (${String(error)})`);
+      });
     return await page.evaluate(() => (window as unknown as { __firstFrameMs: number }).__firstFrameMs);
   } finally {
     await context.close();

@@ -4,7 +4,6 @@ import { NON_SERIALIZABLE_PARAMS_WARNING } from './consoleSetup';
 import { fakeFonts } from '../platform/fonts/fake';
 import { ICON_FONT_FAMILY } from '../ui/iconFont';
 import { APP_NAME, startApp } from './entry';
-import { defaultStartupDeps } from './startupDeps';
 
 jest.mock('./Root', () => ({ Root: () => null }));
 const mockCalls: string[] = [];
@@ -55,19 +54,24 @@ describe('startApp', () => {
 });
 
 describe('the session check', () => {
-  it('is sent before the first render, after the client is set up, and its reply goes to the start-up screen once', async () => {
-    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
-    mockCalls.length = 0;
+  it('is sent once per launch, after the client is set up and before the first render; the start-up screen takes its reply', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
+      mockCalls.length = 0;
+      const entry = jest.requireActual<typeof import('./entry')>('./entry');
+      const { defaultStartupDeps } = jest.requireActual<typeof import('./startupDeps')>('./startupDeps');
 
-    startApp();
-    await new Promise((done) => setImmediate(done));
-    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
+      entry.startApp();
+      entry.startApp();
+      await new Promise((done) => setImmediate(done));
+      expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
 
-    const deps = defaultStartupDeps();
-    await expect(deps.getUserInfo()).resolves.toMatchObject({ entity: { userType: 2 } });
-    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
-    // A second check (none at start-up) is a call of its own.
-    await deps.getUserInfo();
-    expect(mockCalls).toEqual(['initApiClient', 'getUserInfo', 'getUserInfo']);
+      const deps = defaultStartupDeps();
+      await expect(deps.getUserInfo()).resolves.toMatchObject({ entity: { userType: 2 } });
+      expect(mockCalls).toEqual(['initApiClient', 'getUserInfo']);
+      // A second check (none at start-up) is a call of its own.
+      await deps.getUserInfo();
+      expect(mockCalls).toEqual(['initApiClient', 'getUserInfo', 'getUserInfo']);
+    });
   });
 });

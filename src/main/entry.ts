@@ -1,14 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import { initApiClient, setAliasRemover } from '../core/api';
-import { deleteAlias } from '../core/utils/pushAlias';
 import { launchScreen } from '../platform/launchScreen';
 import { loadIconFont } from '../ui/iconFont';
 import { NON_SERIALIZABLE_PARAMS_WARNING, prepareConsole } from './consoleSetup';
 import { Root } from './Root';
-import { prepareOverlayLayers } from './RootOverlays';
-import { sendSessionCheckEarly } from './startupDeps';
+import { sendSessionCheckEarly } from './earlySessionCheck';
 
 export const APP_NAME = { name: 'newKorvell', displayName: 'Zentavo' } as const;
 
@@ -19,9 +16,7 @@ export function startApp(): void {
   launchScreen.keep();
   // Behind the launch screen, beside the session check (index.ts has started it already).
   void loadIconFont();
-  setAliasRemover(deleteAlias);
-  prepareOverlayLayers();
-  sendSessionCheckEarly(initApiClient());
+  sendSessionCheckEarly();
   if (Platform.OS === 'web') {
     // The web page starts the component that Expo registers for it.
     registerRootComponent(Root);

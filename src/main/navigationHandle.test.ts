@@ -1,4 +1,13 @@
-import { appNavigation, goOpenPage, keptNavigation, resetNavigationHandleForTest, setRootNavigator, type NavigationLike } from './navigationHandle';
+import {
+  appNavigation,
+  goOpenPage,
+  keptNavigation,
+  resetNavigationHandleForTest,
+  rootNavigatorReady,
+  setRootNavigator,
+  switchTo,
+  type NavigationLike,
+} from './navigationHandle';
 
 function fakeHandle(withPush = true) {
   const calls: string[] = [];
@@ -75,5 +84,22 @@ describe('goOpenPage', () => {
     goOpenPage('');
     expect(resets).toEqual([]);
     expect(handle.calls).toEqual([]);
+  });
+});
+
+describe('switchTo', () => {
+  it('keeps the last switch asked for before the navigator is ready, and makes it once it is', () => {
+    let ready = false;
+    const resets: string[] = [];
+    setRootNavigator({ isReady: () => ready, reset: (state) => void resets.push(state.routes.map((route) => route.name).join(',')) });
+    switchTo('App');
+    switchTo('Auth');
+    expect(resets).toEqual([]);
+    ready = true;
+    rootNavigatorReady();
+    rootNavigatorReady();
+    expect(resets).toEqual(['Auth']);
+    switchTo('App');
+    expect(resets).toEqual(['Auth', 'App']);
   });
 });

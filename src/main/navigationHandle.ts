@@ -17,14 +17,32 @@ export interface RootNavigatorLike {
 }
 
 let root: RootNavigatorLike | null = null;
+/** A switch asked for before the root navigator was ready. */
+let pendingSwitch: { routeName: string; params?: object } | null = null;
 
 export function setRootNavigator(next: RootNavigatorLike | null): void {
   root = next;
+  if (!next) pendingSwitch = null;
 }
 
-/** Switches the root to one of its routes, dropping the state of the one it leaves. */
+/**
+ * Switches the root to one of its routes, dropping the state of the one it leaves. Asked before
+ * the navigator is ready (the start-up check can answer that early), it happens once it is.
+ */
 export function switchTo(routeName: string, params?: object): void {
-  if (root?.isReady()) root.reset({ index: 0, routes: [{ name: routeName, params }] });
+  if (!root?.isReady()) {
+    pendingSwitch = { routeName, params };
+    return;
+  }
+  pendingSwitch = null;
+  root.reset({ index: 0, routes: [{ name: routeName, params }] });
+}
+
+/** The root navigator is ready: the switch asked for before, if any, happens now. */
+export function rootNavigatorReady(): void {
+  const pending = pendingSwitch;
+  pendingSwitch = null;
+  if (pending) switchTo(pending.routeName, pending.params);
 }
 
 /** Keeps a navigation handle: given a screen's properties it keeps their `navigation`. */
@@ -56,4 +74,5 @@ export function goOpenPage(routeName: string, params: object = {}, navigate = fa
 
 export function resetNavigationHandleForTest(): void {
   kept = null;
+  pendingSwitch = null;
 }

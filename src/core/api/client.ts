@@ -46,6 +46,9 @@ function createHttp(): AxiosInstance {
     maxContentLength: MAX_REPLY_BYTES,
     // A time-out then carries its own code, ETIMEDOUT, apart from other aborted requests.
     transitional: { clarifyTimeoutError: true },
+    // The service authenticates by the token header, never by a cookie. Without this a browser
+    // first reads the cookie store, which holds the request back behind the page's other work.
+    withXSRFToken: false,
   });
 }
 

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { AuthLoading } from '../AuthLoading';
-import { setRootNavigator } from '../navigationHandle';
+import { rootNavigatorReady, setRootNavigator } from '../navigationHandle';
 import { authRoutes } from '../routes/authRoutes';
 import { lazyScreen } from '../routes/lazyScreen';
 import type { RouteEntry, RouteTable } from '../routes/types';
@@ -25,12 +25,13 @@ const GuideStack = () => <StackNavigator routes={guideRoutes} />;
 
 /** The switch: one route at a time, replaced with `reset`, no animation between them. */
 export function RootNavigator() {
-  useEffect(() => {
+  // In the layout phase, so a switch the start-up screen asks for right after its mount finds it.
+  useLayoutEffect(() => {
     setRootNavigator(rootNavigationRef);
     return () => setRootNavigator(null);
   }, []);
   return (
-    <NavigationContainer ref={rootNavigationRef}>
+    <NavigationContainer ref={rootNavigationRef} onReady={rootNavigatorReady}>
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
         <Root.Screen name="AuthLoading" component={AuthLoading} />
         <Root.Screen name="App" component={AppTabs} />
