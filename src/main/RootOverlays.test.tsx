@@ -6,14 +6,19 @@ import { expectOverlayLayers } from '../ui/overlayGate';
 import { showToast } from '../ui/toast';
 import { ToastKit } from '../ui/toastKit';
 import { OverlayLayers } from './OverlayLayers';
-import { lazyOverlayLayers } from './RootOverlays';
+import { lazyOverlayLayers, OVERLAY_PRELOAD_MS } from './RootOverlays';
 
 jest.setTimeout(30_000);
 
 /** Lets the layers' code load and their effects run. */
 const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
-afterEach(() => expectOverlayLayers(null));
+// Real turns for the chunk's promise; the preload timer moves only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  expectOverlayLayers(null);
+  jest.useRealTimers();
+});
 
 /** The root's layers as the app builds them, loaded through a promise as the bundle's chunk would be. */
 function rootLayers() {
@@ -60,7 +65,7 @@ describe('the root overlay layers', () => {
 
     // Once drawn, calls go straight through.
     await act(() => GlobalModal.hide());
-    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    await act(() => jest.advanceTimersByTime(50));
     expect(screen.queryByText('知道了')).toBeNull();
   });
 
@@ -75,5 +80,16 @@ describe('the root overlay layers', () => {
     await settle();
     expect(screen.queryByText('无人显示')).toBeNull();
     expect(screen.getByText('加载中')).toBeTruthy();
+  });
+
+  it('load after a while even when nothing used them, so a first dialog does not wait for them', async () => {
+    const { load, prepare, RootOverlays } = rootLayers();
+    prepare();
+    await render(<RootOverlays />);
+    await act(() => jest.advanceTimersByTime(OVERLAY_PRELOAD_MS - 1));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,13 @@ import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } f
 import { expectOverlayLayers, overlayLayersDrawn, overlayLayersGone } from '../ui/overlayGate';
 import type { OverlayLayersProps } from './OverlayLayers';
 
+/** After the root mounts, the layers load even if nothing has used them yet. */
+export const OVERLAY_PRELOAD_MS = 1000;
+
 /**
  * The root's dialog, loading overlay and toast host, whose code `load` brings at their first
- * use. `prepare` (before the first render) makes the calls made until then wait for them.
+ * use, or `OVERLAY_PRELOAD_MS` after the root mounted, whichever comes first. `prepare` (before
+ * the first render) makes the calls made until then wait for them.
  */
 export function lazyOverlayLayers(load: () => Promise<ComponentType<OverlayLayersProps>>) {
   const Layers = lazy(async () => ({ default: await load() }));
@@ -25,7 +29,14 @@ export function lazyOverlayLayers(load: () => Promise<ComponentType<OverlayLayer
 
   function RootOverlays() {
     const wanted = useSyncExternalStore(subscribe, isRequested);
-    useEffect(() => () => overlayLayersGone(), []);
+    useEffect(() => {
+      // Loaded once the first screen is up at the latest, so a first dialog or toast does not wait for them.
+      const preload = setTimeout(request, OVERLAY_PRELOAD_MS);
+      return () => {
+        clearTimeout(preload);
+        overlayLayersGone();
+      };
+    }, []);
     if (!wanted) return null;
     return (
       <Suspense fallback={null}>
