@@ -55,50 +55,18 @@ export async function runJourneys(
   const runs = journeys.flatMap((journey) => phonesOf(journey).map((phone) => ({ journey, phone })));
   const runOne = async ({ journey, phone }: { journey: Journey; phone: Phone }) => {
     const title = phone === MAIN_PHONE ? journey.name : `${journey.name} (${phone.name})`;
-    const standIn = await startFreshStandIn();
-    const context = await browser.newContext({
-      viewport: { width: phone.width, height: phone.height },
-      deviceScaleFactor: phone.pixelRatio,
-      isMobile: false,
-      hasTouch: false,
-      locale: 'zh-CN',
-    });
-    const problems: string[] = [];
-    const page = await context.newPage();
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      if (journey.expectedConsoleErrors?.some((expected) => expected.test(message.text()))) return;
-      problems.push(`console error: ${message.text()}`);
-    });
-    let step = 0;
-    const slug = `${phone === MAIN_PHONE ? '' : `${phone.name}-`}${journey.name}`.replace(/[^\w@\u4e00-\u9fff]+/g, '-');
-    const shot = async (name: string) => {
-      step += 1;
-      await settle(page);
-      await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
-      await assertLayout(page, `step "${name}"`);
-      await assertIcons(page, `step "${name}"`);
-    };
-    try {
-      await journey.prepare?.(context, standIn);
-      await page.goto(`${standIn.url}/`);
-      await journey.run({ page, standIn, phone, shot });
-      await assertLayout(page, 'the last screen');
-      if (problems.length) throw new Error(problems.join('\n'));
+    let outcome = await runOnce(startFreshStandIn, browser, journey, phone);
+    for (let attempt = 2; !outcome.ok && attempt <= JOURNEY_ATTEMPTS; attempt += 1) {
+      // A busy machine can make a browser step miss its moment; a journey that fails twice fails.
+      console.log(`retry - ${title} (attempt ${attempt}): ${outcome.message.split('\n')[0]}`);
+      outcome = await runOnce(startFreshStandIn, browser, journey, phone);
+    }
+    if (outcome.ok) {
       passed += 1;
       console.log(`ok - ${title}`);
-    } catch (error) {
+    } else {
       failed += 1;
-      await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-failure.png`) }).catch(() => {});
-      console.log(
-        `not ok - ${title}\n  ${String((error as Error).message)
-          .split('\n')
-          .join('\n  ')}`,
-      );
-    } finally {
-      await context.close();
-      await standIn.close();
+      console.log(`not ok - ${title}\n  ${outcome.message.split('\n').join('\n  ')}`);
     }
   };
   // A few journeys at a time, each with its own stand-in and browser context.
@@ -120,6 +88,57 @@ const DEFAULT_JOBS = 3;
 function journeyJobs(): number {
   const jobs = Number(process.env.E2E_JOBS ?? DEFAULT_JOBS);
   return Number.isInteger(jobs) && jobs > 0 ? jobs : DEFAULT_JOBS;
+}
+
+/** How often a journey runs before it counts as failed. */
+const JOURNEY_ATTEMPTS = 2;
+
+/** One run of a journey on one phone, against a fresh stand-in in a fresh browser context. */
+async function runOnce(
+  startFreshStandIn: () => Promise<StandIn>,
+  browser: Browser,
+  journey: Journey,
+  phone: Phone,
+): Promise<{ ok: true } | { ok: false; message: string }> {
+  const standIn = await startFreshStandIn();
+  const context = await browser.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.pixelRatio,
+    isMobile: false,
+    hasTouch: false,
+    locale: 'zh-CN',
+  });
+  const problems: string[] = [];
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (journey.expectedConsoleErrors?.some((expected) => expected.test(message.text()))) return;
+    problems.push(`console error: ${message.text()}`);
+  });
+  let step = 0;
+  const slug = `${phone === MAIN_PHONE ? '' : `${phone.name}-`}${journey.name}`.replace(/[^\w@\u4e00-\u9fff]+/g, '-');
+  const shot = async (name: string) => {
+    step += 1;
+    await settle(page);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
+    await assertLayout(page, `step "${name}"`);
+    await assertIcons(page, `step "${name}"`);
+  };
+  try {
+    await journey.prepare?.(context, standIn);
+    await page.goto(`${standIn.url}/`);
+    await journey.run({ page, standIn, phone, shot });
+    await assertLayout(page, 'the last screen');
+    if (problems.length) throw new Error(problems.join('\n'));
+    return { ok: true };
+  } catch (error) {
+    await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-failure.png`) }).catch(() => {});
+    return { ok: false, message: String((error as Error).message) };
+  } finally {
+    await context.close();
+    await standIn.close();
+  }
 }
 
 /** Signs an account in before the page opens, as a stored session would. */

@@ -144,7 +144,7 @@ export const serviceJourneys: Journey[] = [
         scroller.scrollTop = 0;
       });
       await page.getByTestId('notice-renew').first().click();
-      await page.getByTestId('placeholder-MineCarChargePage').waitFor({ timeout: SCREEN_MS });
+      await page.getByTestId('charge-page').waitFor({ timeout: SCREEN_MS });
       const prices = standIn.world.calls.filter((call) => call.path === '/renew/price');
       expect(prices.map((call) => call.fields.vehicleId).join(',')).toBe('501');
       await shot('renewal-screen');
