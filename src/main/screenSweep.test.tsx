@@ -15,6 +15,8 @@ import { useScreenTimers } from '../testing/kit';
 import { installOverlaySpies } from '../testing/overlaySpies';
 import { leftBehindBy } from '../testing/screenSweep';
 import { startStandInForTest } from '../testing/standIn';
+import { Guid } from '../signin/Guid';
+import { AuthLoading } from './AuthLoading';
 import { authRoutes } from './routes/authRoutes';
 import { controlStackRoutes, mineStackRoutes, serviceStackRoutes } from './routes/tabRoutes';
 import type { RouteEntry } from './routes/types';
@@ -115,7 +117,11 @@ const PARAMS_OF: Record<string, object | (() => Promise<object>)> = {
 
 /** Every route of every table once: a route in two stacks with the same screen is swept once. */
 function everyRoute(): [string, Screen][] {
-  const seen = new Map<string, Screen>();
+  // The root switch's own screens first.
+  const seen = new Map<string, Screen>([
+    ['AuthLoading', AuthLoading as Screen],
+    ['Guid', Guid as Screen],
+  ]);
   for (const route of [...authRoutes, ...controlStackRoutes, ...serviceStackRoutes, ...mineStackRoutes]) {
     if (!seen.has(route.name)) seen.set(route.name, screenOf(route));
   }
