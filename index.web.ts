@@ -12,6 +12,7 @@ function startWebApp(): void {
   const { setWebPaymentApp } = require('./src/platform/payment/index.web') as typeof import('./src/platform/payment/index.web');
   const { createSimulatedPaymentApp } = require('./sim/web/paymentApp') as typeof import('./sim/web/paymentApp');
   const { installBenchRouteOpener } = require('./sim/web/routeOpener') as typeof import('./sim/web/routeOpener');
+  const { installRouteRecorder } = require('./sim/web/routeRecorder') as typeof import('./sim/web/routeRecorder');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The browser has no Bluetooth: the simulated terminals stand behind the BLE door here. They
   // load at the first Bluetooth call, not at start-up; calls made while they load wait for them.
@@ -20,5 +21,7 @@ function startWebApp(): void {
   setWebPaymentApp(createSimulatedPaymentApp());
   // Browser journeys open the routes that no control of the app opens by their names.
   installBenchRouteOpener();
+  // They also read which routes they passed through, for the route coverage of the whole run.
+  installRouteRecorder();
   startApp();
 }

@@ -7,6 +7,7 @@ import type { StandIn } from '../sim/server';
 import { assertIcons } from './icons';
 import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
+import { recordRoutes, type RouteLedger } from './routeCoverage';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
@@ -47,6 +48,7 @@ export async function runJourneys(
   browser: Browser,
   startFreshStandIn: () => Promise<StandIn>,
   journeys: Journey[],
+  routes?: RouteLedger,
 ): Promise<{ passed: number; failed: number }> {
   rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -55,11 +57,11 @@ export async function runJourneys(
   const runs = journeys.flatMap((journey) => phonesOf(journey).map((phone) => ({ journey, phone })));
   const runOne = async ({ journey, phone }: { journey: Journey; phone: Phone }) => {
     const title = phone === MAIN_PHONE ? journey.name : `${journey.name} (${phone.name})`;
-    let outcome = await runOnce(startFreshStandIn, browser, journey, phone);
+    let outcome = await runOnce(startFreshStandIn, browser, journey, phone, routes);
     for (let attempt = 2; !outcome.ok && attempt <= JOURNEY_ATTEMPTS; attempt += 1) {
       // A busy machine can make a browser step miss its moment; a journey that fails twice fails.
       console.log(`retry - ${title} (attempt ${attempt}): ${outcome.message.split('\n')[0]}`);
-      outcome = await runOnce(startFreshStandIn, browser, journey, phone);
+      outcome = await runOnce(startFreshStandIn, browser, journey, phone, routes);
     }
     if (outcome.ok) {
       passed += 1;
@@ -99,6 +101,7 @@ async function runOnce(
   browser: Browser,
   journey: Journey,
   phone: Phone,
+  routes: RouteLedger | undefined,
 ): Promise<{ ok: true } | { ok: false; message: string }> {
   const standIn = await startFreshStandIn();
   const context = await browser.newContext({
@@ -131,6 +134,8 @@ async function runOnce(
     await journey.run({ page, standIn, phone, shot });
     await assertLayout(page, 'the last screen');
     if (problems.length) throw new Error(problems.join('\n'));
+    // Only a journey that passed counts for the routes it went through.
+    if (routes) await recordRoutes(routes, page);
     return { ok: true };
   } catch (error) {
     await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-failure.png`) }).catch(() => {});

@@ -8,9 +8,10 @@ import { resolve } from 'node:path';
 
 import { startStandIn } from '../sim/server';
 import { launchBrowser } from './browser';
-import { runJourneys } from './harness';
+import { ARTIFACTS_DIR, runJourneys } from './harness';
 import { journeys } from './journeys/index';
 import { runLayoutSelfTest } from './layoutSelfTest';
+import { createRouteLedger, reportRouteCoverage } from './routeCoverage';
 
 const WEB_DIR = resolve(__dirname, '..', 'dist-web');
 
@@ -31,8 +32,11 @@ async function main(): Promise<void> {
   let result = { passed: 0, failed: 1 };
   try {
     const selfTest = await runLayoutSelfTest(browser);
-    const journeyResult = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen);
-    result = { passed: selfTest.passed + journeyResult.passed, failed: selfTest.failed + journeyResult.failed };
+    const routes = createRouteLedger();
+    const journeyResult = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen, routes);
+    // A whole run passes through every route of the route tables; a chosen few need not.
+    const coverageFailed = reportRouteCoverage(routes, ARTIFACTS_DIR, !only) ? 0 : 1;
+    result = { passed: selfTest.passed + journeyResult.passed, failed: selfTest.failed + journeyResult.failed + coverageFailed };
   } finally {
     await browser.close();
   }

@@ -3,6 +3,7 @@ import { accountJourneys } from './account';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
 import { mineJourneys } from './mine';
+import { mineTabEditJourneys } from './mineTabEdits';
 import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
 import { renewalJourneys } from './renewal';
@@ -29,4 +30,5 @@ export const journeys: Journey[] = [
   ...vehicleFormJourneys,
   ...trackJourneys,
   ...renewalJourneys,
+  ...mineTabEditJourneys,
 ];

@@ -17,7 +17,7 @@ function tealSquarePng(): Buffer {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A moment some days from now at a clock time, as the date-time input takes it and as the form shows it. */
-function daysAhead(days: number, hour: number): { input: string; shown: string } {
+export function daysAhead(days: number, hour: number): { input: string; shown: string } {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0);
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
