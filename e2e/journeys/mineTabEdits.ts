@@ -15,12 +15,14 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits, { delay: 40 });
 }
 
-/** The 我的 tab's screens that open from a row of another screen: the two edit forms and finding the control password. */
+/**
+ * The 我的 tab's screens that open from a row of another screen: an edit saved on each owner tool's
+ * form (the forms are shown at every phone in ownerTools.ts) and finding the control password.
+ */
 export const mineTabEditJourneys: Journey[] = [
   {
     name: 'an ended authorization edited for another account name',
     prepare: signedInOwner,
-    everyPhone: true,
     async run({ page, shot, standIn }) {
       await onTabs(page);
       await page.getByText('我的', { exact: true }).last().click();
@@ -49,7 +51,6 @@ export const mineTabEditJourneys: Journey[] = [
   {
     name: 'a scheduled start moved to the weekend',
     prepare: signedInOwner,
-    everyPhone: true,
     async run({ page, shot, standIn }) {
       await onTabs(page);
       await page.getByText('我的', { exact: true }).last().click();
