@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
   CommonTexts,
   FormInput,
+  formStyles,
   FormLabel,
   FormRow,
   MainButton,
@@ -12,7 +13,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize } from '../../ui/scale';
 import { defaultPasswordChangeDeps } from './credentialDeps';
 import { CredentialTexts as T } from './credentialTexts';
 import { createPasswordChangeController, type PasswordChangeDeps } from './passwordChange';
@@ -40,7 +40,7 @@ export function ChangePasswordPage({ navigation, deps: givenDeps }: ChangePasswo
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="change-password-screen">
+      <View style={formStyles.page} testID="change-password-screen">
         {FIELDS.map(({ field, label, hint }) => (
           <FormRow key={field} width={FORM_WIDTH_UNITS}>
             <FormLabel width={LABEL_WIDTH_UNITS}>{label}</FormLabel>
@@ -53,15 +53,10 @@ export function ChangePasswordPage({ navigation, deps: givenDeps }: ChangePasswo
             />
           </FormRow>
         ))}
-        <View style={styles.buttonRoom}>
+        <View style={formStyles.buttonRoom}>
           <MainButton title={CommonTexts.save} onPress={() => void controller.tapSave()} testID="change-password-save" width={FORM_WIDTH_UNITS} />
         </View>
       </View>
     </TouchableWithoutFeedback>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
-  buttonRoom: { marginTop: scaleSize(80) },
-});

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
   CodeLink,
   FormInput,
+  formStyles,
   FormLabel,
   FormRow,
   MainButton,
@@ -14,7 +15,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize } from '../../ui/scale';
 import { createAccountChangeController, type AccountChangeDeps } from './accountChange';
 import { defaultAccountChangeDeps } from './credentialDeps';
 import { CredentialTexts as T } from './credentialTexts';
@@ -28,6 +28,23 @@ export interface ChangeUserNamePageProps {
   deps?: AccountChangeDeps;
 }
 
+/** The SMS code row of either step. */
+function CodeRow({ value, onChange, testID }: { value: string; onChange(text: string): void; testID: string }) {
+  return (
+    <FormRow width={FORM_WIDTH_UNITS}>
+      <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
+      <FormInput
+        placeholder={T.codeHint}
+        keyboardType="numeric"
+        maxLength={SMS_CODE_MAX_LENGTH}
+        value={value}
+        onChangeText={onChange}
+        testID={testID}
+      />
+    </FormRow>
+  );
+}
+
 export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: ChangeUserNamePageProps) {
   const [deps] = useState(() => givenDeps ?? defaultAccountChangeDeps());
   const controller = useScreenController(() => createAccountChangeController(deps, route.params?.type ?? ''));
@@ -37,7 +54,7 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID={`change-account-step-${state.step}`}>
+      <View style={formStyles.page} testID={`change-account-step-${state.step}`}>
         {state.step === '1' ? (
           <>
             <FormRow width={FORM_WIDTH_UNITS}>
@@ -45,17 +62,7 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
               <FormInput editable={false} value={state.userName} testID="change-account-current" />
               {codeLink}
             </FormRow>
-            <FormRow width={FORM_WIDTH_UNITS}>
-              <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
-              <FormInput
-                placeholder={T.codeHint}
-                keyboardType="numeric"
-                maxLength={SMS_CODE_MAX_LENGTH}
-                value={state.authCodeOne}
-                onChangeText={controller.typeCode}
-                testID="change-account-code"
-              />
-            </FormRow>
+            <CodeRow value={state.authCodeOne} onChange={controller.typeCode} testID="change-account-code" />
           </>
         ) : (
           <>
@@ -72,20 +79,10 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
               />
               {codeLink}
             </FormRow>
-            <FormRow width={FORM_WIDTH_UNITS}>
-              <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
-              <FormInput
-                placeholder={T.codeHint}
-                keyboardType="numeric"
-                maxLength={SMS_CODE_MAX_LENGTH}
-                value={state.newAuthCodeOne}
-                onChangeText={controller.typeNewCode}
-                testID="change-account-new-code"
-              />
-            </FormRow>
+            <CodeRow value={state.newAuthCodeOne} onChange={controller.typeNewCode} testID="change-account-new-code" />
           </>
         )}
-        <View style={styles.buttonRoom}>
+        <View style={formStyles.buttonRoom}>
           <MainButton
             title={state.step === '1' ? T.next : T.done}
             onPress={() => void (state.step === '1' ? controller.tapNext() : controller.tapDone())}
@@ -97,8 +94,3 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
     </TouchableWithoutFeedback>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
-  buttonRoom: { marginTop: scaleSize(80) },
-});

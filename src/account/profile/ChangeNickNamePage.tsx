@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
   CommonTexts,
   FormInput,
+  formStyles,
   FormLabel,
   FormRow,
   MainButton,
@@ -12,7 +13,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize } from '../../ui/scale';
 import { createNickNameController, type NickNameDeps } from './nickName';
 import { defaultNickNameDeps } from './profileDeps';
 import { ProfileTexts as T } from './profileTexts';
@@ -35,20 +35,15 @@ export function ChangeNickNamePage({ navigation, route, deps: givenDeps }: Chang
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="nickname-screen">
+      <View style={formStyles.page} testID="nickname-screen">
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={160}>{T.setNickName}</FormLabel>
           <FormInput value={nickName} onChangeText={controller.type} testID="nickname-input" />
         </FormRow>
-        <View style={styles.buttonRoom}>
+        <View style={formStyles.buttonRoom}>
           <MainButton title={CommonTexts.save} onPress={() => void controller.tapSave()} testID="nickname-save" width={FORM_WIDTH_UNITS} />
         </View>
       </View>
     </TouchableWithoutFeedback>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
-  buttonRoom: { marginTop: scaleSize(80) },
-});

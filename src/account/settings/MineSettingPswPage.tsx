@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
   CodeLink,
   CommonTexts,
   FormInput,
+  formStyles,
   FormLabel,
   FormRow,
   MainButton,
@@ -14,7 +15,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize } from '../../ui/scale';
 import { createFindControlPasswordController, type FindControlPasswordDeps } from './findControlPassword';
 import { defaultFindControlPasswordDeps } from './settingsDeps';
 import { SettingsTexts as T } from './settingsTexts';
@@ -36,7 +36,7 @@ export function MineSettingPswPage({ navigation, route, deps: givenDeps }: MineS
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="find-control-password-screen">
+      <View style={formStyles.page} testID="find-control-password-screen">
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.currentAccount}</FormLabel>
           <FormInput editable={false} value={state.username} testID="find-password-account" />
@@ -53,7 +53,7 @@ export function MineSettingPswPage({ navigation, route, deps: givenDeps }: MineS
             testID="find-password-code"
           />
         </FormRow>
-        <View style={styles.buttonRoom}>
+        <View style={formStyles.buttonRoom}>
           <MainButton
             title={CommonTexts.confirm}
             onPress={() => void controller.tapConfirm()}
@@ -65,8 +65,3 @@ export function MineSettingPswPage({ navigation, route, deps: givenDeps }: MineS
     </TouchableWithoutFeedback>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
-  buttonRoom: { marginTop: scaleSize(80) },
-});

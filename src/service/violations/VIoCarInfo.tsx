@@ -7,7 +7,17 @@ import { StorageKeys } from '../../core/storageKeys';
 import { callPhoneNumber } from '../../core/utils';
 import { PlateTexts } from '../../core/kit';
 import { IconText } from '../../ui/IconText';
-import { FormInput, FormLabel, FormRow, MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import {
+  FormInput,
+  formStyles,
+  FormLabel,
+  FormRow,
+  MainButton,
+  useHeader,
+  useScreenController,
+  useScreenStore,
+  type HeaderNavigation,
+} from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
@@ -42,7 +52,7 @@ export function VIoCarInfo({ navigation, route, deps: givenDeps, callService = c
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="violation-car-info-screen">
+      <View style={formStyles.page} testID="violation-car-info-screen">
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.plateLabel}</FormLabel>
           <Pressable accessibilityRole="button" style={styles.province} onPress={() => keyboard.current?.show()} testID="violation-province">
@@ -66,7 +76,7 @@ export function VIoCarInfo({ navigation, route, deps: givenDeps, callService = c
           </Text>
           {T.noteEnd}
         </Text>
-        <View style={styles.buttonRoom}>
+        <View style={formStyles.buttonRoom}>
           <MainButton title={T.saveAndQuery} onPress={() => void controller.tapSave()} testID="violation-save" width={FORM_WIDTH_UNITS} />
         </View>
         <PlateProvinceKeyboard ref={keyboard} chooseProvinceId={form.provinceIndex} onConfirmChoose={controller.chooseProvince} />
@@ -76,10 +86,8 @@ export function VIoCarInfo({ navigation, route, deps: givenDeps, callService = c
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
   province: { flexDirection: 'row', alignItems: 'center', paddingRight: scaleSize(16) },
   provinceText: { fontSize: setFontSize(28), color: '#333', marginRight: scaleSize(6) },
   note: { marginTop: scaleSize(24), fontSize: setFontSize(24), color: '#999' },
   link: { color: theme.zentavoBlue },
-  buttonRoom: { marginTop: scaleSize(80) },
 });

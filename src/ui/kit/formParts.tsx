@@ -44,6 +44,10 @@ export function MainButton({ title, onPress, testID, width }: { title: string; o
 }
 
 export const formStyles = StyleSheet.create({
+  /** A form screen: its rows centred on white under the header. */
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: scaleSize(20) },
+  /** The room above a form's main button. */
+  buttonRoom: { marginTop: scaleSize(80) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
