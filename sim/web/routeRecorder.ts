@@ -1,4 +1,5 @@
 import { rootNavigationRef } from '../../src/main/navigation/RootNavigator';
+import { authRoutes } from '../../src/main/routes/authRoutes';
 
 /** A route table of the app as the browser journeys see it: its stack and its routes, placeholders marked. */
 export interface ShownRouteTable {
@@ -27,6 +28,11 @@ function shownRouteOf(state: StateLike | undefined): string | null {
   return route?.name ?? null;
 }
 
+const table = (stack: string, routes: readonly { name: string; component: { displayName?: string } }[]): ShownRouteTable => ({
+  stack,
+  routes: routes.map((route) => ({ name: route.name, placeholder: isPlaceholder(route.component) })),
+});
+
 const isPlaceholder = (component: { displayName?: string }) => component.displayName?.startsWith('Placeholder(') === true;
 
 /** Records the route on screen at every change of the navigation state (the web build's bench only). */
@@ -36,15 +42,9 @@ export function installRouteRecorder(): void {
     const name = shownRouteOf((event.data as { state?: StateLike }).state);
     if (name !== null && !shown.includes(name)) shown.push(name);
   });
+  // The tabs' module is the one the app loads lazily: importing another would draw the tables into the start-up code.
   window.__zentavoRouteTables = async () => {
-    const [{ authRoutes }, { controlStackRoutes, serviceStackRoutes, mineStackRoutes }] = await Promise.all([
-      import('../../src/main/routes/authRoutes'),
-      import('../../src/main/routes/tabRoutes'),
-    ]);
-    const table = (stack: string, routes: readonly { name: string; component: { displayName?: string } }[]): ShownRouteTable => ({
-      stack,
-      routes: routes.map((route) => ({ name: route.name, placeholder: isPlaceholder(route.component) })),
-    });
-    return [table('Auth', authRoutes), table('控车', controlStackRoutes), table('服务', serviceStackRoutes), table('我的', mineStackRoutes)];
+    const { TAB_ROUTE_TABLES } = await import('../../src/main/navigation/AppTabs');
+    return [table('Auth', authRoutes), ...Object.entries(TAB_ROUTE_TABLES).map(([stack, routes]) => table(stack, routes))];
   };
 }

@@ -10,6 +10,7 @@ import {
   serviceStackRoutes,
   type TabName,
 } from '../routes/tabRoutes';
+import type { RouteTable } from '../routes/types';
 import { StackNavigator } from './StackNavigator';
 import { TabBadgeIcon, type TabIconName } from './TabBadgeIcon';
 
@@ -35,6 +36,9 @@ interface TabSpec {
 const ControlStack = () => <StackNavigator routes={controlStackRoutes} gestureOffCount={CONTROL_GESTURE_OFF_COUNT} />;
 const ServiceStack = () => <StackNavigator routes={serviceStackRoutes} />;
 const MineStack = () => <StackNavigator routes={mineStackRoutes} />;
+
+/** Each tab's route table (the browser journeys read them from the loaded tabs). */
+export const TAB_ROUTE_TABLES: Record<TabName, RouteTable> = { 控车: controlStackRoutes, 服务: serviceStackRoutes, 我的: mineStackRoutes };
 
 export const TABS: readonly TabSpec[] = [
   { name: '控车', icon: 'controlcar', focusedIcon: 'controlcar_fill', mayShowPoint: false, hasPressHook: false, Stack: ControlStack },
