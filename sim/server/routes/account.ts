@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { RouteRequest, RouteTable } from '../types';
+import type { RouteReply, RouteRequest, RouteSpec, RouteTable } from '../types';
 import type { Account, World } from '../world';
 import { AuthTexts, codeFailure, LETTERS_AND_DIGITS, MOBILE_NUMBER, sendCode, takeCode } from './auth';
 
@@ -42,7 +42,16 @@ function changeOf(world: World, token: string): AccountChange {
   return change;
 }
 
-const signedIn = (request: RouteRequest, world: World): Account | undefined => world.accountById(request.session?.userId);
+/** A route of the signed-in account, refused when the session names none. */
+export function accountRoute(handle: (request: RouteRequest, world: World, account: Account) => RouteReply): RouteSpec {
+  return {
+    access: 'login',
+    handle: (request, world) => {
+      const account = world.accountById(request.session?.userId);
+      return account ? handle(request, world, account) : fail(1, AccountTexts.notSignedIn);
+    },
+  };
+}
 
 /** Ends every session of an account, as the service does when its credentials change. */
 function closeSessionsOf(world: World, account: Account): void {
@@ -51,92 +60,57 @@ function closeSessionsOf(world: World, account: Account): void {
 
 /** Profile, password and account-number changes of the signed-in account. */
 export const accountRoutes: RouteTable = {
-  '/mobiUser/setNickName': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const nickName = request.fields.nickName ?? '';
-      if (nickName.length < 1 || nickName.length > NICKNAME_MAX_UNITS) return fail(4, AccountTexts.badNickName);
-      account.nickName = nickName;
-      return ok(true);
-    },
-  },
-  '/mobiUser/uploadPhoto': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const url = request.fields.url ?? '';
-      if (!url) return fail(4, AccountTexts.badPhotoUrl);
-      account.imgUrl = url;
-      return ok(true);
-    },
-  },
-  '/mobiUser/updatePsw': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const { oldPassword = '', newPassword = '' } = request.fields;
-      if (account.password === null || account.password !== oldPassword) return fail(2, AccountTexts.wrongOldPassword);
-      if (!LETTERS_AND_DIGITS.test(newPassword)) return fail(4, AuthTexts.badPassword);
-      account.password = newPassword;
-      account.failedPasswords = 0;
-      account.lockedUntil = null;
-      closeSessionsOf(world, account);
-      return ok(true);
-    },
-  },
-  '/mobiUser/sendCaptcha': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      sendCode(world, account.phone, OLD_NUMBER_PURPOSE);
-      return ok(true);
-    },
-  },
-  '/mobiUser/checkSms': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const code = takeCode(world, account.phone, OLD_NUMBER_PURPOSE, request.fields.captcha ?? '');
-      if (code !== 'ok') return codeFailure(code);
-      changeOf(world, request.token).oldNumberVerified = true;
-      return ok(true);
-    },
-  },
-  '/mobiUser/sendCaptchaToNewcomer': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const change = changeOf(world, request.token);
-      if (!change.oldNumberVerified) return fail(3, AccountTexts.oldNumberNotVerified);
-      const username = request.fields.username ?? '';
-      if (!MOBILE_NUMBER.test(username)) return fail(5, AuthTexts.badPhone);
-      if (world.accountByPhone(username)) return fail(6, AccountTexts.numberTaken);
-      sendCode(world, username, NEW_NUMBER_PURPOSE);
-      change.newNumber = username;
-      return ok(true);
-    },
-  },
-  '/mobiUser/checkSmsNewcomer': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, AccountTexts.notSignedIn);
-      const change = changeOf(world, request.token);
-      if (!change.oldNumberVerified) return fail(3, AccountTexts.oldNumberNotVerified);
-      if (!change.newNumber) return fail(3, AccountTexts.newNumberCodeNotSent);
-      const code = takeCode(world, change.newNumber, NEW_NUMBER_PURPOSE, request.fields.captcha ?? '');
-      if (code !== 'ok') return codeFailure(code);
-      if (world.accountByPhone(change.newNumber)) return fail(6, AccountTexts.numberTaken);
-      account.phone = change.newNumber;
-      closeSessionsOf(world, account);
-      return ok(true);
-    },
-  },
+  '/mobiUser/setNickName': accountRoute((request, world, account) => {
+    const nickName = request.fields.nickName ?? '';
+    if (nickName.length < 1 || nickName.length > NICKNAME_MAX_UNITS) return fail(4, AccountTexts.badNickName);
+    account.nickName = nickName;
+    return ok(true);
+  }),
+  '/mobiUser/uploadPhoto': accountRoute((request, world, account) => {
+    const url = request.fields.url ?? '';
+    if (!url) return fail(4, AccountTexts.badPhotoUrl);
+    account.imgUrl = url;
+    return ok(true);
+  }),
+  '/mobiUser/updatePsw': accountRoute((request, world, account) => {
+    const { oldPassword = '', newPassword = '' } = request.fields;
+    if (account.password === null || account.password !== oldPassword) return fail(2, AccountTexts.wrongOldPassword);
+    if (!LETTERS_AND_DIGITS.test(newPassword)) return fail(4, AuthTexts.badPassword);
+    account.password = newPassword;
+    account.failedPasswords = 0;
+    account.lockedUntil = null;
+    closeSessionsOf(world, account);
+    return ok(true);
+  }),
+  '/mobiUser/sendCaptcha': accountRoute((request, world, account) => {
+    sendCode(world, account.phone, OLD_NUMBER_PURPOSE);
+    return ok(true);
+  }),
+  '/mobiUser/checkSms': accountRoute((request, world, account) => {
+    const code = takeCode(world, account.phone, OLD_NUMBER_PURPOSE, request.fields.captcha ?? '');
+    if (code !== 'ok') return codeFailure(code);
+    changeOf(world, request.token).oldNumberVerified = true;
+    return ok(true);
+  }),
+  '/mobiUser/sendCaptchaToNewcomer': accountRoute((request, world, account) => {
+    const change = changeOf(world, request.token);
+    if (!change.oldNumberVerified) return fail(3, AccountTexts.oldNumberNotVerified);
+    const username = request.fields.username ?? '';
+    if (!MOBILE_NUMBER.test(username)) return fail(5, AuthTexts.badPhone);
+    if (world.accountByPhone(username)) return fail(6, AccountTexts.numberTaken);
+    sendCode(world, username, NEW_NUMBER_PURPOSE);
+    change.newNumber = username;
+    return ok(true);
+  }),
+  '/mobiUser/checkSmsNewcomer': accountRoute((request, world, account) => {
+    const change = changeOf(world, request.token);
+    if (!change.oldNumberVerified) return fail(3, AccountTexts.oldNumberNotVerified);
+    if (!change.newNumber) return fail(3, AccountTexts.newNumberCodeNotSent);
+    const code = takeCode(world, change.newNumber, NEW_NUMBER_PURPOSE, request.fields.captcha ?? '');
+    if (code !== 'ok') return codeFailure(code);
+    if (world.accountByPhone(change.newNumber)) return fail(6, AccountTexts.numberTaken);
+    account.phone = change.newNumber;
+    closeSessionsOf(world, account);
+    return ok(true);
+  }),
 };

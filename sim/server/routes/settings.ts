@@ -1,12 +1,12 @@
 import { fail, ok } from '../envelope';
-import type { RouteRequest, RouteTable } from '../types';
+import type { RouteTable } from '../types';
 import type { Account, World, WorldVehicle } from '../world';
+import { accountRoute } from './account';
 import { codeFailure, takeCode } from './auth';
 import { sessionVehicles } from './control';
 import { trackHiddenOf } from './service';
 
 export const SettingsTexts = {
-  notSignedIn: '请先登录',
   wrongControlPassword: '控制密码错误',
   badControlPassword: '控制密码须为4位数字',
   noPendingPassword: '请先设置控制密码',
@@ -83,138 +83,89 @@ const idsOf = (text: string | undefined): number[] =>
     .map((part) => Number(part.trim()))
     .filter((id) => Number.isInteger(id) && id > 0);
 
-function signedIn(request: RouteRequest, world: World): Account | undefined {
-  return world.accountById(request.session?.userId);
-}
-
 /** The account's security switches: control password, login security and hidden tracks. */
 export const settingsRoutes: RouteTable = {
-  '/setting/query': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const control = controlOf(world, account);
-      const mine = new Set(sessionVehicles(request, world, account).map((vehicle) => vehicle.vehicleId));
-      const hidden = [...trackHiddenOf(world)].filter((id) => mine.has(id));
-      return ok({
-        vehicelIds: hidden.length === 0 ? null : hidden.join(','),
-        bindDeviceStatus: account.loginSecurity ? 1 : 0,
-        controlSecStatus: control.on ? 1 : 0,
-        controlSecPwd: control.password ?? '',
-        bindType: 1,
-        bindDevice: account.usualPhoneToken ?? '',
-      });
-    },
-  },
-  '/setting/controlPw': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const password = request.fields.controlSecPwd ?? '';
-      if (!FOUR_DIGITS.test(password)) return fail(4, SettingsTexts.badControlPassword);
-      controlOf(world, account).pending = password;
-      return ok(true);
-    },
-  },
-  '/setting/updatePwd': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const control = controlOf(world, account);
-      const password = request.fields.controlSecPwd ?? '';
-      const on = request.fields.controlSecStatus === '1';
-      if (control.password === null) {
-        if (!on || control.pending === null || control.pending !== password) return fail(3, SettingsTexts.noPendingPassword);
-        control.password = password;
-        control.pending = null;
-      } else if (password !== control.password) {
-        return fail(2, SettingsTexts.wrongControlPassword);
-      }
-      control.on = on;
-      applyControl(world, account, control);
-      return ok(true);
-    },
-  },
-  '/setting/verification': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      if (request.fields.type === '2') return ok(controlOf(world, account).password === (request.fields.controlSecPwd ?? ''));
-      return ok(account.usualPhoneToken !== null && account.usualPhoneToken === request.fields.bindDevice);
-    },
-  },
-  '/setting/forgetPwd': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const control = controlOf(world, account);
-      const password = request.fields.controlSecPwd ?? '';
-      if (!FOUR_DIGITS.test(password)) return fail(4, SettingsTexts.badControlPassword);
-      const old = request.fields.oldControlSecPwd;
-      if (old !== undefined) {
-        if (old !== control.password) return fail(2, SettingsTexts.wrongControlPassword);
-      } else if (!takeSmsCheck(world, request.token, FORGOTTEN_CONTROL_PASSWORD_WORK_CODE)) {
-        return fail(3, SettingsTexts.smsNotChecked);
-      }
-      // A new password always comes with control security on; the switch follows the next query.
+  '/setting/query': accountRoute((request, world, account) => {
+    const control = controlOf(world, account);
+    const mine = new Set(sessionVehicles(request, world, account).map((vehicle) => vehicle.vehicleId));
+    const hidden = [...trackHiddenOf(world)].filter((id) => mine.has(id));
+    return ok({
+      vehicelIds: hidden.length === 0 ? null : hidden.join(','),
+      bindDeviceStatus: account.loginSecurity ? 1 : 0,
+      controlSecStatus: control.on ? 1 : 0,
+      controlSecPwd: control.password ?? '',
+      bindType: 1,
+      bindDevice: account.usualPhoneToken ?? '',
+    });
+  }),
+  '/setting/controlPw': accountRoute((request, world, account) => {
+    const password = request.fields.controlSecPwd ?? '';
+    if (!FOUR_DIGITS.test(password)) return fail(4, SettingsTexts.badControlPassword);
+    controlOf(world, account).pending = password;
+    return ok(true);
+  }),
+  '/setting/updatePwd': accountRoute((request, world, account) => {
+    const control = controlOf(world, account);
+    const password = request.fields.controlSecPwd ?? '';
+    const on = request.fields.controlSecStatus === '1';
+    if (control.password === null) {
+      if (!on || control.pending === null || control.pending !== password) return fail(3, SettingsTexts.noPendingPassword);
       control.password = password;
-      control.on = true;
-      applyControl(world, account, control);
-      return ok(true, '控制密码设置成功');
-    },
-  },
-  '/setting/hideTrack': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const mine = new Set(sessionVehicles(request, world, account).map((vehicle) => vehicle.vehicleId));
-      const hidden = trackHiddenOf(world);
-      for (const id of idsOf(request.fields.vehicelIds).filter((candidate) => mine.has(candidate))) {
-        if (request.fields.hideTrip === '1') hidden.add(id);
-        else hidden.delete(id);
-      }
-      return ok(true);
-    },
-  },
-  '/setting/hideTrackVehicle': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const [id] = idsOf(request.fields.vehicelId);
-      if (id !== undefined && request.fields.hideTrip === '0') trackHiddenOf(world).delete(id);
-      return ok(true);
-    },
-  },
-  '/setting/checkSms': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const workCode = request.fields.workCode ?? '';
-      const code = takeCode(world, account.phone, workCode, request.fields.captcha ?? '');
-      if (code !== 'ok') return codeFailure(code);
-      markSmsChecked(world, request.token, workCode);
-      return ok(true);
-    },
-  },
-  '/setting/loginSecurity': {
-    access: 'login',
-    handle: (request, world) => {
-      const account = signedIn(request, world);
-      if (!account) return fail(1, SettingsTexts.notSignedIn);
-      const { bindDevice = '', bindDeviceStatus, code } = request.fields;
-      const proven = code !== undefined ? takeSmsCheck(world, request.token, LOGIN_SECURITY_WORK_CODE) : account.usualPhoneToken === bindDevice;
-      if (!proven) return fail(3, code !== undefined ? SettingsTexts.smsNotChecked : SettingsTexts.notBoundPhone);
-      account.loginSecurity = bindDeviceStatus === '1';
-      if (bindDevice) account.usualPhoneToken = bindDevice;
-      return ok(true);
-    },
-  },
+      control.pending = null;
+    } else if (password !== control.password) {
+      return fail(2, SettingsTexts.wrongControlPassword);
+    }
+    control.on = on;
+    applyControl(world, account, control);
+    return ok(true);
+  }),
+  '/setting/verification': accountRoute((request, world, account) => {
+    if (request.fields.type === '2') return ok(controlOf(world, account).password === (request.fields.controlSecPwd ?? ''));
+    return ok(account.usualPhoneToken !== null && account.usualPhoneToken === request.fields.bindDevice);
+  }),
+  '/setting/forgetPwd': accountRoute((request, world, account) => {
+    const control = controlOf(world, account);
+    const password = request.fields.controlSecPwd ?? '';
+    if (!FOUR_DIGITS.test(password)) return fail(4, SettingsTexts.badControlPassword);
+    const old = request.fields.oldControlSecPwd;
+    if (old !== undefined) {
+      if (old !== control.password) return fail(2, SettingsTexts.wrongControlPassword);
+    } else if (!takeSmsCheck(world, request.token, FORGOTTEN_CONTROL_PASSWORD_WORK_CODE)) {
+      return fail(3, SettingsTexts.smsNotChecked);
+    }
+    // A new password always comes with control security on; the switch follows the next query.
+    control.password = password;
+    control.on = true;
+    applyControl(world, account, control);
+    return ok(true, '控制密码设置成功');
+  }),
+  '/setting/hideTrack': accountRoute((request, world, account) => {
+    const mine = new Set(sessionVehicles(request, world, account).map((vehicle) => vehicle.vehicleId));
+    const hidden = trackHiddenOf(world);
+    for (const id of idsOf(request.fields.vehicelIds).filter((candidate) => mine.has(candidate))) {
+      if (request.fields.hideTrip === '1') hidden.add(id);
+      else hidden.delete(id);
+    }
+    return ok(true);
+  }),
+  '/setting/hideTrackVehicle': accountRoute((request, world, account) => {
+    const [id] = idsOf(request.fields.vehicelId);
+    if (id !== undefined && request.fields.hideTrip === '0') trackHiddenOf(world).delete(id);
+    return ok(true);
+  }),
+  '/setting/checkSms': accountRoute((request, world, account) => {
+    const workCode = request.fields.workCode ?? '';
+    const code = takeCode(world, account.phone, workCode, request.fields.captcha ?? '');
+    if (code !== 'ok') return codeFailure(code);
+    markSmsChecked(world, request.token, workCode);
+    return ok(true);
+  }),
+  '/setting/loginSecurity': accountRoute((request, world, account) => {
+    const { bindDevice = '', bindDeviceStatus, code } = request.fields;
+    const proven = code !== undefined ? takeSmsCheck(world, request.token, LOGIN_SECURITY_WORK_CODE) : account.usualPhoneToken === bindDevice;
+    if (!proven) return fail(3, code !== undefined ? SettingsTexts.smsNotChecked : SettingsTexts.notBoundPhone);
+    account.loginSecurity = bindDeviceStatus === '1';
+    if (bindDevice) account.usualPhoneToken = bindDevice;
+    return ok(true);
+  }),
 };
