@@ -6,7 +6,7 @@ import { licensesOf } from './authorizations/licenseRecord';
 import { readUploadReply } from './profile/userInfo';
 import { bookStartsOf } from './scheduledStarts/bookStartRecord';
 import { hiddenIdsOf, readSettingsRecord } from './settings/settingsRecord';
-import { vehicleOptionsOf } from './settings/vehicleOption';
+import { vehicleOptionsOf } from '../domain/vehicleOption';
 
 const isText = (value: unknown) => typeof value === 'string';
 const isTextOrNumber = (value: unknown) => typeof value === 'string' || typeof value === 'number';

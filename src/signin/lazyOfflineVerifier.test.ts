@@ -1,5 +1,5 @@
 import { lazyOfflineVerifier } from './lazyOfflineVerifier';
-import type { OfflineVerifier } from './offlineVerifier';
+import type { OfflineVerifier } from '../domain/offlineVerifier';
 
 function recordingVerifier(): OfflineVerifier & { calls: string[] } {
   const calls: string[] = [];

@@ -18,7 +18,7 @@ import { CODE_LINK_TEXTS } from '../ui/kit';
 import { showNewPasswordDialog } from './newPasswordDialog';
 import { checkResetConfirm } from './signInChecks';
 import type { ExistReply, SignInDeps } from './signInDeps';
-import { SmsWorkCode } from './smsWorkCode';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export const NOT_REGISTERED_TOAST_SECONDS = 1;

@@ -2,7 +2,7 @@ import type { ApiClient } from '../core/api';
 import type { ScreenScope } from '../core/kit';
 import type { storage } from '../core/storage';
 import type { ScreenPorts } from '../ui/kit';
-import type { OfflineVerifier } from './offlineVerifier';
+import type { OfflineVerifier } from '../domain/offlineVerifier';
 import type { TokenKeeper } from './tokenKeeper';
 
 /** The service operations the sign-in stack calls. */

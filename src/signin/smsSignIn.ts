@@ -6,7 +6,7 @@ import { isTokenExpired } from './replyOutcome';
 import { checkSmsSignIn } from './signInChecks';
 import type { FlowScope, SignInDeps, SmsSignInInput } from './signInDeps';
 import { completeSmsSignIn, forgetVerifierOfOtherNumber } from './signInRecords';
-import { SmsWorkCode } from './smsWorkCode';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export const EMPTY_PHONE_TOAST_SECONDS = 1;

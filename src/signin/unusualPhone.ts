@@ -1,7 +1,7 @@
 import { callOutcome, showLeftMessage, tokenText } from '../core/kit';
 import type { SignInDeps } from './signInDeps';
 import { completePasswordSignIn } from './signInRecords';
-import { SmsWorkCode } from './smsWorkCode';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export interface UnusualPhoneInput {

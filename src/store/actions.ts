@@ -1,5 +1,5 @@
 import type { BleLink } from '../ble/bleLink';
-import type { VehicleRecord } from '../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../domain/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
 import type { MaybeVehicle, UserInfo } from './slices';
 

@@ -1,6 +1,6 @@
 import { StaticFiles, staticFileUrl } from '../core/config';
 import type { BleLink } from '../ble/bleLink';
-import type { VehicleRecord } from '../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../domain/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
 
 /** The account record as the service returns it; the fields the app reads are typed. */

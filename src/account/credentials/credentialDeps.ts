@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { ApiClient } from '../../core/api';
 import { deleteAlias } from '../../core/utils';
 import { switchTo } from '../../main/navigationHandle';
-import { offlineVerifier } from '../../signin/offlineVerifier';
+import { offlineVerifier } from '../../domain/offlineVerifier';
 import { store } from '../../store';
 import { showToast } from '../../ui/toast';
 import { appScreenPorts } from '../../ui/kit';

@@ -1,6 +1,6 @@
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { offlineVerifier } from '../../signin/offlineVerifier';
+import { offlineVerifier } from '../../domain/offlineVerifier';
 import { signOutAfterCredentialChange, type CredentialSignOutDeps } from './credentialSignOut';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

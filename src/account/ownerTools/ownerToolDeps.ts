@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { profileOf } from '../../control/vehicles/vehicleTypes';
+import { profileOf } from '../../domain/vehicleTypes';
 import { store } from '../../store';
 import { saveMineNumChange } from '../../store/actions';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { profileOf } from '../../control/vehicles/vehicleTypes';
+import { profileOf } from '../../domain/vehicleTypes';
 import type { RootState } from '../../store';
 import { IconText } from '../../ui/IconText';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';

@@ -9,7 +9,7 @@ import {
   type ScreenScope,
   type ScreenStore,
 } from '../../core/kit';
-import { SmsWorkCode } from '../../signin/smsWorkCode';
+import { SmsWorkCode } from '../../domain/smsWorkCode';
 import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions, type ScreenPorts } from '../../ui/kit';
 import { createAccountCodeLink } from '../credentials/accountCodeLink';
 import { SettingsTexts as T } from './settingsTexts';

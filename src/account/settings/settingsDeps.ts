@@ -4,10 +4,10 @@ import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { requestPhoneToken } from '../../core/utils';
-import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from '../../control/command/biometry';
+import { isExhibitionAccount } from '../../domain/vehicleTypes';
+import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
 import { store } from '../../store';
 import { saveCarChange } from '../../store/actions';
-import { isExhibitionAccount } from '../../service/violations/violationDeps';
 import { appScreenPorts } from '../../ui/kit';
 import type { FindControlPasswordDeps } from './findControlPassword';
 import type { HideTrackChooserDeps } from './hideTrackChooser';
@@ -25,7 +25,7 @@ export function defaultSettingsDeps(): SettingsDeps {
   return {
     ...appScreenPorts(),
     api: ApiClient,
-    isExhibitionAccount,
+    isExhibitionAccount: () => isExhibitionAccount(store.getState().car.currentCarInfo),
     raiseCarChange: () => void store.dispatch(saveCarChange(true)),
     biometricKind: touchIdSupport,
     biometricOn: queryStoragebiomeAuthSetting,

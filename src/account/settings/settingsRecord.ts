@@ -1,4 +1,4 @@
-import type { BiometryAuthEntry } from '../../control/command/biometry';
+import type { BiometryAuthEntry } from '../../domain/biometry';
 import { replyNumber, replyText } from '../../core/utils/replyValues';
 import { SettingsTexts as T } from './settingsTexts';
 

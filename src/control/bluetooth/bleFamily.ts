@@ -1,5 +1,5 @@
 import { FamilyMarker } from '../../ble/familyMarker';
-import { abilitiesOf, bleConfigOf, isBluetoothOnly, type VehicleBleConfig, type VehicleProfile } from '../vehicles/vehicleTypes';
+import { abilitiesOf, bleConfigOf, isBluetoothOnly, type VehicleBleConfig, type VehicleProfile } from '../../domain/vehicleTypes';
 
 /** The two terminal families, one link engine each. */
 export type BleFamily = 'dtu' | 'otu';

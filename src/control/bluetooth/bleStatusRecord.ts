@@ -1,4 +1,4 @@
-import { bleConfigOf, type VehicleRecord, type VehicleStatus } from '../vehicles/vehicleTypes';
+import { bleConfigOf, type VehicleRecord, type VehicleStatus } from '../../domain/vehicleTypes';
 
 /**
  * The status text a Bluetooth engine reports: fields separated by ",", counted from 0.

@@ -6,7 +6,7 @@ import { confirmDialog } from '../../ui/kit';
 import { ControlTexts } from '../controlTexts';
 import type { ControlHomeDeps } from '../home/homeDeps';
 import type { HomeState } from '../home/homeState';
-import type { VehicleProfile, VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
 import { linkTargetOf, type BleFamily } from './bleFamily';
 import { chooseEngine, connectionAttempt, notifyAction, releaseEngines, type BleEngines } from './engineChoice';
 

@@ -6,7 +6,7 @@ import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
 import type { WindowModeCode } from '../vehicles/vehicleList';
 import { ControlButtonArea } from './ControlButtonArea';
 import { sampleVehicle } from '../vehicles/sampleVehicles';
-import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 
 const ABILITIES = [{ name: 'CMD_LOCK', desc: '上锁', options: null }];
 const bound: VehicleProfile = { vehicleId: 501, plateNo: '粤B12345', imei: '860000000000501', clientVersion: 3, abilities: ABILITIES };

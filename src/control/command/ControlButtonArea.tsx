@@ -8,7 +8,7 @@ import type { WindowModeCode } from '../vehicles/vehicleList';
 import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
 import type { GlyphName } from '../../ui/glyphs';
 import { ControlIcon } from '../controlPictures';
-import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 
 export interface ControlButtonAreaProps {
   /** The shown vehicle's profile (the sample vehicle's in the demo view). */

@@ -8,7 +8,7 @@ import {
   serverCheckOutcome,
   type BluetoothCheckInput,
 } from './commandGates';
-import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 
 const USER = '13800000001';
 const withPassword: VehicleProfile = {

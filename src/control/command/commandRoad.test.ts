@@ -15,7 +15,7 @@ import type { ModalHandle, ModalOptions, ModalResult } from '../../ui/modalTypes
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadServices } from './commandRoad';
 import { operateOption, type ControlButton } from './commandTable';
 import { FakeBleLink } from '../testing/fakeBleLink';
-import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 import { until } from '../../testing/kit/time';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

@@ -6,12 +6,12 @@ import { deleteAlias } from '../../core/utils/pushAlias';
 import { netState } from '../../platform/netState';
 import { appScreenPorts, confirmDialog, digitsDialog, noticeDialog, type ScreenDialog, type ScreenPorts } from '../../ui/kit';
 import { DEFAULT_KIT_TOAST_SECONDS } from '../../ui/toastKit';
-import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from './biometry';
+import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
 import { bluetoothCheck, confirmationKind, confirmText, offlineBluetoothAllowed, serverCheckOutcome } from './commandGates';
 import { CommandTexts, expiredOwnContent } from './commandPrompts';
 import { bleCodeFor, START_COMMAND, type CommandDescriptor } from './commandTable';
 import { phoneHasNetwork } from '../networkReport';
-import { isBluetoothOnly, type VehicleProfile } from '../vehicles/vehicleTypes';
+import { isBluetoothOnly, type VehicleProfile } from '../../domain/vehicleTypes';
 
 /** Delays between a dialog closing and what follows it. */
 export const CONTACT_SERVICE_DELAY_MS = 50;

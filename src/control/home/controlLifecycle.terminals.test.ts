@@ -10,7 +10,7 @@ import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES } from '../command/com
 import { operateOption } from '../command/commandTable';
 import { commandRoadHost } from './controlPieces';
 import { homeSuite, type HomeHarness } from '../testing/homeHarness';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

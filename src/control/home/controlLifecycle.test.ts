@@ -6,7 +6,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { plainStore, secureStore } from '../../platform/keyValueStore/fake';
 import { saveCarChange, saveDeleteLastCar } from '../../store/actions';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

@@ -9,7 +9,7 @@ import type { CommandDescriptor } from '../command/commandTable';
 import { ControlButtonArea } from '../command/ControlButtonArea';
 import type { ControlHomeController } from './controlLifecycle';
 import type { WindowModeCode } from '../vehicles/vehicleList';
-import type { VehicleProfile } from '../vehicles/vehicleTypes';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 
 /** The binding and renewal entries of the home; until they are given, their buttons do nothing. */
 export interface SetupEntries {

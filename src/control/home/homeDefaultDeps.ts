@@ -17,7 +17,7 @@ import { store } from '../../store';
 import { appScreenPorts } from '../../ui/kit';
 import { createBleEngines } from '../bluetooth/bleEngines';
 import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
-import { touchIdSupport } from '../command/biometry';
+import { touchIdSupport } from '../../domain/biometry';
 import { createPushSocket } from '../push/pushSocket';
 import type { ControlHomeDeps } from './homeDeps';
 

@@ -10,7 +10,7 @@ import type { RootState } from '../../store';
 import type { StateAction } from '../../store/actionTypes';
 import type { ScreenPorts } from '../../ui/kit';
 import type { BleEngineFactory } from '../bluetooth/bleEngines';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import type { ControlHomeController } from './controlLifecycle';
 
 /** The push websocket as the home drives it. */

@@ -2,8 +2,8 @@ import type { ApiClient } from '../../core/api';
 import type { ScreenResult } from '../../main/routes/types';
 import { ActionTypes, type StateAction } from '../../store/actionTypes';
 import { advance, disposeRecordingDialogs, envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import type { RenewalPageParams } from '../../vehicles/list/myVehicleTypes';
-import type { VehicleProfile, VehicleRecord } from '../vehicles/vehicleTypes';
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
+import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
 import {
   BIND_CANCEL_CLEAR_MS,
   BIND_DELAY_MS,

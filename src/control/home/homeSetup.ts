@@ -5,9 +5,9 @@ import { saveCarChange, saveExcaraConfigFlag } from '../../store/actions';
 import type { StateAction } from '../../store/actionTypes';
 import { confirmDialog, type ScreenDialog, type ScreenPorts } from '../../ui/kit';
 import type { ModalOptions } from '../../ui/modalTypes';
-import type { RenewalPageParams, RenewPrice } from '../../vehicles/list/myVehicleTypes';
+import type { RenewalPageParams, RenewPrice } from '../../domain/myVehicleTypes';
 import { ControlTexts } from '../controlTexts';
-import { isOwnedVehicle, type VehicleProfile } from '../vehicles/vehicleTypes';
+import { isOwnedVehicle, type VehicleProfile } from '../../domain/vehicleTypes';
 import type { ControlHomeState } from './homeState';
 import { SetupTexts as T } from './setupTexts';
 

@@ -2,7 +2,7 @@ import { createScreenStore, type ScreenStore } from '../../core/kit';
 import type { UserInfo } from '../../store/slices';
 import { ControlTexts } from '../controlTexts';
 import { WindowMode, type WindowModeCode } from '../vehicles/vehicleList';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 export type Adapter = 'on' | 'close';
 

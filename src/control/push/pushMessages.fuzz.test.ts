@@ -10,7 +10,7 @@ import {
   replaceAbilitiesPush,
   replaceBleConfigPush,
 } from './pushMessages';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 const keyword = fc.constantFrom(...PUSH_KEYWORDS);
 const jsonMessage = fc

@@ -10,7 +10,7 @@ import {
   replaceBleConfigPush,
   signedInDeviceOf,
 } from './pushMessages';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 const message = (kind: string, vehicleId: number | null, payload: unknown) => JSON.stringify({ vehicleId, data: { msgType: kind, data: payload } });
 

@@ -1,5 +1,5 @@
 import { maskJsonText } from '../../core/log/mask';
-import type { VehicleAbility, VehicleBleConfig, VehicleRecord, VehicleStatus } from '../vehicles/vehicleTypes';
+import type { VehicleAbility, VehicleBleConfig, VehicleRecord, VehicleStatus } from '../../domain/vehicleTypes';
 
 /** The heartbeat's answer: a bare text, not JSON. */
 export const HEARTBEAT_ANSWER = 'ack';

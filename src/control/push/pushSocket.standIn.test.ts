@@ -10,7 +10,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import type { WebSocketLike } from '../../platform/webSocket';
 import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket, type PushSocketHost, type PushSocketTimings } from './pushSocket';
-import type { VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { until } from '../../testing/kit/time';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

@@ -9,7 +9,7 @@ import {
   type PushSocketHost,
   type PushSocketServices,
 } from './pushSocket';
-import type { VehicleAbility, VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 
 const TOKEN = 'login-0123456789abcdef';
 const PHONE_TOKEN = 'phone-a';

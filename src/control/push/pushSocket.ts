@@ -20,7 +20,7 @@ import {
   type PushChange,
   type PushSocketMessage,
 } from './pushMessages';
-import type { VehicleAbility, VehicleRecord } from '../vehicles/vehicleTypes';
+import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 
 export const HEARTBEAT_TEXT = '1';
 /** After a heartbeat answer, the next heartbeat goes this much later. */

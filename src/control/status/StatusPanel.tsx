@@ -19,7 +19,7 @@ import {
   type SignalPicture,
   type TemperatureState,
 } from './statusPanelRules';
-import type { VehicleProfile, VehicleStatus } from '../vehicles/vehicleTypes';
+import type { VehicleProfile, VehicleStatus } from '../../domain/vehicleTypes';
 
 export interface VehicleStatusPanelProps {
   carStatus: VehicleStatus | null | undefined;

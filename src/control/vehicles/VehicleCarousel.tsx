@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type NativeS
 
 import { scaleSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
-import type { VehicleRecord } from './vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 const DOT_COLOR = '#c8ccd2';
 /** The web build reports no momentum end: a page counts once scrolling has rested this long. */

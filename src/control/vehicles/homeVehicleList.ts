@@ -9,7 +9,7 @@ import type { HomeSignOuts } from '../home/homeSignOuts';
 import { SampleVehicleList, sampleVehicle } from './sampleVehicles';
 import { loadVehicleCache, saveVehicleCache } from './vehicleCache';
 import { firstRecordPrompts, keptIndex, listOutcome, pageIndex, prepareRecords, sampleWindowMode, windowModeOf } from './vehicleList';
-import { abilitiesOf, type VehicleAbility, type VehicleProfile, type VehicleRecord } from './vehicleTypes';
+import { abilitiesOf, type VehicleAbility, type VehicleProfile, type VehicleRecord } from '../../domain/vehicleTypes';
 
 /** The parts of the home the list hands on to: engine choice, the exhibition limit, the account record. */
 export interface VehicleListParts {

@@ -1,4 +1,4 @@
-import type { VehicleAbility, VehicleRecord, VehicleStatus } from './vehicleTypes';
+import type { VehicleAbility, VehicleRecord, VehicleStatus } from '../../domain/vehicleTypes';
 
 /** The abilities of a fully equipped vehicle, in display order. */
 export const FULL_ABILITIES: readonly VehicleAbility[] = [

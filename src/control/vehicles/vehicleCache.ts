@@ -1,6 +1,6 @@
 import { passwordDigest } from '../../core/digest';
 import { StorageKeys, storagePartKey, type StorageKey } from '../../core/storageKeys';
-import { isVehicleRecord, type VehicleRecord } from './vehicleTypes';
+import { isVehicleRecord, type VehicleRecord } from '../../domain/vehicleTypes';
 
 /**
  * The last vehicle list, kept for a start without a network. The list goes to plain storage

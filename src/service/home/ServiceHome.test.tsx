@@ -5,7 +5,7 @@ import { ApiClient } from '../../core/api';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { standInBenchPerTest } from '../../signin/testing/bench';
 import { createAppStore } from '../../store';
 import { saveCarlist, saveCurrentCarInfo } from '../../store/actions';

@@ -1,5 +1,5 @@
 import { baiduToGaode } from '../../core/utils/coordinates';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import type { MaybeVehicle } from '../../store/slices';
 import type { NoPositionCause } from './serviceHomeTexts';
 

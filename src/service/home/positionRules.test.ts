@@ -1,5 +1,5 @@
 import { baiduToGaode } from '../../core/utils/coordinates';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { decideBeforeTrackHiding, decideWithTrackHiding, markerHideDelayMs, positionFactsOf } from './positionDecision';
 import { plainDecimal, readRegeoReply, regeoFields } from './regeoLookup';
 import { namesWholePlate, renewableVehiclesNamed } from './renewalLink';

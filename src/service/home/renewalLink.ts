@@ -1,4 +1,4 @@
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 /** Characters that may continue a plate, so a shorter plate inside a longer one is no match. */
 const PLATE_CHARACTER = /[A-Za-z0-9学警领港澳挂使]/;

@@ -1,4 +1,4 @@
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { baiduToGaode } from '../../core/utils/coordinates';
 import { createAppStore } from '../../store';
 import { saveCarlist, saveCurrentCarInfo, saveOtherMsgPointStatus, saveServiceCarInfo } from '../../store/actions';

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { ApiClient } from '../../core/api';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { settings } from '../../core/settings';
 import { store } from '../../store';
 import { appScreenPorts, type ScreenPorts } from '../../ui/kit';

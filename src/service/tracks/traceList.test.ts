@@ -2,7 +2,7 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @timeZone America/New_York
  */
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { envelope, heldApi, recordingPorts, until } from '../../testing/kit';
 import type { TraceListApi, TraceListDeps } from './traceDeps';
 import { createTraceListController } from './traceList';

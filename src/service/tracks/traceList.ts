@@ -1,6 +1,6 @@
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
 import { formatDate, formatTime } from '../../core/utils/dates';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import type { TraceListDeps } from './traceDeps';
 import { dayAfter, isAfterToday, startPointOf } from './trackDays';
 import { TrackTexts } from './trackTexts';

@@ -5,7 +5,7 @@ import { dayFrom } from '../../../sim/server/world';
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { fakeDatePicker } from '../../platform/datePicker/fake';
 import { recordingPorts, untilDrawn } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';

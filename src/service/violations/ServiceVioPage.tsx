@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { VehicleOption } from '../../account/settings/vehicleOption';
+import type { VehicleOption } from '../../domain/vehicleOption';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';

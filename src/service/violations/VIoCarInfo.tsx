@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import type { VehicleOption } from '../../account/settings/vehicleOption';
+import type { VehicleOption } from '../../domain/vehicleOption';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { callPhoneNumber } from '../../core/utils';

@@ -1,4 +1,4 @@
-import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../account/settings/vehicleOption';
+import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../domain/vehicleOption';
 import type { ApiClient } from '../../core/api';
 import {
   callOutcome,
@@ -16,7 +16,7 @@ import {
   type ScreenStore,
   type ScrollMetrics,
 } from '../../core/kit';
-import type { MyVehicleDetail } from '../../vehicles/list/myVehicleTypes';
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { CommonTexts, type ScreenPorts } from '../../ui/kit';
 import { PLATE_PROVINCES } from '../../ui/plateProvinces';
 import { ViolationTexts as T } from './violationTexts';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { recordingDialog, recordingLoading, recordingToasts } from '../../testing/kit';
-import { createOfflineVerifier } from '../offlineVerifier';
+import { createOfflineVerifier } from '../../domain/offlineVerifier';
 import type { SignInDeps } from '../signInDeps';
 import { createTokenKeeper } from '../tokenKeeper';
 

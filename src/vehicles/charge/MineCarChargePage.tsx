@@ -5,7 +5,7 @@ import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
-import type { RenewalPageParams } from '../list/myVehicleTypes';
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import { priceCards, type PriceCard } from './chargeOffer';
 import { defaultChargeDeps } from './chargeDefaultDeps';
 import type { ChargeDeps } from './chargeDeps';

@@ -1,4 +1,4 @@
-import type { PriceTier, RenewPrice } from '../list/myVehicleTypes';
+import type { PriceTier, RenewPrice } from '../../domain/myVehicleTypes';
 import { ChargeTexts as T } from './chargeTexts';
 
 /** "1": the professional tier is offered; "2": the basic tier. */

@@ -4,7 +4,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import type { StateAction } from '../../store/actionTypes';
 import { advance, envelope, heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import type { ApiClient } from '../../core/api';
-import type { RenewalPageParams } from '../list/myVehicleTypes';
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import { createChargeController, FLAGS_AFTER_PAYMENT_MS, PAY_TYPE_CHOICE_MS, type PayType } from './renewalCharge';
 
 const PHONE = '13800000001';

@@ -1,7 +1,7 @@
 import { createOneAtATime, createScreenScope, createScreenStore, entityRecord, overlaidCall, type ScreenStore } from '../../core/kit';
 import { StorageKeys } from '../../core/storageKeys';
 import { saveCarChange, saveCarCharge } from '../../store/actions';
-import type { RenewalPageParams } from '../list/myVehicleTypes';
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import { chargeOfferOf, isOneYearOnly, plateHalves, type ChargeOffer, type YearText } from './chargeOffer';
 import type { ChargeDeps } from './chargeDeps';
 import { ChargeTexts as T } from './chargeTexts';

@@ -14,7 +14,7 @@ import {
 } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
 import { scaleSize } from '../../ui/scale';
-import type { MyVehicleDetail } from '../list/myVehicleTypes';
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { FORM_ROW_WIDTH_UNITS, formRowStyles, ShownRow } from './formRows';
 import { PlateRow } from './PlateRow';
 import { createVehicleEditController } from './vehicleEdit';

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
 import { standInSuite } from '../testing/standInSuite';
-import type { MyVehicleDetail } from '../list/myVehicleTypes';
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { formPlateOf } from './plateFields';
 import { createVehicleEditController, editStateOf, modifyFields } from './vehicleEdit';
 import type { VehicleEditDeps } from './vehicleEditDeps';

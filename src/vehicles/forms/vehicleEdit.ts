@@ -10,7 +10,7 @@ import {
 } from '../../core/kit';
 import type { ScreenCallback } from '../../main/routes/types';
 import { CommonTexts } from '../../ui/kit';
-import type { MyVehicleDetail } from '../list/myVehicleTypes';
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { formPlateOf, provinceIndexOf } from './plateFields';
 import type { VehicleEditDeps } from './vehicleEditDeps';
 import { VehicleFormTexts as T } from './vehicleFormTexts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiClient } from '../../core/api';
 import { dayFrom } from '../../../sim/server/world';
-import type { VehicleRecord } from '../../control/vehicles/vehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { createAppStore } from '../../store';
 import { saveCurrentCarInfo } from '../../store/actions';
 import { advance, recordingPorts, untilDrawn, useScreenTimers } from '../../testing/kit';

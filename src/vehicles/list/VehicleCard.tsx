@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../ui/scale';
 import { theme } from '../../ui/theme';
-import { isAuthorizedItem, type MyVehicleItem } from './myVehicleTypes';
+import { isAuthorizedItem, type MyVehicleItem } from '../../domain/myVehicleTypes';
 import { EXHIBITION_BOX, renewButton, serviceStateBox, type ServiceBox } from './serviceState';
 import { VehicleListTexts as T } from './vehicleListTexts';
 

@@ -1,4 +1,4 @@
-import type { MyVehicleItem } from './myVehicleTypes';
+import type { MyVehicleItem } from '../../domain/myVehicleTypes';
 import { calendarDay, renewButton, ServiceBoxColors, serviceStateBox, type RenewButton, type ServiceBox } from './serviceState';
 
 const TODAY = '2027-01-01';

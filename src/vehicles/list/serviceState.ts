@@ -1,4 +1,4 @@
-import { hasTerminal, isAuthorizedItem, type MyVehicleItem } from './myVehicleTypes';
+import { hasTerminal, isAuthorizedItem, type MyVehicleItem } from '../../domain/myVehicleTypes';
 import { VehicleListTexts as T } from './vehicleListTexts';
 
 /** Grounds of the service-state box. */

@@ -13,7 +13,14 @@ import { ActionTypes } from '../../store/actionTypes';
 import { onFlagRaised, onSelectedChange } from '../../store/flagWatch';
 import { isFlagRaised, type MaybeVehicle } from '../../store/slices';
 import { confirmDialog, CommonTexts, type ScreenDialog } from '../../ui/kit';
-import { hasTerminal, isAuthorizedItem, type MyVehicleDetail, type MyVehicleItem, type RenewalPageParams, type RenewPrice } from './myVehicleTypes';
+import {
+  hasTerminal,
+  isAuthorizedItem,
+  type MyVehicleDetail,
+  type MyVehicleItem,
+  type RenewalPageParams,
+  type RenewPrice,
+} from '../../domain/myVehicleTypes';
 import { renewButton } from './serviceState';
 import type { VehicleListDeps } from './vehicleListDeps';
 import { VehicleListTexts as T } from './vehicleListTexts';

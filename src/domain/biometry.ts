@@ -1,7 +1,7 @@
-import { CommonTexts } from '../../core/kit';
-import { storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { biometrics } from '../../platform/biometrics';
+import { CommonTexts } from '../core/kit';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { biometrics } from '../platform/biometrics';
 
 /** The two kinds the support query answers. */
 export type BiometryType = 'TouchID' | 'FaceID';

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../core/api';
-import { callOutcome } from '../../core/kit';
+import type { ApiClient } from '../core/api';
+import { callOutcome } from '../core/kit';
 
 /** One short vehicle row of the pickers (`commonMyVehicleList`). */
 export interface VehicleOption {

@@ -148,6 +148,11 @@ export function isExhibitionCar(profile: VehicleProfile): boolean {
   return profile.exhibitionCar === 1;
 }
 
+/** The account is an exhibition account when the shown vehicle is an exhibition car. */
+export function isExhibitionAccount(shownVehicle: unknown): boolean {
+  return isExhibitionCar(profileOf(shownVehicle));
+}
+
 export function isOwnedVehicle(profile: VehicleProfile): boolean {
   return profile.vehicleType === 1;
 }

@@ -1,11 +1,11 @@
-import { storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { fakeBiometrics } from '../../platform/biometrics/fake';
-import { clearFakeStores } from '../../platform/keyValueStore/fake';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { fakeBiometrics } from '../platform/biometrics/fake';
+import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from './biometry';
 
-jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
+jest.mock('../platform/biometrics', () => jest.requireActual('../platform/biometrics/fake'));
 
 beforeEach(() => {
   clearFakeStores();
