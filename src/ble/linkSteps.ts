@@ -2,8 +2,7 @@ import { isLocationServiceOn } from '../platform/gps';
 import { OpenSettings } from '../platform/openSettings';
 import { GlobalLoading } from '../ui/globalLoading';
 import { appDialog } from '../ui/kit/dialogRunner';
-import { showToast } from '../ui/toast';
-import { ToastKit } from '../ui/toastKit';
+import { showKitToast, showToast } from '../ui/toast';
 import type { BleControlCode } from './bleControlCode';
 import type { BleLinkPeripheral, BleNotify } from './bleLink';
 import { controlResultText } from './controlOutcome';
@@ -13,7 +12,7 @@ import { BleNotifyText } from './notifyTexts';
 /** Steps that both link engines share. */
 
 export const CONTROL_TIMEOUT_MS = 30_000;
-export const NOT_FOUND_TOAST_SECONDS = 5;
+export const NOT_FOUND_TOAST_MS = 5000;
 
 /** The engine fields a control command reads and writes. */
 export interface ControlHost {
@@ -143,7 +142,7 @@ export interface ScanOutcomeHost {
 export function showNotFoundIfAsked(host: ScanOutcomeHost): void {
   if (!host.isClikBleIcon || host.isFound) return;
   GlobalLoading.hide();
-  ToastKit.info(LinkText.notFound, NOT_FOUND_TOAST_SECONDS);
+  showKitToast('info', LinkText.notFound, NOT_FOUND_TOAST_MS);
   host.isClikBleIcon = false;
 }
 

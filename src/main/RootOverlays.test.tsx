@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GlobalLoading } from '../ui/globalLoading';
 import { GlobalModal } from '../ui/globalModal';
 import { expectOverlayLayers } from '../ui/overlayGate';
-import { showToast } from '../ui/toast';
-import { ToastKit } from '../ui/toastKit';
+import { showKitToast, showToast } from '../ui/toast';
 import { OverlayLayers } from './OverlayLayers';
 import { lazyOverlayLayers, OVERLAY_PRELOAD_MS } from './RootOverlays';
 
@@ -51,7 +50,7 @@ describe('the root overlay layers', () => {
       GlobalModal.setInputErrorText('');
       GlobalLoading.show({ title: '加载中' });
       GlobalLoading.hide();
-      ToastKit.info('已发送');
+      showKitToast('info', '已发送');
     });
     await settle();
     await settle();

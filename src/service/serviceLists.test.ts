@@ -52,7 +52,7 @@ describe('violations', () => {
     try {
       await list.tapRow(row);
       expect(overlays.loading.state).toMatchObject({ visible: false, titles: [ViolationTexts.checkingVehicle] });
-      expect(overlays.toasts.toasts).toEqual([{ kind: 'success', text: ViolationTexts.accessGranted, duration: 1 }]);
+      expect(overlays.toasts.toasts).toEqual([{ kind: 'success', text: ViolationTexts.accessGranted, durationMs: 1000 }]);
       expect(openDetail).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1000);
       expect(openDetail).toHaveBeenCalledWith({ plateNo: '粤B12345', vehicleid: 501 });
@@ -134,7 +134,7 @@ describe('violations', () => {
     expect(form.store.getState()).toMatchObject({ province: '粤', provinceIndex: 2, plateBody: 'B67890' });
     form.typeEngineNo('');
     await form.tapSave();
-    expect(overlays.toasts.toasts).toEqual([{ kind: 'failure', text: ViolationTexts.emptyEngineNo, duration: 1 }]);
+    expect(overlays.toasts.toasts).toEqual([{ kind: 'failure', text: ViolationTexts.emptyEngineNo, durationMs: 1000 }]);
     form.typeEngineNo('byd502x');
     form.typePlate('b67890');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });

@@ -7,7 +7,7 @@ import { CommonModal } from '../ui/CommonModal';
 import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import { LookBackPassword } from './LookBackPassword';
-import { RESET_SAVED_TOAST_SECONDS } from './passwordReset';
+import { RESET_SAVED_TOAST_MS } from './passwordReset';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { COUNTDOWN_STEP_MS } from '../core/kit';
 import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
@@ -70,7 +70,7 @@ describe('password reset screen', () => {
     await type('modal-input', 'fresh999');
     await press('modal-confirm');
     await untilDrawn(() => kit.toasts.texts().includes('保存成功'), 'the saved toast');
-    await advance(shortToasts(RESET_SAVED_TOAST_SECONDS));
+    await advance(shortToasts(RESET_SAVED_TOAST_MS));
     expect(kit.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(kit.toasts.texts()).toEqual(['保存成功']);
     expect(bench.standIn.world.accountByPhone(PHONE)?.password).toBe('fresh999');
@@ -105,7 +105,7 @@ describe('password reset screen', () => {
     await type('reset-code', FIXED_SMS_CODE);
     const before = bench.paths().length;
     await press('reset-confirm');
-    expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: '当前输入手机号和获取验证码的手机号不一致', duration: 2 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: '当前输入手机号和获取验证码的手机号不一致', durationMs: 2000 }]);
     expect(bench.paths().length).toBe(before);
   });
 });

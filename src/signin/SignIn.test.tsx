@@ -12,8 +12,8 @@ import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import type { SignInScreenDeps } from './signInDeps';
 import { SignIn } from './SignIn';
-import { SIGNED_IN_TOAST_SECONDS } from './signInRecords';
-import { CODE_SENT_TOAST_SECONDS } from './smsSignIn';
+import { SIGNED_IN_TOAST_MS } from './signInRecords';
+import { CODE_SENT_TOAST_MS } from './smsSignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
 import { COUNTDOWN_STEP_MS } from '../core/kit';
 import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
@@ -161,13 +161,13 @@ describe('the sign-in form', () => {
     await press('signin-code-link');
     await untilDrawn(() => kit.toasts.texts().includes('验证码发送成功!'), 'the code toast');
     // The count starts when the toast closes.
-    await advance(shortToasts(CODE_SENT_TOAST_SECONDS));
+    await advance(shortToasts(CODE_SENT_TOAST_MS));
     await advance(COUNTDOWN_STEP_MS);
     expect(screen.getByText('119秒')).toBeTruthy();
     await type('signin-code', FIXED_SMS_CODE);
     await press('signin-submit');
     await untilDrawn(() => kit.toasts.texts().includes('登录成功'), 'the signed-in toast');
-    await advance(shortToasts(SIGNED_IN_TOAST_SECONDS));
+    await advance(shortToasts(SIGNED_IN_TOAST_MS));
     await untilDrawn(() => kit.openApp.mock.calls.length === 1, 'the tabs');
     expect(await storage.get(StorageKeys.phoneNum)).toBe('13800000001');
   });

@@ -92,7 +92,7 @@ describe('reset code link before the temporary token of the mount has come', () 
     kit.requests.shift()?.(false);
     await tapped;
     expect(bench.paths().filter((path) => path !== '/guest-acl')).toEqual([]);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', duration: 2 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', durationMs: 2000 }]);
     expect(kit.loading.state.visible).toBe(false);
     expect(kit.reset.countdown.view().locked).toBe(false);
   });
@@ -116,14 +116,14 @@ describe('reset code link', () => {
   it('refuses an empty phone with a plain toast', async () => {
     const kit = await setUp();
     await kit.codeLink('');
-    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: '请输入手机号', duration: undefined }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: '请输入手机号', durationMs: undefined }]);
     expect(bench.paths()).toEqual([]);
   });
 
   it('goes back with "该账号还未注册,请注册后使用!" for a number without account', async () => {
     const kit = await setUp();
     await kit.codeLink('13900000009');
-    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '该账号还未注册,请注册后使用!', duration: 1 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '该账号还未注册,请注册后使用!', durationMs: 1000 }]);
     expect(kit.hooks.goBack).toHaveBeenCalledTimes(1);
     await until(() => bench.paths().includes('/guest-acl'));
     expect(bench.paths()).not.toContain('/sendCaptcha');
@@ -152,7 +152,7 @@ describe('reset code link', () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/sendCaptcha');
     await kit.codeLink(PHONE);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', duration: 2 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '获取验证码失败', durationMs: 2000 }]);
     expect(kit.reset.countdown.view().locked).toBe(false);
     expect(kit.reset.store.getState().codePhone).toBe('');
   });
@@ -174,7 +174,7 @@ describe('reset confirm', () => {
   ])('phone %p, code %p, code sent to %p: info toast %p and nothing sent', async (phone, code, codePhone, message) => {
     const kit = await setUp();
     await kit.confirm({ phone, code, codePhone });
-    expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: message, duration: 2 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'info', text: message, durationMs: 2000 }]);
     expect(bench.paths()).toEqual([]);
   });
 
@@ -237,7 +237,7 @@ describe('new password after the code', () => {
     expect(bench.calls()).toEqual([{ path: '/setForgetPwd', fields: { password: 'fresh999', ...COMMON }, token: checkToken }]);
     expect(kit.modal.errorTexts).toEqual(['']);
     expect(kit.modal.isOpen()).toBe(false);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '保存成功', duration: 2 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '保存成功', durationMs: 2000 }]);
     expect(kit.reset.countdown.view()).toEqual({ label: '获取验证码', locked: false, counting: false });
     expect(bench.standIn.world.accountByPhone(PHONE)?.password).toBe('fresh999');
   });

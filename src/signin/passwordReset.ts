@@ -21,10 +21,10 @@ import type { ExistReply, SignInDeps } from './signInDeps';
 import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
-export const NOT_REGISTERED_TOAST_SECONDS = 1;
-export const RESET_CODE_FAILED_TOAST_SECONDS = 2;
-export const RESET_CHECK_TOAST_SECONDS = 2;
-export const RESET_SAVED_TOAST_SECONDS = 2;
+export const NOT_REGISTERED_TOAST_MS = 1000;
+export const RESET_CODE_FAILED_TOAST_MS = 2000;
+export const RESET_CHECK_TOAST_MS = 2000;
+export const RESET_SAVED_TOAST_MS = 2000;
 
 type ResetDeps = Pick<SignInDeps, 'api' | 'storage' | 'tokens' | 'verifier' | 'loading' | 'dialog' | 'toasts'>;
 
@@ -88,11 +88,11 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
 
   const notRegistered = () => {
     void deps.tokens.requestTemporary();
-    deps.toasts.failure(SignInTexts.notRegistered, NOT_REGISTERED_TOAST_SECONDS);
+    deps.toasts.failure(SignInTexts.notRegistered, { durationMs: NOT_REGISTERED_TOAST_MS });
     hooks.goBack();
   };
 
-  const codeRequestFailed = () => deps.toasts.failure(SignInTexts.codeRequestFailed, RESET_CODE_FAILED_TOAST_SECONDS);
+  const codeRequestFailed = () => deps.toasts.failure(SignInTexts.codeRequestFailed, { durationMs: RESET_CODE_FAILED_TOAST_MS });
 
   const sendCode = async (phone: string) => {
     const outcome = await overlaidCall(deps.loading, SignInTexts.sendingCode, () =>
@@ -118,9 +118,12 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
       await deps.verifier.forget();
       deps.dialog.hide();
       hooks.dismissKeyboard();
-      deps.toasts.success(SignInTexts.saved, RESET_SAVED_TOAST_SECONDS, () => {
-        countdown.stop();
-        if (!scope.isClosed()) hooks.goBack();
+      deps.toasts.success(SignInTexts.saved, {
+        durationMs: RESET_SAVED_TOAST_MS,
+        onClose: () => {
+          countdown.stop();
+          if (!scope.isClosed()) hooks.goBack();
+        },
       });
       return;
     }
@@ -214,7 +217,7 @@ export function createPasswordResetController(deps: ResetDeps, hooks: PasswordRe
     async tapConfirm() {
       const refused = checkResetConfirm(store.getState());
       if (refused) {
-        deps.toasts.info(refused, RESET_CHECK_TOAST_SECONDS);
+        deps.toasts.info(refused, { durationMs: RESET_CHECK_TOAST_MS });
         return;
       }
       try {

@@ -40,7 +40,7 @@ describe('password sign-in: checks before anything is sent', () => {
   ])('phone %p, password %p: %p and nothing sent', async (phone, password, message) => {
     const kit = await setUp();
     await kit.run(phone, password);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: message, duration: undefined }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: message, durationMs: undefined }]);
     expect(kit.loading.state).toMatchObject({ visible: false, titles: ['正在登录,请稍后...'] });
     expect(bench.paths()).toEqual([]);
     expect(kit.isConnected).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('password sign-in on-line', () => {
     expect(await storage.get(StorageKeys.loginTelPhone)).toBe(PHONE);
     expect(await storage.get(StorageKeys.isShowLogOutModal)).toBe('false');
     expect(await kit.deps.verifier.matches(PHONE, PASSWORD)).toBe(true);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '登录成功!', duration: 1 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '登录成功!', durationMs: 1000 }]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);
     expect(bench.standIn.world.accountByPhone(PHONE)?.signedInPhoneToken).toBe('phone-stored');
   });
@@ -241,7 +241,7 @@ describe('off-line sign-in', () => {
     await kit.run(phone, password);
     expect(bench.paths()).toEqual([]);
     expect(kit.toasts.toasts).toEqual(
-      accepted ? [{ kind: 'success', text: '登录成功', duration: 3 }] : [{ kind: 'plain', text: '账号或者密码错误!', duration: undefined }],
+      accepted ? [{ kind: 'success', text: '登录成功', durationMs: 3000 }] : [{ kind: 'plain', text: '账号或者密码错误!', durationMs: undefined }],
     );
     expect(kit.openApp).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(kit.loading.state.visible).toBe(false);

@@ -3,7 +3,7 @@ import { callOutcome, entityRecord, isUnauthorized, showLeftMessage, tokenText, 
 import { isTokenExpired } from './replyOutcome';
 import { checkPasswordSignIn } from './signInChecks';
 import type { ExistReply, FlowScope, PasswordSignInInput, SignInDeps } from './signInDeps';
-import { completePasswordSignIn, OFFLINE_SIGNED_IN_TOAST_SECONDS } from './signInRecords';
+import { completePasswordSignIn, OFFLINE_SIGNED_IN_TOAST_MS } from './signInRecords';
 import { SignInTexts } from './texts';
 import { verifyUnusualPhone } from './unusualPhone';
 
@@ -54,7 +54,7 @@ export async function offlineSignIn(deps: SignInDeps, phone: string, password: s
     deps.toasts.plain(SignInTexts.offlineMismatch);
     return;
   }
-  deps.toasts.success(SignInTexts.signedIn, OFFLINE_SIGNED_IN_TOAST_SECONDS);
+  deps.toasts.success(SignInTexts.signedIn, { durationMs: OFFLINE_SIGNED_IN_TOAST_MS });
   deps.openApp();
 }
 

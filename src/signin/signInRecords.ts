@@ -3,9 +3,9 @@ import type { SignInDeps } from './signInDeps';
 import { SignInTexts } from './texts';
 
 /** How long the success toasts of a sign-in stay. */
-export const SIGNED_IN_TOAST_SECONDS = 1;
+export const SIGNED_IN_TOAST_MS = 1000;
 /** The off-line sign-in's success toast. */
-export const OFFLINE_SIGNED_IN_TOAST_SECONDS = 3;
+export const OFFLINE_SIGNED_IN_TOAST_MS = 3000;
 
 type RecordDeps = Pick<SignInDeps, 'storage' | 'verifier' | 'toasts' | 'openApp'>;
 
@@ -16,7 +16,7 @@ async function storeAccountNumber(deps: Pick<SignInDeps, 'storage'>, phone: stri
 /** An on-line password sign-in was accepted: store the account, open the tabs, remember the verifier. */
 export async function completePasswordSignIn(deps: RecordDeps, phone: string, password: string): Promise<void> {
   await Promise.all([storeAccountNumber(deps, phone), deps.storage.set(StorageKeys.isShowLogOutModal, 'false')]);
-  deps.toasts.success(SignInTexts.signedInWithBang, SIGNED_IN_TOAST_SECONDS);
+  deps.toasts.success(SignInTexts.signedInWithBang, { durationMs: SIGNED_IN_TOAST_MS });
   deps.openApp();
   try {
     await deps.verifier.remember(phone, password);
@@ -38,7 +38,7 @@ export async function forgetVerifierOfOtherNumber(deps: Pick<SignInDeps, 'storag
 /** An SMS-code sign-in (or a new account's first password) is done: the tabs open when the toast closes. */
 export async function completeSmsSignIn(deps: RecordDeps, phone: string): Promise<void> {
   await storeAccountNumber(deps, phone);
-  await new Promise<void>((closed) => deps.toasts.success(SignInTexts.signedIn, SIGNED_IN_TOAST_SECONDS, closed));
+  await new Promise<void>((closed) => deps.toasts.success(SignInTexts.signedIn, { durationMs: SIGNED_IN_TOAST_MS, onClose: closed }));
   await deps.storage.set(StorageKeys.isShowLogOutModal, 'false');
   deps.openApp();
 }

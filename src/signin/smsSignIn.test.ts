@@ -45,7 +45,7 @@ describe('code link of SMS-code mode', () => {
     await requestSignInCode(kit.deps, kit.countdown, PHONE);
     expect(bench.calls()).toEqual([{ path: '/sendCaptcha', fields: { username: PHONE, workCode: '1', ...COMMON }, token: expect.any(String) }]);
     expect(kit.loading.state).toMatchObject({ visible: false, titles: ['请稍后,正在发送中...'] });
-    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '验证码发送成功!', duration: 1 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '验证码发送成功!', durationMs: 1000 }]);
     expect(kit.countdown.view().locked).toBe(true);
     await until(() => kit.countdown.view().counting);
     kit.countdown.stop();
@@ -54,7 +54,7 @@ describe('code link of SMS-code mode', () => {
   it('refuses an empty phone with a one-second failure toast and sends nothing', async () => {
     const kit = await setUp();
     await requestSignInCode(kit.deps, kit.countdown, '');
-    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '请输入手机号', duration: 1 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'failure', text: '请输入手机号', durationMs: 1000 }]);
     expect(bench.paths()).toEqual([]);
     expect(kit.countdown.view().locked).toBe(false);
   });
@@ -73,7 +73,7 @@ describe('code link of SMS-code mode', () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/sendCaptcha');
     await requestSignInCode(kit.deps, kit.countdown, PHONE);
-    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: '获取验证码失败', duration: 2000 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: '获取验证码失败', durationMs: 2000 }]);
     expect(kit.countdown.view().locked).toBe(false);
     await until(() => bench.paths().includes('/guest-acl'));
   });
@@ -120,7 +120,7 @@ describe('SMS-code sign-in', () => {
   ])('phone %p, code %p: %p and nothing sent', async (phone, code, message) => {
     const kit = await setUp();
     await smsSignIn(kit.deps, { phone, code, platformMark: 'phone-A' }, createScreenScope());
-    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: message, duration: undefined }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: message, durationMs: undefined }]);
     expect(kit.loading.state).toMatchObject({ visible: false, titles: ['正在登录,请稍后...'] });
     expect(bench.paths()).toEqual([]);
   });
@@ -141,7 +141,7 @@ describe('SMS-code sign-in', () => {
     expect(await storage.get(StorageKeys.phoneNum)).toBe(PHONE);
     expect(await storage.get(StorageKeys.loginTelPhone)).toBe(PHONE);
     expect(await storage.get(StorageKeys.isShowLogOutModal)).toBe('false');
-    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '登录成功', duration: 1 }]);
+    expect(kit.toasts.toasts).toEqual([{ kind: 'success', text: '登录成功', durationMs: 1000 }]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);
     expect(bench.standIn.world.accountByPhone(PHONE)?.signedInPhoneToken).toBe('phone-A');
     expect(await storage.get(StorageKeys.loginEncodePassword)).toBeNull();

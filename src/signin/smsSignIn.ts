@@ -9,8 +9,8 @@ import { completeSmsSignIn, forgetVerifierOfOtherNumber } from './signInRecords'
 import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
-export const EMPTY_PHONE_TOAST_SECONDS = 1;
-export const CODE_SENT_TOAST_SECONDS = 1;
+export const EMPTY_PHONE_TOAST_MS = 1000;
+export const CODE_SENT_TOAST_MS = 1000;
 export const CODE_REQUEST_FAILED_TOAST_MS = 2000;
 
 interface CaptchaLoginReply {
@@ -22,7 +22,7 @@ interface CaptchaLoginReply {
 export async function requestSignInCode(deps: SignInDeps, countdown: ResendCountdown, phone: string): Promise<void> {
   if (countdown.view().locked) return;
   if (phone === '') {
-    deps.toasts.failure(SignInTexts.emptyPhone, EMPTY_PHONE_TOAST_SECONDS);
+    deps.toasts.failure(SignInTexts.emptyPhone, { durationMs: EMPTY_PHONE_TOAST_MS });
     return;
   }
   countdown.lock();
@@ -30,13 +30,13 @@ export async function requestSignInCode(deps: SignInDeps, countdown: ResendCount
     deps.api.getPhoneAuthCode({ username: phone, workCode: SmsWorkCode.signIn }),
   );
   if (outcome.kind === 'success') {
-    deps.toasts.success(SignInTexts.codeSent, CODE_SENT_TOAST_SECONDS, () => countdown.start());
+    deps.toasts.success(SignInTexts.codeSent, { durationMs: CODE_SENT_TOAST_MS, onClose: () => countdown.start() });
     return;
   }
   countdown.release();
   void deps.tokens.requestTemporary();
   if (outcome.kind === 'failure') showLeftMessage(outcome, (text) => deps.toasts.plain(text));
-  else deps.toasts.plain(SignInTexts.codeRequestFailed, CODE_REQUEST_FAILED_TOAST_MS);
+  else deps.toasts.plain(SignInTexts.codeRequestFailed, { durationMs: CODE_REQUEST_FAILED_TOAST_MS });
 }
 
 /** The first password of an account that the SMS-code sign-in just created. */

@@ -166,7 +166,7 @@ describe('unusual-phone verification', () => {
       dialog.changeInput(FIXED_SMS_CODE);
       dialog.pressConfirm();
       jest.advanceTimersByTime(200);
-      expect(dialog.getState().countdown).toMatchObject({ running: false, label: '获取验证码' });
+      expect(dialog.getState().countdown).toMatchObject({ counting: false, label: '获取验证码' });
     } finally {
       jest.useRealTimers();
     }

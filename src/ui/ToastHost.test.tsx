@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalLoading, mLoadingComponentRef } from './globalLoading';
 import { LoadingOverlay } from './LoadingOverlay';
-import { showToast } from './toast';
+import { showKitToast, showToast } from './toast';
 import { ToastHost } from './ToastHost';
-import { ToastKit } from './toastKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -62,15 +61,15 @@ describe('showToast', () => {
   });
 });
 
-describe('ToastKit', () => {
+describe('kit toasts', () => {
   it.each([
-    ['success', ToastKit.success, 'toast-success'],
-    ['fail', ToastKit.fail, 'toast-fail'],
-    ['info', ToastKit.info, 'toast-info'],
-  ])('%s shows for its seconds and then calls the close callback', async (_kind, toast, testID) => {
+    ['success', 'toast-success'],
+    ['fail', 'toast-fail'],
+    ['info', 'toast-info'],
+  ] as const)('%s shows for its duration and then calls the close callback', async (kind, testID) => {
     await render(<ToastHost />);
     const onClose = jest.fn();
-    await act(() => toast('登录成功', 1, onClose));
+    await act(() => showKitToast(kind, '登录成功', 1000, onClose));
     expect(screen.getByTestId(testID)).toHaveTextContent(/登录成功/);
     await act(() => jest.advanceTimersByTime(999));
     expect(onClose).not.toHaveBeenCalled();
@@ -82,8 +81,8 @@ describe('ToastKit', () => {
   it('still calls the close callback of a toast that a later one replaced', async () => {
     await render(<ToastHost />);
     const firstClosed = jest.fn();
-    await act(() => ToastKit.success('第一条', 2, firstClosed));
-    await act(() => ToastKit.fail('第二条', 1));
+    await act(() => showKitToast('success', '第一条', 2000, firstClosed));
+    await act(() => showKitToast('fail', '第二条', 1000));
     expect(screen.queryByText('第一条')).toBeNull();
     await act(() => jest.advanceTimersByTime(2000));
     expect(firstClosed).toHaveBeenCalledTimes(1);

@@ -3,15 +3,24 @@
  * reset, countdown and stop timers, and tells the drawing about changes and focus moves.
  * One controller per mounted dialog; `dispose` releases every timer.
  */
+import { createResendCountdown } from '../core/kit/resendCountdown';
+import { createScreenScope, type ScopeTimer } from '../core/kit/screenScope';
 import { createChangeListeners } from './changeListeners';
 import type { ModalHandle, ModalOptions } from './modalTypes';
-import { initialModalState, modalReducer, type ModalEffect, type ModalEvent, type ModalHandlers, type ModalState } from './modalState';
+import {
+  CODE_COUNTDOWN_TEXTS,
+  initialModalState,
+  modalReducer,
+  type ModalEffect,
+  type ModalEvent,
+  type ModalHandlers,
+  type ModalState,
+} from './modalState';
 
 /** The settings are reset this long after `hide`. */
 export const MODAL_RESET_DELAY_MS = 20;
 /** A running code countdown stops this long after either dialog button. */
 export const COUNTDOWN_STOP_DELAY_MS = 200;
-export const COUNTDOWN_STEP_MS = 1000;
 
 export interface ModalControllerDeps {
   toast(text: string): void;
@@ -38,17 +47,18 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
   let state = initialModalState();
   const changes = createChangeListeners();
   let focusListener: ((index: number) => void) | null = null;
-  let resetTimer: ReturnType<typeof setTimeout> | null = null;
-  let countdownTimer: ReturnType<typeof setInterval> | null = null;
-  const stopTimers = new Set<ReturnType<typeof setTimeout>>();
+  // The countdown and the stop timers live in this scope; the reset timer is its own.
+  const scope = createScreenScope();
+  let resetTimer: ScopeTimer | null = null;
+  const countdown = createResendCountdown({
+    texts: CODE_COUNTDOWN_TEXTS,
+    scope,
+    onChange: (view) => dispatch({ kind: 'countdownChanged', view }),
+  });
 
   const clearReset = () => {
-    if (resetTimer !== null) clearTimeout(resetTimer);
+    scope.cancel(resetTimer);
     resetTimer = null;
-  };
-  const clearCountdown = () => {
-    if (countdownTimer !== null) clearInterval(countdownTimer);
-    countdownTimer = null;
   };
 
   function run(effect: ModalEffect, handlers: ModalHandlers): void {
@@ -73,29 +83,23 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
         return;
       case 'scheduleReset':
         clearReset();
-        resetTimer = setTimeout(() => {
+        resetTimer = scope.after(MODAL_RESET_DELAY_MS, () => {
           resetTimer = null;
           dispatch({ kind: 'resetDue' });
-        }, MODAL_RESET_DELAY_MS);
+        });
         return;
       case 'cancelReset':
         clearReset();
         return;
       case 'startCountdown':
-        clearCountdown();
-        countdownTimer = setInterval(() => dispatch({ kind: 'countdownTicked' }), COUNTDOWN_STEP_MS);
+        countdown.start();
         return;
       case 'stopCountdown':
-        clearCountdown();
+        countdown.stop();
         return;
-      case 'scheduleCountdownStop': {
-        const timer = setTimeout(() => {
-          stopTimers.delete(timer);
-          dispatch({ kind: 'countdownStopDue' });
-        }, COUNTDOWN_STOP_DELAY_MS);
-        stopTimers.add(timer);
+      case 'scheduleCountdownStop':
+        scope.after(COUNTDOWN_STOP_DELAY_MS, () => dispatch({ kind: 'countdownStopDue' }));
         return;
-      }
       case 'dispatch':
         dispatch(effect.event);
         return;
@@ -136,10 +140,8 @@ export function createModalController(deps: ModalControllerDeps): ModalControlle
     backspaceInDigit: (index) => dispatch({ kind: 'digitBackspace', index }),
     setOwnerInputValue: (text) => dispatch({ kind: 'ownerInputValue', text }),
     dispose() {
-      clearReset();
-      clearCountdown();
-      for (const timer of stopTimers) clearTimeout(timer);
-      stopTimers.clear();
+      resetTimer = null;
+      scope.close();
       changes.clear();
       focusListener = null;
     },

@@ -5,14 +5,15 @@
  */
 import type { ReactNode } from 'react';
 
-import { config } from '../core/config';
 import { CommonTexts } from '../core/kit/commonTexts';
+import { idleCountdownView, type CountdownTexts, type CountdownView } from '../core/kit/resendCountdown';
 import type { ModalOptions, ModalResult } from './modalTypes';
 
 export const GET_CODE_TEXT = CommonTexts.getCode;
 export const DIGITS_ONLY_TEXT = '只能输入为数字';
 export const DIGIT_BOX_COUNT = 4;
-const SECONDS_SUFFIX = CommonTexts.secondsSuffix;
+/** The get-code button's texts; the dialog's countdown is the kit's resend countdown. */
+export const CODE_COUNTDOWN_TEXTS: CountdownTexts = { rest: GET_CODE_TEXT, secondsSuffix: CommonTexts.secondsSuffix };
 const ONLY_DIGITS = /^[0-9]*$/;
 
 /** The handlers a `show` may give; those not given stay as stored. */
@@ -23,19 +24,13 @@ export type ModalSettings = Required<Omit<ModalOptions, keyof ModalHandlers>>;
 
 export type DigitBoxes = readonly [string, string, string, string];
 
-export interface CodeCountdown {
-  running: boolean;
-  remaining: number;
-  /** What the get-code button shows. */
-  label: string;
-}
-
 export interface ModalState {
   visible: boolean;
   settings: ModalSettings;
   handlers: ModalHandlers;
   digits: DigitBoxes;
-  countdown: CodeCountdown;
+  /** What the get-code button shows, as the countdown published it. */
+  countdown: CountdownView;
 }
 
 export type ModalEvent =
@@ -52,7 +47,7 @@ export type ModalEvent =
   | { kind: 'digitChanged'; index: number; text: string }
   | { kind: 'digitBackspace'; index: number }
   | { kind: 'getCodePressed' }
-  | { kind: 'countdownTicked' }
+  | { kind: 'countdownChanged'; view: CountdownView }
   | { kind: 'countdownStopDue' };
 
 export type ModalEffect =
@@ -98,12 +93,8 @@ export const DEFAULT_SETTINGS: ModalSettings = {
   isClickHide: true,
 };
 
-function idleCountdown(): CodeCountdown {
-  return { running: false, remaining: config.countDownTime, label: GET_CODE_TEXT };
-}
-
 export function initialModalState(): ModalState {
-  return { visible: false, settings: DEFAULT_SETTINGS, handlers: {}, digits: EMPTY_DIGITS, countdown: idleCountdown() };
+  return { visible: false, settings: DEFAULT_SETTINGS, handlers: {}, digits: EMPTY_DIGITS, countdown: idleCountdownView(CODE_COUNTDOWN_TEXTS) };
 }
 
 const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -155,7 +146,7 @@ function withDigit(digits: DigitBoxes, index: number, text: string): DigitBoxes 
 const isDigitIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < DIGIT_BOX_COUNT;
 
 function countdownStopIfRunning(state: ModalState): ModalEffect[] {
-  return state.countdown.running ? [{ kind: 'scheduleCountdownStop' }] : [];
+  return state.countdown.counting ? [{ kind: 'scheduleCountdownStop' }] : [];
 }
 
 function onDigitChanged(state: ModalState, index: number, text: string): Transition {
@@ -174,15 +165,6 @@ function onDigitChanged(state: ModalState, index: number, text: string): Transit
     effects.push({ kind: 'dispatch', event: { kind: 'hidden' } }, { kind: 'fourDigits', digits: joined });
   }
   return { state: taken, effects };
-}
-
-function onTick(state: ModalState): Transition {
-  if (!state.countdown.running) return { state, effects: [{ kind: 'stopCountdown' }] };
-  const remaining = state.countdown.remaining - 1;
-  if (remaining > 0) {
-    return { state: { ...state, countdown: { running: true, remaining, label: `${remaining}${SECONDS_SUFFIX}` } }, effects: [] };
-  }
-  return { state: { ...state, countdown: idleCountdown() }, effects: [{ kind: 'stopCountdown' }] };
 }
 
 export function modalReducer(state: ModalState, event: ModalEvent): Transition {
@@ -258,15 +240,12 @@ export function modalReducer(state: ModalState, event: ModalEvent): Transition {
       }
       return { state, effects: [] };
     case 'getCodePressed':
-      if (state.countdown.running) return { state, effects: [] };
-      return {
-        state: { ...state, countdown: { ...state.countdown, running: true, remaining: config.countDownTime } },
-        effects: [{ kind: 'getAuthCode' }, { kind: 'startCountdown' }],
-      };
-    case 'countdownTicked':
-      return onTick(state);
+      if (state.countdown.counting) return { state, effects: [] };
+      return { state, effects: [{ kind: 'getAuthCode' }, { kind: 'startCountdown' }] };
+    case 'countdownChanged':
+      return { state: { ...state, countdown: event.view }, effects: [] };
     case 'countdownStopDue':
-      return { state: { ...state, countdown: idleCountdown() }, effects: [{ kind: 'stopCountdown' }] };
+      return { state, effects: [{ kind: 'stopCountdown' }] };
     default: {
       const unknownEvent: never = event;
       return unknownEvent;

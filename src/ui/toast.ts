@@ -1,7 +1,7 @@
 /**
- * Toasts. The plain centred `showToast` (milliseconds; its callback runs one second after the
- * call, whatever the duration) and the toast kit's success, failure and info toasts (seconds;
- * the close callback runs when the toast ends) are drawn by the toast hosts that are mounted:
+ * Toasts, every duration in milliseconds. The plain centred `showToast` (its callback runs one
+ * second after the call, whatever the duration) and the kit's success, failure and info toasts
+ * (the close callback runs when the toast ends) are drawn by the toast hosts that are mounted:
  * the one at the root, and one inside each open dialog or overlay, so that a toast is never
  * hidden under them. While the root's host is still loading a toast waits for it; with no host
  * at all it is dropped, but its callback still runs.
@@ -101,7 +101,11 @@ export function showToast(text: string, durationMs?: number, callback?: () => vo
   if (callback) setTimeout(callback, TOAST_CALLBACK_DELAY_MS);
 }
 
-/** Draws a kit toast; used by the toast kit. */
-export function presentKitToast(kind: KitToastKind, text: string, durationMs: number): void {
-  withSink((sink) => sink.kit(kind, text, durationMs));
+export const DEFAULT_KIT_TOAST_MS = 3000;
+
+/** A kit toast; `onClose` runs when its time is up, even if a later toast replaced it. */
+export function showKitToast(kind: KitToastKind, text: string, durationMs = DEFAULT_KIT_TOAST_MS, onClose?: () => void): void {
+  const shownMs = Math.max(0, durationMs);
+  withSink((sink) => sink.kit(kind, text, shownMs));
+  if (onClose) setTimeout(onClose, shownMs);
 }

@@ -5,8 +5,8 @@ import type { AuthorizationDeps } from './authorizationDeps';
 import { AuthorizationTexts as T } from './authorizationTexts';
 import { authorizationChecks, dayTimeText, isEditable, NO_PLATE, readDayTime, type LicenseRecord } from './licenseRecord';
 
-export const SAVED_TOAST_SECONDS = 1;
-export const CHECK_TOAST_SECONDS = 1;
+export const SAVED_TOAST_MS = 1000;
+export const CHECK_TOAST_MS = 1000;
 /** The mask shows first; the wheel opens this much later. */
 export const WHEEL_AFTER_MASK_MS = 5;
 
@@ -94,10 +94,10 @@ export function createAuthorizationFormController(
     const state = store.getState();
     const fields = { plate: state.plate, start: state.start, end: state.end, account: state.account, name: state.name };
     const checks = authorizationChecks(fields, deps.now(), mode);
-    if (!passesChecks(checks, (text) => deps.toasts.failure(text, CHECK_TOAST_SECONDS))) return;
+    if (!passesChecks(checks, (text) => deps.toasts.failure(text, { durationMs: CHECK_TOAST_MS }))) return;
     const vehicleId = vehicleIdOf(state.plate, state);
     if (vehicleId === undefined) {
-      deps.toasts.failure(T.noVehiclePicked, CHECK_TOAST_SECONDS);
+      deps.toasts.failure(T.noVehiclePicked, { durationMs: CHECK_TOAST_MS });
       return;
     }
     const request = {
@@ -110,7 +110,7 @@ export function createAuthorizationFormController(
     };
     const outcome = await overlaidCall(deps.loading, CommonTexts.saving, () => deps.api.myLicenseUpsert(request));
     if (outcome.kind !== 'success') return;
-    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, SAVED_TOAST_SECONDS, resolve));
+    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, { durationMs: SAVED_TOAST_MS, onClose: resolve }));
     hooks.saved();
     if (mode === 'add') deps.markMineNumChanged();
     if (!scope.isClosed()) hooks.goBack();

@@ -5,7 +5,7 @@
 import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
 import type { ApiClient } from '../../core/api';
 import type { AuthorizationDeps } from './authorizationDeps';
-import { createAuthorizationFormController, SAVED_TOAST_SECONDS, WHEEL_AFTER_MASK_MS } from './authorizationForm';
+import { createAuthorizationFormController, SAVED_TOAST_MS, WHEEL_AFTER_MASK_MS } from './authorizationForm';
 import { createAuthorizationListController, RELOAD_AFTER_END_MS } from './authorizationList';
 import { AuthorizationTexts as T } from './authorizationTexts';
 import { authorizationChecks, dayTimeText, readDayTime, type AuthorizationFields, type LicenseRecord } from './licenseRecord';
@@ -133,7 +133,7 @@ describe('the authorization forms', () => {
     held.myLicenseUpsert.answer(envelope(true, 0, '添加授权成功'));
     await until(() => ports.toasts.texts().includes('添加授权成功'));
     expect(given.saved).not.toHaveBeenCalled();
-    await advance(SAVED_TOAST_SECONDS * 1000);
+    await advance(SAVED_TOAST_MS);
     await saving;
     expect(given.saved).toHaveBeenCalledWith();
     expect(given.goBack).toHaveBeenCalledTimes(1);
@@ -145,7 +145,7 @@ describe('the authorization forms', () => {
     const { deps, held, ports } = fixture();
     const form = createAuthorizationFormController(deps, hooks(), null);
     await form.save();
-    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text: T.noVehiclePicked, duration: 1 }]);
+    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text: T.noVehiclePicked, durationMs: 1000 }]);
     expect(held.myLicenseUpsert.waiting()).toBe(0);
     form.close();
   });
@@ -156,7 +156,7 @@ describe('the authorization forms', () => {
     form.open();
     empty.held.commonMyVehicleList.answer(envelope(null, 1));
     form.tapVehicle();
-    expect(empty.ports.toasts.toasts).toEqual([{ kind: 'plain', text: T.noVehicles, duration: undefined }]);
+    expect(empty.ports.toasts.toasts).toEqual([{ kind: 'plain', text: T.noVehicles, durationMs: undefined }]);
     form.close();
 
     const exhibition = fixture(true);

@@ -57,7 +57,7 @@ describe('account change', () => {
   it('counts 120 seconds from the reply at once, then offers the code again', async () => {
     await controller.tapCodeLink();
     expect(overlays.loading.state.titles).toEqual([T.sendingCode]);
-    expect(overlays.toasts.toasts).toContainEqual({ kind: 'success', text: T.codeSent, duration: 1 });
+    expect(overlays.toasts.toasts).toContainEqual({ kind: 'success', text: T.codeSent, durationMs: 1000 });
     expect(state().codeLink).toEqual({ label: '120秒', locked: true, counting: true });
     await advance(119_000);
     expect(state().codeLink.label).toBe('1秒');
@@ -118,7 +118,7 @@ describe('account change', () => {
     const final = calls('/mobiUser/checkSmsNewcomer')[0]?.fields ?? {};
     expect(final.captcha).toBe(FIXED_SMS_CODE);
     expect(final.username).toBeUndefined();
-    expect(overlays.toasts.toasts).toContainEqual({ kind: 'success', text: T.accountChanged, duration: 2 });
+    expect(overlays.toasts.toasts).toContainEqual({ kind: 'success', text: T.accountChanged, durationMs: 2000 });
     expect(signOut).not.toHaveBeenCalled();
     await advance(SIGN_OUT_AFTER_ACCOUNT_CHANGE_MS);
     await until(() => signOut.mock.calls.length === 1, 'the sign-out');

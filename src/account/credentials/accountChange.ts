@@ -6,9 +6,9 @@ import { phoneRep } from '../../ui/inputRules';
 import { createAccountCodeLink } from './accountCodeLink';
 import { CredentialTexts as T } from './credentialTexts';
 
-export const CODE_SENT_TOAST_SECONDS = 1;
-export const ACCOUNT_CHANGED_TOAST_SECONDS = 2;
-export const FINAL_CHECK_FAILED_TOAST_SECONDS = 2;
+export const CODE_SENT_TOAST_MS = 1000;
+export const ACCOUNT_CHANGED_TOAST_MS = 2000;
+export const FINAL_CHECK_FAILED_TOAST_MS = 2000;
 /** The sign-out follows the reply while its toast still shows. */
 export const SIGN_OUT_AFTER_ACCOUNT_CHANGE_MS = 1000;
 
@@ -73,7 +73,7 @@ export function createAccountChangeController(deps: AccountChangeDeps, currentAc
     const outcome = overlayTitle === null ? await callOutcome(send) : await overlaidCall(deps.loading, overlayTitle, send);
     if (scope.isClosed()) return false;
     if (outcome.kind === 'success' && accepted(outcome.entity)) {
-      deps.toasts.success(T.codeSent, CODE_SENT_TOAST_SECONDS);
+      deps.toasts.success(T.codeSent, { durationMs: CODE_SENT_TOAST_MS });
       link.start();
       return true;
     }
@@ -126,13 +126,13 @@ export function createAccountChangeController(deps: AccountChangeDeps, currentAc
       switch (outcome.kind) {
         case 'success':
           if (!accepted(outcome.entity)) return;
-          deps.toasts.success(T.accountChanged, ACCOUNT_CHANGED_TOAST_SECONDS);
+          deps.toasts.success(T.accountChanged, { durationMs: ACCOUNT_CHANGED_TOAST_MS });
           link.stop();
           signOutDue = true;
           scope.after(SIGN_OUT_AFTER_ACCOUNT_CHANGE_MS, () => void signOutOnce());
           return;
         case 'failure':
-          showLeftMessage(outcome, (text) => deps.toasts.failure(text, FINAL_CHECK_FAILED_TOAST_SECONDS));
+          showLeftMessage(outcome, (text) => deps.toasts.failure(text, { durationMs: FINAL_CHECK_FAILED_TOAST_MS }));
           return;
         case 'reported':
         case 'unavailable':

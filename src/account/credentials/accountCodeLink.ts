@@ -1,6 +1,12 @@
 import { config } from '../../core/config';
-import { COUNTDOWN_STEP_MS, type CountdownView, type ResendCountdown, type ScreenScope } from '../../core/kit';
+import { createResendCountdown, type CountdownTexts, type CountdownView, type ResendCountdown, type ScreenScope } from '../../core/kit';
 import { CredentialTexts } from './credentialTexts';
+
+const ACCOUNT_CODE_TEXTS: CountdownTexts = {
+  rest: CredentialTexts.getCode,
+  secondsSuffix: CredentialTexts.secondsSuffix,
+  again: CredentialTexts.getCodeAgain,
+};
 
 /**
  * The code link of the account screens: 120 down to 1 seconds from the code's reply (at once, or
@@ -11,49 +17,12 @@ export function createAccountCodeLink(
   onChange: (view: CountdownView) => void,
   { countAtOnce = true, seconds = config.countDownTime }: { countAtOnce?: boolean; seconds?: number } = {},
 ): ResendCountdown {
-  const idle: CountdownView = { label: CredentialTexts.getCode, locked: false, counting: false };
-  let state = idle;
-  let timer: ReturnType<ScreenScope['every']> = null;
-
-  const publish = (next: CountdownView) => {
-    state = next;
-    onChange(state);
-  };
-  const clear = () => {
-    scope.cancel(timer);
-    timer = null;
-  };
-  const secondsLeft = (left: number): CountdownView => ({ label: `${left}${CredentialTexts.secondsSuffix}`, locked: true, counting: true });
-  scope.onClose(clear);
-
-  return {
-    view: () => state,
-    lock() {
-      if (state.locked) return false;
-      publish({ ...state, locked: true });
-      return true;
-    },
-    start() {
-      if (state.counting || scope.isClosed()) return;
-      let left = countAtOnce ? seconds : seconds + 1;
-      publish(countAtOnce ? secondsLeft(left) : { ...state, locked: true, counting: true });
-      timer = scope.every(COUNTDOWN_STEP_MS, () => {
-        left -= 1;
-        if (left > 0) {
-          publish(secondsLeft(left));
-          return;
-        }
-        clear();
-        publish({ label: CredentialTexts.getCodeAgain, locked: false, counting: false });
-      });
-    },
-    release() {
-      if (state.counting || !state.locked) return;
-      publish({ ...state, locked: false });
-    },
-    stop() {
-      clear();
-      publish(idle);
-    },
-  };
+  // Counting from a second after the reply is one more step before the first number shows.
+  return createResendCountdown({
+    texts: ACCOUNT_CODE_TEXTS,
+    scope,
+    onChange,
+    seconds: countAtOnce ? seconds : seconds + 1,
+    showSecondsAtStart: countAtOnce,
+  });
 }

@@ -5,8 +5,7 @@ import { deleteAlias } from '../../core/utils';
 import { switchTo } from '../../main/navigationHandle';
 import { offlineVerifier } from '../../domain/offlineVerifier';
 import { store } from '../../store';
-import { showToast } from '../../ui/toast';
-import { appScreenPorts } from '../../ui/kit';
+import { appScreenPorts, appToasts } from '../../ui/kit';
 import type { AccountChangeDeps } from './accountChange';
 import { signOutAfterCredentialChange } from './credentialSignOut';
 import type { PasswordChangeDeps } from './passwordChange';
@@ -16,7 +15,7 @@ export function appCredentialSignOut(): Promise<void> {
   return signOutAfterCredentialChange({
     globalBle: store.getState().app.globalBle,
     forgetOfflineVerifier: () => offlineVerifier.forget(),
-    showToast: (text) => showToast(text),
+    toasts: appToasts,
     openSignIn: () => switchTo('Auth'),
     deleteAlias,
   });

@@ -31,7 +31,7 @@ function run(globalBle: Engine | null, steps: string[]) {
   const deps: CredentialSignOutDeps = {
     globalBle,
     forgetOfflineVerifier: () => offlineVerifier.forget(),
-    showToast: (text) => void toasts.push(text),
+    toasts: { plain: (text) => void toasts.push(text) },
     openSignIn: () => void steps.push('sign-in'),
     deleteAlias: () => void steps.push('alias'),
   };

@@ -1,4 +1,5 @@
 import type { BleLink } from '../../ble/bleLink';
+import type { ScreenToasts } from '../../ui/kit';
 
 export interface CredentialSignOutDeps {
   /** The engine in use (`globalBle`), or null. */
@@ -8,7 +9,7 @@ export interface CredentialSignOutDeps {
   > | null;
   /** Forgets the off-line sign-in verifier, so the old password no longer opens the app. */
   forgetOfflineVerifier(): Promise<void>;
-  showToast(text: string): void;
+  toasts: Pick<ScreenToasts, 'plain'>;
   openSignIn(): void;
   deleteAlias(): void;
 }
@@ -27,7 +28,7 @@ async function dropConnectedLink(deps: CredentialSignOutDeps): Promise<void> {
     const peripherals = await engine.getConnectedPeripherals();
     if (peripherals.length > 0) await engine.disConnect();
   } catch (error) {
-    deps.showToast(errorText(error));
+    deps.toasts.plain(errorText(error));
   }
 }
 

@@ -5,7 +5,7 @@ import type { ScreenPorts } from '../../ui/kit';
 import { CredentialTexts as T } from './credentialTexts';
 import { checkPasswordChange, type PasswordChangeInput } from './passwordChecks';
 
-export const PASSWORD_CHANGED_TOAST_SECONDS = 3;
+export const PASSWORD_CHANGED_TOAST_MS = 3000;
 
 export interface PasswordChangeDeps extends ScreenPorts {
   api: Pick<typeof ApiClient, 'updateLoginPsw'>;
@@ -39,7 +39,7 @@ export function createPasswordChangeController(deps: PasswordChangeDeps): Passwo
     );
     if (outcome.kind !== 'success' || !outcome.entity) return;
     // The toast runs its course even if the screen is left meanwhile; the sign-out follows it.
-    await new Promise<void>((resolve) => deps.toasts.success(T.passwordChanged, PASSWORD_CHANGED_TOAST_SECONDS, resolve));
+    await new Promise<void>((resolve) => deps.toasts.success(T.passwordChanged, { durationMs: PASSWORD_CHANGED_TOAST_MS, onClose: resolve }));
     await deps.signOut();
   };
 

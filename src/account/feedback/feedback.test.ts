@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api';
 import type { PickedImage } from '../../platform/imagePicker';
 import { advance, envelope, heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import { createFeedbackController, EMPTY_UPLOAD_TOAST_MS, SENT_TOAST_SECONDS, UPLOAD_OVERLAY_AFTER_MS } from './feedback';
+import { createFeedbackController, EMPTY_UPLOAD_TOAST_MS, SENT_TOAST_MS, UPLOAD_OVERLAY_AFTER_MS } from './feedback';
 import type { FeedbackDeps } from './feedbackDeps';
 import { filterDescription } from './feedbackRules';
 import { FeedbackTexts as T } from './feedbackTexts';
@@ -56,16 +56,16 @@ describe('the feedback screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['no type', null, '0123456789', T.noType, 1],
-    ['an empty description', 0, '   ', T.noDescription, 2],
-    ['nine characters', 0, '123456789', T.tooShort, 2],
-    ['201 characters', 0, 'a'.repeat(201), T.tooLong, 2],
-  ])('refuses %s with its toast and sends nothing', async (_case, type, text, toast, seconds) => {
+    ['no type', null, '0123456789', T.noType, 1000],
+    ['an empty description', 0, '   ', T.noDescription, 2000],
+    ['nine characters', 0, '123456789', T.tooShort, 2000],
+    ['201 characters', 0, 'a'.repeat(201), T.tooLong, 2000],
+  ])('refuses %s with its toast and sends nothing', async (_case, type, text, toast, durationMs) => {
     const { controller, held, ports } = fixture();
     if (type !== null) controller.chooseType(type);
     controller.typeDescription(text);
     await controller.submit();
-    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text: toast, duration: seconds }]);
+    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text: toast, durationMs }]);
     expect(held.myFeedback.waiting()).toBe(0);
     controller.close();
   });
@@ -99,7 +99,7 @@ describe('the feedback screen', () => {
     held.myFeedback.answer(envelope(true, 0, '反馈成功'));
     await until(() => ports.toasts.texts().includes('反馈成功'));
     expect(storage.values.size).toBe(3);
-    await advance(SENT_TOAST_SECONDS * 1000);
+    await advance(SENT_TOAST_MS);
     await sending;
     expect(storage.values.size).toBe(0);
     expect(hooks.goBack).toHaveBeenCalledTimes(1);
@@ -144,7 +144,7 @@ describe('the feedback screen', () => {
     await until(() => uploads.length === 1);
     uploads[0]!.answer({ result: { resultCode: '0', resultMessage: '图片为空' }, entity: '' });
     await empty;
-    expect(ports.toasts.toasts).toEqual([{ kind: 'plain', text: '图片为空', duration: EMPTY_UPLOAD_TOAST_MS }]);
+    expect(ports.toasts.toasts).toEqual([{ kind: 'plain', text: '图片为空', durationMs: EMPTY_UPLOAD_TOAST_MS }]);
     const refused = controller.addPicture();
     await until(() => uploads.length === 2);
     uploads[1]!.answer({ result: { resultCode: '1', resultMessage: '失败' }, entity: 'x' });

@@ -19,7 +19,7 @@ import { FeedbackTexts as T } from './feedbackTexts';
 /** The upload overlay shows only when the upload takes longer than this. */
 export const UPLOAD_OVERLAY_AFTER_MS = 500;
 export const EMPTY_UPLOAD_TOAST_MS = 2000;
-export const SENT_TOAST_SECONDS = 1;
+export const SENT_TOAST_MS = 1000;
 
 /** Photos only, at half quality. */
 export const FEEDBACK_PICKER_OPTIONS: ImagePickerOptions = { ...PHOTO_PICKER_OPTIONS, quality: 0.5 };
@@ -96,7 +96,7 @@ export function createFeedbackController(deps: FeedbackDeps, hooks: FeedbackHook
     deps.loading.hide();
     if (reply?.code !== '0' || scope.isClosed()) return;
     if (reply.address === '') {
-      if (reply.message) deps.toasts.plain(reply.message, EMPTY_UPLOAD_TOAST_MS);
+      if (reply.message) deps.toasts.plain(reply.message, { durationMs: EMPTY_UPLOAD_TOAST_MS });
       return;
     }
     setPictures([reply.address, ...store.getState().pictures].slice(0, MAX_PICTURES));
@@ -110,10 +110,10 @@ export function createFeedbackController(deps: FeedbackDeps, hooks: FeedbackHook
 
   const submit = async () => {
     const { typeIndex, description, pictures } = store.getState();
-    for (const { check, seconds } of feedbackChecks(typeIndex, description)) {
+    for (const { check, durationMs } of feedbackChecks(typeIndex, description)) {
       const [broken, text] = check;
       if (broken()) {
-        deps.toasts.failure(text, seconds);
+        deps.toasts.failure(text, { durationMs });
         return;
       }
     }
@@ -122,7 +122,7 @@ export function createFeedbackController(deps: FeedbackDeps, hooks: FeedbackHook
     const outcome = await callOutcome(() => deps.api.myFeedback(feedbackRequest(typeIndex, description, pictures)));
     deps.loading.hide();
     if (outcome.kind !== 'success') return;
-    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, SENT_TOAST_SECONDS, resolve));
+    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, { durationMs: SENT_TOAST_MS, onClose: resolve }));
     await Promise.all([
       deps.storage.remove(StorageKeys.feedbackType),
       deps.storage.remove(StorageKeys.feedbackDes),

@@ -32,14 +32,14 @@ export const sentDescription = (shown: string): string => shown.trim();
 
 export const descriptionLength = (text: string): number => [...text].length;
 
-/** The submit checks in their order, with each toast's seconds. */
-export function feedbackChecks(typeIndex: number | null, description: string): { check: FormCheck; seconds: number }[] {
+/** The submit checks in their order, with each toast's duration. */
+export function feedbackChecks(typeIndex: number | null, description: string): { check: FormCheck; durationMs: number }[] {
   const length = descriptionLength(sentDescription(description));
   return [
-    { check: [() => typeIndex === null, T.noType], seconds: 1 },
-    { check: [() => length === 0, T.noDescription], seconds: 2 },
-    { check: [() => length < DESCRIPTION_MIN_CHARS, T.tooShort], seconds: 2 },
-    { check: [() => length > DESCRIPTION_MAX_CHARS, T.tooLong], seconds: 2 },
+    { check: [() => typeIndex === null, T.noType], durationMs: 1000 },
+    { check: [() => length === 0, T.noDescription], durationMs: 2000 },
+    { check: [() => length < DESCRIPTION_MIN_CHARS, T.tooShort], durationMs: 2000 },
+    { check: [() => length > DESCRIPTION_MAX_CHARS, T.tooLong], durationMs: 2000 },
   ];
 }
 

@@ -9,7 +9,7 @@ import { RELOAD_AFTER_END_MS } from '../authorizations/authorizationList';
 import { MineFeedbackPage } from '../feedback/MineFeedbackPage';
 import { defaultFeedbackDeps } from '../feedback/feedbackDeps';
 import { MineSetReservePage } from '../scheduledStarts/MineSetReservePage';
-import { DONE_TOAST_SECONDS } from '../scheduledStarts/scheduleList';
+import { DONE_TOAST_MS } from '../scheduledStarts/scheduleList';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
@@ -59,7 +59,7 @@ describe('the owner tools against the stand-in', () => {
       'false',
     ]);
     expect(toggle().props.accessibilityState).toEqual({ checked: false });
-    await advance(DONE_TOAST_SECONDS * 1000);
+    await advance(DONE_TOAST_MS);
     expect(toggle().props.accessibilityState).toEqual({ checked: true });
     expect(suite.standIn.world.bookStarts.find((bookStart) => bookStart.id === 32)?.enable).toBe(true);
     await view.unmount();

@@ -79,7 +79,7 @@ describe('personal information', () => {
     expect(deps.uploadPicture).toHaveBeenCalledWith('file:///cache/a.jpg', 'a.jpg');
     expect(standIn.world.accountByPhone(OWNER)?.imgUrl).toBe('/static/uploads/a.jpg');
     expect(controller.store.getState().userImg).toBe('/static/uploads/a.jpg');
-    expect(overlays.toasts.toasts).toEqual([{ kind: 'success', text: T.uploaded, duration: 1 }]);
+    expect(overlays.toasts.toasts).toEqual([{ kind: 'success', text: T.uploaded, durationMs: 1000 }]);
     expect(overlays.loading.state).toMatchObject({ visible: false, titles: [T.uploading] });
     expect(deps.markUserInfoChanged).toHaveBeenCalledTimes(1);
     controller.close();
@@ -89,7 +89,7 @@ describe('personal information', () => {
     [
       'code "0" without an address: its message for 2 s',
       { result: { resultCode: '0', resultMessage: '文件为空' }, entity: '' },
-      [{ kind: 'plain', text: '文件为空', duration: 2000 }],
+      [{ kind: 'plain', text: '文件为空', durationMs: 2000 }],
     ],
     ['another code: nothing', { result: { resultCode: '5', resultMessage: '失败' }, entity: 'x' }, []],
     ['a reply that is no upload reply: nothing', '<html>', []],

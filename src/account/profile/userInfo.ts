@@ -8,9 +8,9 @@ import type { ScreenPorts } from '../../ui/kit';
 import { pickPhoto } from '../photoPick';
 import { ProfileTexts as T } from './profileTexts';
 
-export const AVATAR_UPLOADED_TOAST_SECONDS = 1;
+export const AVATAR_UPLOADED_TOAST_MS = 1000;
 export const EMPTY_UPLOAD_TOAST_MS = 2000;
-export const UPLOAD_FAILED_INFO_SECONDS = 2;
+export const UPLOAD_FAILED_INFO_MS = 2000;
 /** "切换账号" always waits this long before the request. */
 export const SIGN_OUT_WAIT_MS = 1000;
 
@@ -95,12 +95,12 @@ export function createUserInfoController(deps: UserInfoDeps, snapshot: AccountSn
     deps.loading.hide();
     if (scope.isClosed()) return;
     if (outcome.kind === 'success') {
-      deps.toasts.success(T.uploaded, AVATAR_UPLOADED_TOAST_SECONDS);
+      deps.toasts.success(T.uploaded, { durationMs: AVATAR_UPLOADED_TOAST_MS });
       deps.markUserInfoChanged();
       store.set({ userImg: address });
       return;
     }
-    showLeftMessage(outcome, (text) => deps.toasts.info(text, UPLOAD_FAILED_INFO_SECONDS));
+    showLeftMessage(outcome, (text) => deps.toasts.info(text, { durationMs: UPLOAD_FAILED_INFO_MS }));
   };
 
   const uploadPicked = async (uri: string, fileName: string) => {
@@ -117,7 +117,7 @@ export function createUserInfoController(deps: UserInfoDeps, snapshot: AccountSn
     }
     if (reply.address === '') {
       deps.loading.hide();
-      if (reply.message) deps.toasts.plain(reply.message, EMPTY_UPLOAD_TOAST_MS);
+      if (reply.message) deps.toasts.plain(reply.message, { durationMs: EMPTY_UPLOAD_TOAST_MS });
       return;
     }
     await saveAvatar(reply.address);

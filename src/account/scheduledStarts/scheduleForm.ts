@@ -6,8 +6,8 @@ import type { ScheduleDeps } from './scheduleDeps';
 import { ScheduleTexts as T } from './scheduleTexts';
 import { chosenDays, dayIndexesOf, weekdayMask, WEEKDAY_NAMES } from './weekdays';
 
-export const SAVED_TOAST_SECONDS = 1;
-export const CHECK_TOAST_SECONDS = 1;
+export const SAVED_TOAST_MS = 1000;
+export const CHECK_TOAST_MS = 1000;
 
 export type ScheduleWheel = 'time' | 'vehicle' | 'duration';
 
@@ -63,9 +63,12 @@ export function createScheduleFormController(deps: ScheduleDeps, hooks: Schedule
   /** A failure toast with the overlay up until it ends. */
   const refuse = (text: string) =>
     new Promise<void>((resolve) =>
-      deps.toasts.failure(text, CHECK_TOAST_SECONDS, () => {
-        deps.loading.hide();
-        resolve();
+      deps.toasts.failure(text, {
+        durationMs: CHECK_TOAST_MS,
+        onClose: () => {
+          deps.loading.hide();
+          resolve();
+        },
       }),
     );
 
@@ -87,7 +90,7 @@ export function createScheduleFormController(deps: ScheduleDeps, hooks: Schedule
     const outcome = await callOutcome(() => deps.api.bookStartUpsert(request));
     deps.loading.hide();
     if (outcome.kind !== 'success') return;
-    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, SAVED_TOAST_SECONDS, resolve));
+    await new Promise<void>((resolve) => deps.toasts.success(outcome.message, { durationMs: SAVED_TOAST_MS, onClose: resolve }));
     hooks.saved();
     if (!scope.isClosed()) hooks.goBack();
   };

@@ -4,7 +4,7 @@ import { bookStartsOf, type BookStartRecord } from './bookStartRecord';
 import type { ScheduleDeps } from './scheduleDeps';
 import { ScheduleTexts as T } from './scheduleTexts';
 
-export const DONE_TOAST_SECONDS = 1;
+export const DONE_TOAST_MS = 1000;
 
 export interface ScheduleListState {
   records: BookStartRecord[];
@@ -48,7 +48,8 @@ export function createScheduleListController(deps: ScheduleDeps): ScheduleListCo
   };
 
   /** The success toast, then what follows it. */
-  const afterToast = (message: string, then: () => void) => deps.toasts.success(message, DONE_TOAST_SECONDS, () => !scope.isClosed() && then());
+  const afterToast = (message: string, then: () => void) =>
+    deps.toasts.success(message, { durationMs: DONE_TOAST_MS, onClose: () => !scope.isClosed() && then() });
 
   return {
     store,

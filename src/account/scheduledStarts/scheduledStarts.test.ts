@@ -2,8 +2,8 @@ import type { ApiClient } from '../../core/api';
 import { advance, envelope, heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import type { BookStartRecord } from './bookStartRecord';
 import type { ScheduleDeps } from './scheduleDeps';
-import { createScheduleFormController, CHECK_TOAST_SECONDS, SAVED_TOAST_SECONDS } from './scheduleForm';
-import { createScheduleListController, DONE_TOAST_SECONDS } from './scheduleList';
+import { createScheduleFormController, CHECK_TOAST_MS, SAVED_TOAST_MS } from './scheduleForm';
+import { createScheduleListController, DONE_TOAST_MS } from './scheduleList';
 import { ScheduleTexts as T } from './scheduleTexts';
 import { chosenDays, dayIndexesOf, repeatText, toggleDay, weekdayMask, WEEKDAY_NAMES } from './weekdays';
 
@@ -91,7 +91,7 @@ describe('the scheduled-start forms', () => {
     held.bookStartUpsert.answer(envelope(true, 0, '添加预约成功'));
     await until(() => ports.toasts.texts().includes('添加预约成功'));
     expect(ports.loading.state.visible).toBe(false);
-    await advance(SAVED_TOAST_SECONDS * 1000);
+    await advance(SAVED_TOAST_MS);
     await saving;
     expect(given.saved).toHaveBeenCalledWith();
     expect(given.goBack).toHaveBeenCalledTimes(1);
@@ -112,9 +112,9 @@ describe('the scheduled-start forms', () => {
       form.confirmWheel([plate]);
     }
     const saving = form.save();
-    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text, duration: CHECK_TOAST_SECONDS }]);
+    expect(ports.toasts.toasts).toEqual([{ kind: 'failure', text, durationMs: CHECK_TOAST_MS }]);
     expect(ports.loading.state.visible).toBe(true);
-    await advance(CHECK_TOAST_SECONDS * 1000);
+    await advance(CHECK_TOAST_MS);
     await saving;
     expect(ports.loading.state.visible).toBe(false);
     expect(held.bookStartUpsert.waiting()).toBe(0);
@@ -136,7 +136,7 @@ describe('the scheduled-start forms', () => {
     const form = createScheduleFormController(deps, given, schedule());
     expect(form.store.getState()).toMatchObject({ dayIndexes: [0, 2], dayNames: ['周一', '周三'], duration: '10', time: '07:30' });
     const refused = form.save();
-    await advance(CHECK_TOAST_SECONDS * 1000);
+    await advance(CHECK_TOAST_MS);
     await refused;
     expect(ports.toasts.texts()).toEqual([T.vehicleNotOffered]);
 
@@ -171,7 +171,7 @@ describe('the scheduled-start list', () => {
     await on;
     expect(held.bookStartEnable.fields[0]).toEqual({ id: 32, enable: false });
     expect(list.store.getState().switches[32]).toBe(false);
-    await advance(DONE_TOAST_SECONDS * 1000);
+    await advance(DONE_TOAST_MS);
     expect(list.store.getState().switches[32]).toBe(true);
 
     const off = list.switchTo(schedule(), false);
@@ -179,7 +179,7 @@ describe('the scheduled-start list', () => {
     held.bookStartEnable.answer(envelope(null, 1));
     await off;
     expect(held.bookStartEnable.fields[1]).toEqual({ id: 31, enable: true });
-    await advance(DONE_TOAST_SECONDS * 1000);
+    await advance(DONE_TOAST_MS);
     expect(list.store.getState().switches[31]).toBe(true);
     list.close();
   });
@@ -194,7 +194,7 @@ describe('the scheduled-start list', () => {
     held.bookStartDelete.answer(envelope(true, 0, '删除成功'));
     await removing;
     expect(mineNumChanged).not.toHaveBeenCalled();
-    await advance(DONE_TOAST_SECONDS * 1000);
+    await advance(DONE_TOAST_MS);
     expect(mineNumChanged).toHaveBeenCalledTimes(1);
     expect(list.store.getState().refreshing).toBe(true);
     held.bookStartList.answer(envelope([]));

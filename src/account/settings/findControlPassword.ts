@@ -16,8 +16,8 @@ import { SettingsTexts as T } from './settingsTexts';
 
 export const CONFIRM_AFTER_KEYBOARD_MS = 100;
 export const NEXT_DIALOG_MS = 450;
-export const FOUND_TOAST_SECONDS = 1;
-export const CODE_TOAST_SECONDS = 1;
+export const FOUND_TOAST_MS = 1000;
+export const CODE_TOAST_MS = 1000;
 
 export interface FindControlPasswordDeps extends ScreenPorts {
   api: Pick<typeof ApiClient, 'getUserInfo' | 'getPhoneAuthCode' | 'settingCheckSms' | 'settingForgetPwd'>;
@@ -59,9 +59,12 @@ export function createFindControlPasswordController(
       deps.api.settingForgetPwd({ controlSecStatus: params.value ? 0 : 1, controlSecPwd: entry }),
     );
     if (scope.isClosed() || outcome.kind !== 'success') return;
-    deps.toasts.success(outcome.message, FOUND_TOAST_SECONDS, () => {
-      params.callback?.();
-      if (!scope.isClosed()) hooks.goBack();
+    deps.toasts.success(outcome.message, {
+      durationMs: FOUND_TOAST_MS,
+      onClose: () => {
+        params.callback?.();
+        if (!scope.isClosed()) hooks.goBack();
+      },
     });
   };
 
@@ -104,7 +107,7 @@ export function createFindControlPasswordController(
     await scope.sleep(CONFIRM_AFTER_KEYBOARD_MS);
     const { code } = store.getState();
     if (code === '') {
-      deps.toasts.failure(T.enterCodeFull, FOUND_TOAST_SECONDS);
+      deps.toasts.failure(T.enterCodeFull, { durationMs: FOUND_TOAST_MS });
       return;
     }
     const outcome = await callOutcome(() => deps.api.settingCheckSms({ captcha: code, workCode: SmsWorkCode.forgottenControlPassword }));
@@ -130,7 +133,7 @@ export function createFindControlPasswordController(
       );
       if (scope.isClosed()) return;
       if (outcome.kind !== 'success') return link.release();
-      deps.toasts.success(T.codeSent, CODE_TOAST_SECONDS);
+      deps.toasts.success(T.codeSent, { durationMs: CODE_TOAST_MS });
       link.start();
     },
     tapConfirm: async () => void (await confirming.run(confirm)),

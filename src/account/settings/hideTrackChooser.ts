@@ -4,7 +4,7 @@ import type { ScreenPorts } from '../../ui/kit';
 import type { ChooserParams } from './settingsController';
 import { SettingsTexts as T } from './settingsTexts';
 
-export const KEEP_ONE_TOAST_SECONDS = 1;
+export const KEEP_ONE_TOAST_MS = 1000;
 
 export interface HideTrackChooserDeps extends ScreenPorts {
   api: Pick<typeof ApiClient, 'settingHideTrack' | 'settingHideTrackVehicle'>;
@@ -27,7 +27,7 @@ export function createHideTrackChooser(deps: HideTrackChooserDeps, params: Choos
     const before = store.getState().hidden;
     const wasHidden = before.includes(id);
     if (wasHidden && before.length === 1) {
-      deps.toasts.failure(T.keepOneHidden, KEEP_ONE_TOAST_SECONDS);
+      deps.toasts.failure(T.keepOneHidden, { durationMs: KEEP_ONE_TOAST_MS });
       return;
     }
     const after = wasHidden ? before.filter((hidden) => hidden !== id) : [...before, id];

@@ -7,9 +7,9 @@ import { ALL_OFF, hiddenPlatesOf, readSettingsRecord, replaceSwitch, SwitchIndex
 import { SettingsTexts as T } from './settingsTexts';
 import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
 
-export const EXHIBITION_TOAST_SECONDS = 2;
-export const PASSWORD_TOAST_SECONDS = 1;
-export const CODE_SENT_TOAST_SECONDS = 1;
+export const EXHIBITION_TOAST_MS = 2000;
+export const PASSWORD_TOAST_MS = 1000;
+export const CODE_SENT_TOAST_MS = 1000;
 /** Delays between one dialog or request and the next. */
 export const CONFIRMATION_AFTER_ENTRY_MS = 500;
 export const ENTRY_AFTER_PREVIOUS_MS = 350;
@@ -98,7 +98,7 @@ export function createSettingsController(deps: SettingsDeps, hooks: SettingsHook
   let heldEntry = '';
   let device: { bindType: 1 | 2; bindDevice: string } = { bindType: 1, bindDevice: '' };
 
-  const failureToast = (text: string) => deps.toasts.failure(text, PASSWORD_TOAST_SECONDS);
+  const failureToast = (text: string) => deps.toasts.failure(text, { durationMs: PASSWORD_TOAST_MS });
   const setSwitch = (index: number, value: boolean) => store.set((state) => ({ switches: replaceSwitch(state.switches, index, value) }));
   const show = (options: FourDigitDialogOptions) => deps.dialog.show(fourDigitDialog(options), () => !scope.isClosed());
   const later = (ms: number, run: () => void) => void scope.after(ms, run);
@@ -302,7 +302,7 @@ export function createSettingsController(deps: SettingsDeps, hooks: SettingsHook
         isClickHide: true,
         onGetAuthCode: () => {
           void callOutcome(() => deps.api.getPhoneAuthCode({ username, workCode: SmsWorkCode.loginSecurity })).then((outcome) => {
-            if (outcome.kind === 'success') deps.toasts.success(T.codeSent, CODE_SENT_TOAST_SECONDS);
+            if (outcome.kind === 'success') deps.toasts.success(T.codeSent, { durationMs: CODE_SENT_TOAST_MS });
           });
         },
         success: (result) => {
@@ -322,7 +322,7 @@ export function createSettingsController(deps: SettingsDeps, hooks: SettingsHook
     const { hasControlPassword } = store.getState();
     const refused = index !== SwitchIndex.hideTrack && deps.isExhibitionAccount();
     if (refused) {
-      deps.toasts.failure(T.exhibitionRefused, EXHIBITION_TOAST_SECONDS);
+      deps.toasts.failure(T.exhibitionRefused, { durationMs: EXHIBITION_TOAST_MS });
       return;
     }
     switch (index) {

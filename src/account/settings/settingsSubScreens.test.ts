@@ -34,7 +34,7 @@ describe('hide-track chooser', () => {
       { carIdList: [501, 502], carPlateList: ['A', 'B'], hidenVehicelIds: ['501'], callback },
     );
     await chooser.tapRow(501);
-    expect(overlays.toasts.toasts).toEqual([{ kind: 'failure', text: T.keepOneHidden, duration: 1 }]);
+    expect(overlays.toasts.toasts).toEqual([{ kind: 'failure', text: T.keepOneHidden, durationMs: 1000 }]);
     await chooser.tapRow(502);
     expect(chooser.store.getState().hidden).toEqual(['501', '502']);
     expect(callback).toHaveBeenLastCalledWith(['501', '502']);
@@ -99,7 +99,7 @@ describe('finding the control password', () => {
       controlSecPwd: '7777',
     });
     await until(
-      () => overlays.toasts.toasts.some((toast) => toast.kind === 'success' && toast.duration === 1 && toast.text !== T.codeSent),
+      () => overlays.toasts.toasts.some((toast) => toast.kind === 'success' && toast.durationMs === 1000 && toast.text !== T.codeSent),
       'the success toast',
     );
     expect(goBack).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { callOutcome, CommonTexts, createScreenScope, overlaidCall } from '../..
 import { deleteAlias } from '../../core/utils/pushAlias';
 import { netState } from '../../platform/netState';
 import { appScreenPorts, confirmDialog, digitsDialog, noticeDialog, type ScreenDialog, type ScreenPorts } from '../../ui/kit';
-import { DEFAULT_KIT_TOAST_SECONDS } from '../../ui/toastKit';
+import { DEFAULT_KIT_TOAST_MS } from '../../ui/toast';
 import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
 import { bluetoothCheck, confirmationKind, confirmText, offlineBluetoothAllowed, serverCheckOutcome } from './commandGates';
 import { CommandTexts, expiredOwnContent } from './commandPrompts';
@@ -17,8 +17,8 @@ import { isBluetoothOnly, type VehicleProfile } from '../../domain/vehicleTypes'
 export const CONTACT_SERVICE_DELAY_MS = 50;
 export const RENEWAL_DELAY_MS = 20;
 export const QUESTION_DISPATCH_DELAY_MS = 500;
-const BLUETOOTH_ONLY_TOAST_SECONDS = 5;
-const ACCEPTED_TOAST_SECONDS = 2;
+const BLUETOOTH_ONLY_TOAST_MS = 5000;
+const ACCEPTED_TOAST_MS = 2000;
 
 /** What the control home offers the road; every getter is read when its step runs. */
 export interface CommandRoadHost {
@@ -140,10 +140,10 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
       })
     ) {
       case 'wrongPassword':
-        toasts.failure(CommandTexts.wrongPassword, DEFAULT_KIT_TOAST_SECONDS);
+        toasts.failure(CommandTexts.wrongPassword, { durationMs: DEFAULT_KIT_TOAST_MS });
         return;
       case 'missingKey':
-        toasts.failure(CommandTexts.missingKey, DEFAULT_KIT_TOAST_SECONDS);
+        toasts.failure(CommandTexts.missingKey, { durationMs: DEFAULT_KIT_TOAST_MS });
         return;
       case 'ok':
         break;
@@ -172,7 +172,7 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
     if (isBluetoothOnly(profile)) {
       loading.show({ title: CommandTexts.executing });
       loading.hide();
-      toasts.info(CommandTexts.bluetoothOnly, BLUETOOTH_ONLY_TOAST_SECONDS);
+      toasts.info(CommandTexts.bluetoothOnly, { durationMs: BLUETOOTH_ONLY_TOAST_MS });
       return;
     }
     const reply = await overlaidCall(loading, CommandTexts.executing, () =>
@@ -184,7 +184,7 @@ export function createCommandRoad(host: CommandRoadHost, services: CommandRoadSe
         fingerprint,
       }),
     );
-    if (reply.kind === 'success') toasts.success(CommandTexts.accepted, ACCEPTED_TOAST_SECONDS);
+    if (reply.kind === 'success') toasts.success(CommandTexts.accepted, { durationMs: ACCEPTED_TOAST_MS });
   }
 
   async function dispatch(descriptor: CommandDescriptor, digits: string | null, fingerprint: Fingerprint) {

@@ -55,7 +55,7 @@ function setUp(options: { userType?: number; vehicles?: number } = {}) {
 
 type Kit = ReturnType<typeof setUp>;
 
-const toastsOf = (kit: Kit) => kit.overlays.toasts.toasts.map(({ kind, text, duration }) => [kind, text, duration]);
+const toastsOf = (kit: Kit) => kit.overlays.toasts.toasts.map(({ kind, text, durationMs }) => [kind, text, durationMs]);
 const flags = (kit: Kit) => kit.dispatched.map((action) => action.type);
 
 /** Opens the bind dialog and confirms it with a number. */
@@ -96,7 +96,7 @@ describe('binding from the control home', () => {
     expect(kit.held.myVehicleBindDevice.fields).toEqual([{ vehicleId: 506, imei: '860000000000901' }]);
     kit.held.myVehicleBindDevice.answer(envelope(null, 0, '绑定成功'));
     await until(() => kit.overlays.toasts.toasts.length === 1, 'the toast');
-    expect(toastsOf(kit)).toEqual([['success', '绑定成功', 1]]);
+    expect(toastsOf(kit)).toEqual([['success', '绑定成功', 1000]]);
     expect(kit.state().bindDeviceText).toBe('');
     expect(kit.overlays.loading.state.visible).toBe(false);
     await advance(CAR_CHANGE_AFTER_BIND_MS - 1);
@@ -134,8 +134,8 @@ describe('binding from the control home', () => {
   });
 
   it.each([
-    ['an empty number is refused locally', '', [['failure', '请输入或扫描设备二维码', 1]]],
-    ['blanks only count as empty', '   ', [['failure', '请输入或扫描设备二维码', 1]]],
+    ['an empty number is refused locally', '', [['failure', '请输入或扫描设备二维码', 1000]]],
+    ['blanks only count as empty', '   ', [['failure', '请输入或扫描设备二维码', 1000]]],
   ])('%s', async (_label, number, toasts) => {
     const kit = setUp();
     confirmNumber(kit, number);
@@ -288,7 +288,7 @@ describe('the setup prompt', () => {
 
     kit.setup.pressPromptButton();
     kit.modelResults[1]?.({ notSet: false });
-    expect(toastsOf(kit)).toEqual([['success', '车辆配置成功', 1]]);
+    expect(toastsOf(kit)).toEqual([['success', '车辆配置成功', 1000]]);
     expect(kit.host.reloadList).not.toHaveBeenCalled();
     await advance(1000);
     expect(kit.dispatched).toEqual([{ type: ActionTypes.HAVEEXHIBITCONFIG, payload: true }]);
@@ -315,7 +315,7 @@ describe('the setup prompt', () => {
     kit.host.setState({ contorlModalVisible: true, controlModalBtnText: '添加车辆' });
     kit.setup.pressPromptButton();
     kit.addResults[0]?.({ notSet: false, vehicleList: [] });
-    expect(toastsOf(kit)).toEqual([['success', '车辆添加成功', 1]]);
+    expect(toastsOf(kit)).toEqual([['success', '车辆添加成功', 1000]]);
     await advance(1000);
     expect(kit.host.reloadList).toHaveBeenCalledTimes(1);
     expect(kit.overlays.loading.state.titles).toEqual(['数据更新中,请稍后...']);

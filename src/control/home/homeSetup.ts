@@ -24,8 +24,8 @@ export const BIND_DELAY_MS = 1000;
 /** After "绑定成功" the home reloads through `carChange` this much later. */
 export const CAR_CHANGE_AFTER_BIND_MS = 1000;
 const AUTHORIZED_RENEWAL_TOAST_MS = 2500;
-const FAILURE_TOAST_S = 1;
-const SUCCESS_TOAST_S = 1;
+const FAILURE_TOAST_MS = 1000;
+const SUCCESS_TOAST_MS = 1000;
 /** 2: registered user; the only kind that binds terminals. */
 const REGISTERED_USER = 2;
 
@@ -84,7 +84,7 @@ export function createHomeSetup(deps: HomeSetupDeps, host: SetupHost, hooks: Set
     if (scope.isClosed()) return;
     loading.hide();
     if (outcome.kind === 'success') {
-      toasts.success(T.bound, SUCCESS_TOAST_S);
+      toasts.success(T.bound, { durationMs: SUCCESS_TOAST_MS });
       setNumber('');
       scope.after(CAR_CHANGE_AFTER_BIND_MS, () => deps.store.dispatch(saveCarChange(true)));
     } else if (outcome.kind === 'failure' || outcome.kind === 'reported') {
@@ -161,7 +161,7 @@ export function createHomeSetup(deps: HomeSetupDeps, host: SetupHost, hooks: Set
           clearNumberAfter(BIND_CANCEL_CLEAR_MS);
         } else if (imei === '') {
           loading.hide();
-          toasts.failure(T.bindEmpty, FAILURE_TOAST_S);
+          toasts.failure(T.bindEmpty, { durationMs: FAILURE_TOAST_MS });
         } else if (vehicleId === null) {
           // The demo view has no vehicle to bind to.
           loading.hide();
@@ -189,7 +189,7 @@ export function createHomeSetup(deps: HomeSetupDeps, host: SetupHost, hooks: Set
     if (outcome.kind !== 'success') return;
     const info = entityRecord<VehicleProfile>(outcome.entity);
     if (!isOwnedVehicle(info)) {
-      toasts.plain(T.authorizedCannotRenew, AUTHORIZED_RENEWAL_TOAST_MS);
+      toasts.plain(T.authorizedCannotRenew, { durationMs: AUTHORIZED_RENEWAL_TOAST_MS });
       return;
     }
     // A missing pinCard counts as a terminal in service, as on the command road.
@@ -226,11 +226,14 @@ export function createHomeSetup(deps: HomeSetupDeps, host: SetupHost, hooks: Set
         host.setState({ contorlModalVisible: true });
         return;
       }
-      toasts.success(T.modelConfigured, SUCCESS_TOAST_S, () => {
-        if (scope.isClosed()) return;
-        deps.store.dispatch(saveExcaraConfigFlag(true));
-        loading.show({ title: T.updating });
-        void host.reloadList();
+      toasts.success(T.modelConfigured, {
+        durationMs: SUCCESS_TOAST_MS,
+        onClose: () => {
+          if (scope.isClosed()) return;
+          deps.store.dispatch(saveExcaraConfigFlag(true));
+          loading.show({ title: T.updating });
+          void host.reloadList();
+        },
       });
     });
   };
@@ -244,11 +247,14 @@ export function createHomeSetup(deps: HomeSetupDeps, host: SetupHost, hooks: Set
         if (host.getState().customercars.length === 0) host.setState({ contorlModalVisible: true });
         return;
       }
-      toasts.success(T.vehicleAdded, SUCCESS_TOAST_S, () => {
-        if (scope.isClosed()) return;
-        loading.show({ title: T.updating });
-        void host.reloadList();
-        host.setState({ contorlModalVisible: false });
+      toasts.success(T.vehicleAdded, {
+        durationMs: SUCCESS_TOAST_MS,
+        onClose: () => {
+          if (scope.isClosed()) return;
+          loading.show({ title: T.updating });
+          void host.reloadList();
+          host.setState({ contorlModalVisible: false });
+        },
       });
     });
   };

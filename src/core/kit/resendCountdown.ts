@@ -17,6 +17,8 @@ export interface CountdownTexts {
   rest: string;
   /** Follows the seconds left ("秒"). */
   secondsSuffix: string;
+  /** Shown once a count has run out; `rest` when left out. */
+  again?: string;
 }
 
 export interface ResendCountdown {
@@ -41,13 +43,22 @@ export interface ResendCountdownOptions {
   scope: ScreenScope;
   onChange(view: CountdownView): void;
   seconds?: number;
+  /** The seconds show from the start on, not from the first step. */
+  showSecondsAtStart?: boolean;
 }
 
 /**
  * The resend countdown: `seconds` steps of one second; step k shows the seconds left and the
- * suffix, and the last step shows the rest text again and unlocks.
+ * suffix, and the last step shows the rest (or again) text and unlocks. Every code link and the
+ * dialog's get-code button count with it.
  */
-export function createResendCountdown({ texts, scope, onChange, seconds = config.countDownTime }: ResendCountdownOptions): ResendCountdown {
+export function createResendCountdown({
+  texts,
+  scope,
+  onChange,
+  seconds = config.countDownTime,
+  showSecondsAtStart = false,
+}: ResendCountdownOptions): ResendCountdown {
   let state = idleCountdownView(texts);
   let timer: ReturnType<ScreenScope['every']> = null;
 
@@ -74,16 +85,17 @@ export function createResendCountdown({ texts, scope, onChange, seconds = config
     },
     start() {
       if (state.counting || scope.isClosed()) return;
+      const secondsLeft = (left: number): CountdownView => ({ label: `${left}${texts.secondsSuffix}`, locked: true, counting: true });
       let left = seconds;
-      publish({ label: state.label, locked: true, counting: true });
+      publish(showSecondsAtStart ? secondsLeft(left) : { label: state.label, locked: true, counting: true });
       timer = scope.every(COUNTDOWN_STEP_MS, () => {
         left -= 1;
         if (left > 0) {
-          publish({ label: `${left}${texts.secondsSuffix}`, locked: true, counting: true });
+          publish(secondsLeft(left));
           return;
         }
         clear();
-        publish(idleCountdownView(texts));
+        publish({ label: texts.again ?? texts.rest, locked: false, counting: false });
       });
     },
     release() {

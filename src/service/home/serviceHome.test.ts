@@ -130,7 +130,7 @@ describe('the Service home', () => {
     await advance(0);
     setup.held.regeo.answer(mapReply({ status: '0', info: 'INVALID_USER_KEY' }));
     await advance(SHOW_MARKER_MS);
-    expect(setup.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: 'INVALID_USER_KEY', duration: 1 }]);
+    expect(setup.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: 'INVALID_USER_KEY', durationMs: 1000 }]);
     expect(setup.state()).toMatchObject({ lastLoc: '', showNavigate: false, showCarInMap: true });
     setup.home.openNavigate();
     expect(setup.hooks.navigate).not.toHaveBeenCalled();

@@ -24,7 +24,7 @@ export const SHOW_MARKER_MS = 200;
 export const SHOW_MARKER_AGAIN_MS = 2000;
 /** The wheel opens this long after its mask. */
 export const PICKER_AFTER_MASK_MS = 5;
-export const REGEO_FAILURE_TOAST_S = 1;
+export const REGEO_FAILURE_TOAST_MS = 1000;
 
 export interface ServiceHomeState {
   plates: readonly string[];
@@ -163,7 +163,7 @@ export function createServiceHomeController(deps: ServiceHomeDeps, hooks: Servic
         });
         return;
       case 'refused':
-        if (result.info) deps.toasts.failure(result.info, REGEO_FAILURE_TOAST_S);
+        if (result.info) deps.toasts.failure(result.info, { durationMs: REGEO_FAILURE_TOAST_MS });
         return;
       default: {
         const unknownResult: never = result;

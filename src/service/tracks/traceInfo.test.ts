@@ -144,7 +144,7 @@ describe('the last point address', () => {
     refused.controller.open();
     refused.held.regeo.answer({ status: '0', info: 'INVALID_USER_KEY' } as never);
     await until(() => refused.overlays.toasts.toasts.length === 1);
-    expect(refused.overlays.toasts.toasts[0]).toEqual({ kind: 'failure', text: 'INVALID_USER_KEY', duration: 1 });
+    expect(refused.overlays.toasts.toasts[0]).toEqual({ kind: 'failure', text: 'INVALID_USER_KEY', durationMs: 1000 });
     expect(refused.controller.store.getState().moveLoc).toBe('');
     found.controller.close();
     refused.controller.close();

@@ -11,7 +11,7 @@ export const REPLAY_STEP_MS = 100;
 /** The map's move to each replay point, and back to the overview. */
 export const REPLAY_MOVE_MS = 100;
 export const INITIAL_ZOOM_LEVEL = 15;
-export const REGEO_FAILURE_TOAST_S = 1;
+export const REGEO_FAILURE_TOAST_MS = 1000;
 
 /** 0 stopped, 1 playing, 2 paused. */
 export type ReplayState = 0 | 1 | 2;
@@ -99,7 +99,7 @@ export function createTraceInfoController(
         store.set({ moveLoc: result.address });
         return;
       case 'refused':
-        if (result.info) deps.toasts.failure(result.info, REGEO_FAILURE_TOAST_S);
+        if (result.info) deps.toasts.failure(result.info, { durationMs: REGEO_FAILURE_TOAST_MS });
         return;
       default: {
         const unknownResult: never = result;

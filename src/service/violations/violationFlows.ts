@@ -30,9 +30,9 @@ import {
   type ViolationRecord,
 } from './violations';
 
-export const ACCESS_TOAST_SECONDS = 1;
-export const EMPTY_ENGINE_TOAST_SECONDS = 1;
-export const SAVED_TOAST_SECONDS = 1;
+export const ACCESS_TOAST_MS = 1000;
+export const EMPTY_ENGINE_TOAST_MS = 1000;
+export const SAVED_TOAST_MS = 1000;
 export const VIOLATION_PAGE_SIZE = 10;
 
 /** What the violation list is opened with (`vehicleid` as the route spells it). */
@@ -89,8 +89,11 @@ export function createVioVehicleListController(deps: ViolationDeps, hooks: VioVe
     switch (access.kind) {
       case 'success':
         if (access.entity === true) {
-          deps.toasts.success(T.accessGranted, ACCESS_TOAST_SECONDS, () => {
-            if (!scope.isClosed()) hooks.openDetail({ plateNo: plateNo ?? row.plateNo, vehicleid: vehicleId });
+          deps.toasts.success(T.accessGranted, {
+            durationMs: ACCESS_TOAST_MS,
+            onClose: () => {
+              if (!scope.isClosed()) hooks.openDetail({ plateNo: plateNo ?? row.plateNo, vehicleid: vehicleId });
+            },
           });
           return;
         }
@@ -241,7 +244,7 @@ export function createVioCarInfoController(
   const save = async () => {
     const form = store.getState();
     if (form.engineNo === '') {
-      deps.toasts.failure(T.emptyEngineNo, EMPTY_ENGINE_TOAST_SECONDS);
+      deps.toasts.failure(T.emptyEngineNo, { durationMs: EMPTY_ENGINE_TOAST_MS });
       return;
     }
     const outcome = await callOutcome(() =>
@@ -256,8 +259,11 @@ export function createVioCarInfoController(
       }),
     );
     if (scope.isClosed() || outcome.kind !== 'success') return;
-    deps.toasts.success(T.savedWaiting, SAVED_TOAST_SECONDS, () => {
-      if (!scope.isClosed()) hooks.openDetail({ plateNo: `${form.province}${form.plateBody}`, vehicleid: form.vehicleId });
+    deps.toasts.success(T.savedWaiting, {
+      durationMs: SAVED_TOAST_MS,
+      onClose: () => {
+        if (!scope.isClosed()) hooks.openDetail({ plateNo: `${form.province}${form.plateBody}`, vehicleid: form.vehicleId });
+      },
     });
   };
 

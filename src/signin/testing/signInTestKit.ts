@@ -8,7 +8,7 @@ import type { SignInDeps } from '../signInDeps';
 import { createTokenKeeper } from '../tokenKeeper';
 
 /** A toast's close callback this soon, so suites on real time do not wait for it. */
-export const shortToasts = (seconds: number) => Math.min(seconds * 1000, 5);
+export const shortToasts = (durationMs: number) => Math.min(durationMs, 5);
 
 /** Deps over the real client and storage (point both at the stand-in and the fake stores first). */
 export function makeSignInDeps(overrides: Partial<SignInDeps> = {}) {

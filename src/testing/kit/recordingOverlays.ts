@@ -1,4 +1,5 @@
-import type { ScreenLoading, ScreenPorts, ScreenToasts } from '../../ui/kit/ports';
+import type { KitToastOptions, ScreenLoading, ScreenPorts, ScreenToasts } from '../../ui/kit/ports';
+import { DEFAULT_KIT_TOAST_MS } from '../../ui/toast';
 import { recordingDialog } from './recordingDialog';
 
 export type ToastKind = 'plain' | 'success' | 'failure' | 'info';
@@ -6,24 +7,25 @@ export type ToastKind = 'plain' | 'success' | 'failure' | 'info';
 export interface RecordedToast {
   kind: ToastKind;
   text: string;
-  /** Milliseconds for the plain toast, seconds for the kit's. */
-  duration: number | undefined;
+  durationMs: number | undefined;
 }
 
 /**
  * Toasts as a record; a kit toast's close callback runs when its time is up, as the real one
  * does (`closeDelayMs` shortens it for suites that run on real time).
  */
-export function recordingToasts(closeDelayMs: (seconds: number) => number = (seconds) => Math.max(0, seconds) * 1000) {
+export function recordingToasts(closeDelayMs: (durationMs: number) => number = (durationMs) => Math.max(0, durationMs)) {
   const toasts: RecordedToast[] = [];
   const kit =
     (kind: ToastKind) =>
-    (text: string, seconds: number, onClose?: () => void): void => {
-      toasts.push({ kind, text, duration: seconds });
-      if (onClose) setTimeout(onClose, closeDelayMs(seconds));
+    (text: string, options?: KitToastOptions): void => {
+      const durationMs = options?.durationMs;
+      toasts.push({ kind, text, durationMs });
+      const onClose = options?.onClose;
+      if (onClose) setTimeout(onClose, closeDelayMs(durationMs ?? DEFAULT_KIT_TOAST_MS));
     };
   const sink: ScreenToasts = {
-    plain: (text, durationMs) => void toasts.push({ kind: 'plain', text, duration: durationMs }),
+    plain: (text, options) => void toasts.push({ kind: 'plain', text, durationMs: options?.durationMs }),
     success: kit('success'),
     failure: kit('failure'),
     info: kit('info'),

@@ -1,15 +1,26 @@
 import { GlobalLoading } from '../globalLoading';
 import type { LoadingOptions, ModalOptions } from '../modalTypes';
-import { showToast } from '../toast';
-import { ToastKit } from '../toastKit';
+import { showKitToast, showToast } from '../toast';
 import { appDialog } from './dialogRunner';
 
-/** The plain centred toast (milliseconds) and the kit's toasts (seconds, with a close callback). */
+export interface PlainToastOptions {
+  /** 2 s when left out. */
+  durationMs?: number;
+}
+
+export interface KitToastOptions {
+  /** 3 s when left out. */
+  durationMs?: number;
+  /** Runs when the toast's time is up. */
+  onClose?: () => void;
+}
+
+/** The one toast API of the screens: the plain centred toast and the kit's marked toasts. */
 export interface ScreenToasts {
-  plain(text: string, durationMs?: number): void;
-  success(text: string, seconds: number, onClose?: () => void): void;
-  failure(text: string, seconds: number, onClose?: () => void): void;
-  info(text: string, seconds: number, onClose?: () => void): void;
+  plain(text: string, options?: PlainToastOptions): void;
+  success(text: string, options?: KitToastOptions): void;
+  failure(text: string, options?: KitToastOptions): void;
+  info(text: string, options?: KitToastOptions): void;
 }
 
 /** The app's dialog as a screen reaches it. */
@@ -36,10 +47,10 @@ export interface ScreenPorts {
 }
 
 export const appToasts: ScreenToasts = {
-  plain: (text, durationMs) => showToast(text, durationMs),
-  success: (text, seconds, onClose) => ToastKit.success(text, seconds, onClose),
-  failure: (text, seconds, onClose) => ToastKit.fail(text, seconds, onClose),
-  info: (text, seconds, onClose) => ToastKit.info(text, seconds, onClose),
+  plain: (text, options) => showToast(text, options?.durationMs),
+  success: (text, options) => showKitToast('success', text, options?.durationMs, options?.onClose),
+  failure: (text, options) => showKitToast('fail', text, options?.durationMs, options?.onClose),
+  info: (text, options) => showKitToast('info', text, options?.durationMs, options?.onClose),
 };
 
 /** The overlays of the running app: the root's toasts, dialog (through the reset-waiting runner) and loading overlay. */

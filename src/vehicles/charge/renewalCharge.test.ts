@@ -72,7 +72,7 @@ async function orderPlaced(kit: Kit, payType: PayType) {
   return { paid };
 }
 
-const toastsOf = (kit: Kit) => kit.overlays.toasts.toasts.map(({ kind, text, duration }) => [kind, text, duration]);
+const toastsOf = (kit: Kit) => kit.overlays.toasts.toasts.map(({ kind, text, durationMs }) => [kind, text, durationMs]);
 
 beforeEach(() => useScreenTimers());
 afterEach(() => jest.useRealTimers());
@@ -111,7 +111,7 @@ describe('renewal payment', () => {
         thread: `service:${PHONE}`,
       },
     ]);
-    expect(toastsOf(kit)).toEqual([['success', PAID, 2]]);
+    expect(toastsOf(kit)).toEqual([['success', PAID, 2000]]);
     await advance(FLAGS_AFTER_PAYMENT_MS - 1);
     expect(kit.flags()).toEqual([]);
     await advance(1);
@@ -123,13 +123,13 @@ describe('renewal payment', () => {
   });
 
   it.each([
-    ['9000', [['success', PAID, 2]], true],
-    ['6004', [['failure', UNKNOWN, 3]], false],
-    ['8000', [['failure', UNKNOWN, 3]], false],
+    ['9000', [['success', PAID, 2000]], true],
+    ['6004', [['failure', UNKNOWN, 3000]], false],
+    ['8000', [['failure', UNKNOWN, 3000]], false],
     ['6001', [], false],
-    ['4000', [['failure', FAILED, 1]], false],
-    ['6002', [['failure', FAILED, 1]], false],
-    ['', [['failure', FAILED, 1]], false],
+    ['4000', [['failure', FAILED, 1000]], false],
+    ['6002', [['failure', FAILED, 1000]], false],
+    ['', [['failure', FAILED, 1000]], false],
   ])('Alipay status %p: toasts %j, flags %p, one log record', async (resultStatus, toasts, flags) => {
     const kit = setUp();
     const { paid } = await orderPlaced(kit, 'alipay');
@@ -144,9 +144,9 @@ describe('renewal payment', () => {
   });
 
   it.each([
-    ['a list (iOS) is read by its first element', [{ resultStatus: '9000', result: 'r' }], [['success', PAID, 2]], 1],
-    ['an empty list ends with the failure text', [], [['failure', FAILED, 1]], 0],
-    ['an answer that is no record ends with the failure text', 'odd', [['failure', FAILED, 1]], 0],
+    ['a list (iOS) is read by its first element', [{ resultStatus: '9000', result: 'r' }], [['success', PAID, 2000]], 1],
+    ['an empty list ends with the failure text', [], [['failure', FAILED, 1000]], 0],
+    ['an answer that is no record ends with the failure text', 'odd', [['failure', FAILED, 1000]], 0],
   ])('Alipay: %s', async (_label, answer, toasts, logCount) => {
     const kit = setUp();
     const { paid } = await orderPlaced(kit, 'alipay');
@@ -162,15 +162,15 @@ describe('renewal payment', () => {
     const { paid } = await orderPlaced(kit, 'alipay');
     kit.payment.fail();
     await paid;
-    expect(toastsOf(kit)).toEqual([['failure', FAILED, 1]]);
+    expect(toastsOf(kit)).toEqual([['failure', FAILED, 1000]]);
     expect(kit.logs).toEqual([]);
     kit.controller.close();
   });
 
   it.each([
-    [0, [['success', PAID, 2]], true],
-    ['0', [['success', PAID, 2]], true],
-    [-1, [['failure', FAILED, 1]], false],
+    [0, [['success', PAID, 2000]], true],
+    ['0', [['success', PAID, 2000]], true],
+    [-1, [['failure', FAILED, 1000]], false],
     [-2, [], false],
     [-3, [], false],
     [undefined, [], false],
@@ -207,7 +207,7 @@ describe('renewal payment', () => {
     await until(() => kit.payment.pendingCount() === 1, 'the installed check');
     settle(kit.payment);
     await paid;
-    expect(toastsOf(kit)).toEqual([['failure', text, 1]]);
+    expect(toastsOf(kit)).toEqual([['failure', text, 1000]]);
     expect(kit.held.renewPay.waiting()).toBe(0);
     expect(kit.held.renewPay.fields).toEqual([]);
     expect(kit.logs).toEqual([]);
@@ -219,7 +219,7 @@ describe('renewal payment', () => {
     const { paid } = await orderPlaced(kit, 'wechat');
     kit.payment.fail();
     await paid;
-    expect(toastsOf(kit)).toEqual([['failure', FAILED, 1]]);
+    expect(toastsOf(kit)).toEqual([['failure', FAILED, 1000]]);
     expect(kit.logs).toEqual([]);
     kit.controller.close();
   });

@@ -11,9 +11,9 @@ import { alipayOutcome, alipayResultOf, renewalPaymentLog, wechatErrCodeOf, wech
 export const PAY_TYPE_CHOICE_MS = 50;
 /** After "支付成功!" the flags are raised this much later. */
 export const FLAGS_AFTER_PAYMENT_MS = 200;
-const PAID_TOAST_S = 2;
-const UNKNOWN_TOAST_S = 3;
-const FAILED_TOAST_S = 1;
+const PAID_TOAST_MS = 2000;
+const UNKNOWN_TOAST_MS = 3000;
+const FAILED_TOAST_MS = 1000;
 
 export type PayType = 'wechat' | 'alipay';
 
@@ -70,17 +70,17 @@ export function createChargeController(deps: ChargeDeps, params: RenewalPagePara
     if (scope.isClosed()) return;
     switch (outcome) {
       case 'paid':
-        toasts.success(T.paid, PAID_TOAST_S);
+        toasts.success(T.paid, { durationMs: PAID_TOAST_MS });
         scope.after(FLAGS_AFTER_PAYMENT_MS, () => {
           deps.store.dispatch(saveCarCharge(true));
           deps.store.dispatch(saveCarChange(true));
         });
         return;
       case 'unknown':
-        toasts.failure(T.resultUnknown, UNKNOWN_TOAST_S);
+        toasts.failure(T.resultUnknown, { durationMs: UNKNOWN_TOAST_MS });
         return;
       case 'failed':
-        toasts.failure(T.payFailed, FAILED_TOAST_S);
+        toasts.failure(T.payFailed, { durationMs: FAILED_TOAST_MS });
         return;
       case 'quiet':
         return;
@@ -92,7 +92,7 @@ export function createChargeController(deps: ChargeDeps, params: RenewalPagePara
   };
 
   const payFailed = () => {
-    if (!scope.isClosed()) toasts.failure(T.payFailed, FAILED_TOAST_S);
+    if (!scope.isClosed()) toasts.failure(T.payFailed, { durationMs: FAILED_TOAST_MS });
   };
 
   const aliPayAction = async (alipayUrl: unknown) => {
@@ -135,7 +135,7 @@ export function createChargeController(deps: ChargeDeps, params: RenewalPagePara
       payFailed();
       return false;
     }
-    if (!supported && !scope.isClosed()) toasts.failure(T.noWechat, FAILED_TOAST_S);
+    if (!supported && !scope.isClosed()) toasts.failure(T.noWechat, { durationMs: FAILED_TOAST_MS });
     return supported;
   };
 

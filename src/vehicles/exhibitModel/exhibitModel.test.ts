@@ -32,9 +32,9 @@ describe('the exhibition model configuration', () => {
     model.controller.takePicked({ brandId: 4, brandName: '丰田' });
     model.controller.pressRow('CarModel');
     expect(model.overlays.toasts.toasts).toEqual([
-      { kind: 'plain', text: '请先选择品牌', duration: undefined },
-      { kind: 'plain', text: '请先选择车系', duration: undefined },
-      { kind: 'plain', text: '请先选择车系', duration: undefined },
+      { kind: 'plain', text: '请先选择品牌', durationMs: undefined },
+      { kind: 'plain', text: '请先选择车系', durationMs: undefined },
+      { kind: 'plain', text: '请先选择车系', durationMs: undefined },
     ]);
     model.controller.pressRow('CarBrand');
     model.controller.pressRow('CarSeries');
@@ -59,7 +59,7 @@ describe('the exhibition model configuration', () => {
     const model = rig();
     model.controller.takePicked({ brandId: 4, brandName: '丰田' });
     await model.controller.save();
-    expect(model.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '信息填写不正确,请确认!', duration: 2 }]);
+    expect(model.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '信息填写不正确,请确认!', durationMs: 2000 }]);
     expect(model.overlays.loading.state).toMatchObject({ visible: false, titles: ['保存中,请稍后...'] });
     expect(model.held.exhibitSaveCfg.waiting()).toBe(0);
   });

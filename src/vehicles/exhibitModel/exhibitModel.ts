@@ -4,7 +4,7 @@ import { CommonTexts } from '../../ui/kit';
 import type { ExhibitModelDeps } from './exhibitModelDeps';
 import { ExhibitModelTexts as T } from './exhibitModelTexts';
 
-const INCOMPLETE_TOAST_S = 2;
+const INCOMPLETE_TOAST_MS = 2000;
 
 export interface ExhibitModelState {
   brandName: string;
@@ -95,7 +95,7 @@ export function createExhibitModelController(
     const { brandId, carSeriesId, carModelId } = store.getState();
     if (brandId === 0 || carSeriesId === 0 || carModelId === 0) {
       deps.loading.hide();
-      deps.toasts.failure(T.incomplete, INCOMPLETE_TOAST_S);
+      deps.toasts.failure(T.incomplete, { durationMs: INCOMPLETE_TOAST_MS });
       return;
     }
     const outcome = await callOutcome(() => deps.api.exhibitSaveCfg({ brandId, seriesId: carSeriesId, modelId: carModelId }));

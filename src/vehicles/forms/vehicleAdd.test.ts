@@ -161,7 +161,7 @@ describe('the lookups against the stand-in', () => {
     const form = rig();
     form.controller.edit({ vin });
     await form.controller.leaveVin();
-    expect(form.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: message, duration: 1 }]);
+    expect(form.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: message, durationMs: 1000 }]);
   });
 
   it('adds the vehicle, shows the list reply, then reports the new list and raises the flags', async () => {
@@ -172,7 +172,7 @@ describe('the lookups against the stand-in', () => {
       form.controller.chooseProvince('沪', 1);
       const saving = form.controller.save();
       await until(() => form.state().isAddOk, 'the add');
-      expect(form.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '成功', duration: 1 }]);
+      expect(form.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '成功', durationMs: 1000 }]);
       expect(form.callback).not.toHaveBeenCalled();
       await advance(1000);
       await saving;
@@ -271,7 +271,7 @@ describe('reporting', () => {
     const { api, held } = heldApi<Api, 'vehicleBindBind'>(['vehicleBindBind']);
     const form = rig({ ...ApiClient, ...api });
     await form.controller.save();
-    expect(form.overlays.toasts.toasts).toEqual([{ kind: 'plain', text: '设备编号不能为空!', duration: undefined }]);
+    expect(form.overlays.toasts.toasts).toEqual([{ kind: 'plain', text: '设备编号不能为空!', durationMs: undefined }]);
     expect(held.vehicleBindBind.waiting()).toBe(0);
     form.controller.leaveByHeader();
     form.controller.leaveByHeader();

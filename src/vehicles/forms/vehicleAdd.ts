@@ -16,8 +16,8 @@ import type { ImeiValidResult, VehicleAddDeps, VinValidResult } from './vehicleA
 import { addRequestOf, addSaveRefusal, vinFits } from './vehicleAddRules';
 import { VehicleFormTexts as T } from './vehicleFormTexts';
 
-const FAILURE_TOAST_S = 1;
-const ADDED_TOAST_S = 1;
+const FAILURE_TOAST_MS = 1000;
+const ADDED_TOAST_MS = 1000;
 /** The text of `accuracySign` that locks VIN, province and plate. */
 const LOCKING_SIGN = '1';
 
@@ -142,7 +142,7 @@ export function createVehicleAddController(
   let lastFill: { imei: string; fields: Filled } | null = null;
   let reported = false;
 
-  const fail = (text: string) => deps.toasts.failure(text, FAILURE_TOAST_S);
+  const fail = (text: string) => deps.toasts.failure(text, { durationMs: FAILURE_TOAST_MS });
   const raiseFlags = () => {
     deps.store.dispatch(saveMineNumChange(true));
     deps.store.dispatch(saveCarChange(true));
@@ -275,7 +275,7 @@ export function createVehicleAddController(
     addedList = list.kind === 'success' && Array.isArray(list.entity) ? (list.entity as unknown[]) : null;
     store.set({ isAddOk: true });
     const message = list.kind === 'success' ? list.message : added.message;
-    await new Promise<void>((closed) => deps.toasts.success(message, ADDED_TOAST_S, closed));
+    await new Promise<void>((closed) => deps.toasts.success(message, { durationMs: ADDED_TOAST_MS, onClose: closed }));
     finishAdd(true);
   };
 

@@ -83,7 +83,7 @@ describe('saving an edit', () => {
     const edit = rig(api);
     edit.controller.edit({ plateNo });
     await edit.controller.save();
-    expect(edit.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: message, duration: 1 }]);
+    expect(edit.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: message, durationMs: 1000 }]);
     expect(held.myVehicleModify.waiting()).toBe(0);
     expect(edit.overlays.loading.state.visible).toBe(false);
   });

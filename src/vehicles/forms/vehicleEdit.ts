@@ -15,8 +15,8 @@ import { formPlateOf, provinceIndexOf } from './plateFields';
 import type { VehicleEditDeps } from './vehicleEditDeps';
 import { VehicleFormTexts as T } from './vehicleFormTexts';
 
-const PLATE_TOAST_S = 1;
-const SAVED_TOAST_S = 1;
+const PLATE_TOAST_MS = 1000;
+const SAVED_TOAST_MS = 1000;
 
 export interface VehicleEditState {
   vehicleId: number;
@@ -100,7 +100,7 @@ export function createVehicleEditController(
         store.set({ plateNo: check.body });
         return true;
       case 'refused':
-        deps.toasts.failure(PlateTexts.formatError, PLATE_TOAST_S);
+        deps.toasts.failure(PlateTexts.formatError, { durationMs: PLATE_TOAST_MS });
         return false;
       default: {
         const unknownCheck: never = check;
@@ -114,7 +114,7 @@ export function createVehicleEditController(
     deps.loading.show({ title: CommonTexts.saving });
     if (store.getState().plateNo === '') {
       deps.loading.hide();
-      deps.toasts.failure(PlateTexts.empty, PLATE_TOAST_S);
+      deps.toasts.failure(PlateTexts.empty, { durationMs: PLATE_TOAST_MS });
       return;
     }
     // A body typed without leaving the field is checked here, so nothing unchecked is sent.
@@ -125,7 +125,7 @@ export function createVehicleEditController(
     const outcome = await callOutcome(() => deps.api.myVehicleModify(modifyFields(store.getState(), engineNoOnRecord)));
     deps.loading.hide();
     if (scope.isClosed() || outcome.kind !== 'success') return;
-    await new Promise<void>((closed) => deps.toasts.success(outcome.message, SAVED_TOAST_S, closed));
+    await new Promise<void>((closed) => deps.toasts.success(outcome.message, { durationMs: SAVED_TOAST_MS, onClose: closed }));
     callback?.({ notSet: false });
     if (!scope.isClosed()) hooks.goBack();
   };

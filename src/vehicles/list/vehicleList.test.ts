@@ -259,7 +259,7 @@ describe('unbind', () => {
     expect(list.overlays.dialog.isOpen()).toBe(false);
     await until(() => list.overlays.toasts.toasts.length === 1, 'the toast');
     expect(list.overlays.loading.state.titles).toContain('解绑中,请稍后...');
-    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '解绑成功', duration: 1 }]);
+    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '解绑成功', durationMs: 1000 }]);
     expect(list.listCalls()).toBe(1);
     await tick(1000);
     await until(() => list.item(504).imei === null, 'the reload');
@@ -302,7 +302,7 @@ describe('bind', () => {
     });
     list.bindDialog.confirm('  ');
     expect(list.bindDialog.isOpen()).toBe(false);
-    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '请输入或扫描设备二维码', duration: 3 }]);
+    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '请输入或扫描设备二维码', durationMs: 3000 }]);
     expect(list.overlays.loading.state.visible).toBe(false);
     expect(calls('/my/vehicle/bindValid')).toHaveLength(0);
     close(list);
@@ -330,7 +330,7 @@ describe('bind', () => {
     expect(calls('/my/vehicle/bind')).toHaveLength(0);
     await tick(1);
     await until(() => list.overlays.toasts.toasts.length === 1, 'the bind');
-    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '绑定成功', duration: 1 }]);
+    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'success', text: '绑定成功', durationMs: 1000 }]);
     expect(list.state().bindDeviceText).toBe('860000000000901');
     await tick(1000);
     expect(list.state().bindDeviceText).toBe('');
@@ -462,8 +462,8 @@ describe('delete and end of authorization', () => {
     list.overlays.dialog.confirm();
     await until(() => list.overlays.toasts.toasts.length === 2, 'the end');
     expect(list.overlays.toasts.toasts).toEqual([
-      { kind: 'failure', text: '删除失败,请稍后重试', duration: 1 },
-      { kind: 'failure', text: '取消授权失败,请稍后重试', duration: 1 },
+      { kind: 'failure', text: '删除失败,请稍后重试', durationMs: 1000 },
+      { kind: 'failure', text: '取消授权失败,请稍后重试', durationMs: 1000 },
     ]);
     expect(ids(list)).toEqual([501, 502, 503, 504, 505]);
     expect(list.store.getState().car.mineNumChange).toBe(false);
@@ -477,7 +477,7 @@ describe('delete and end of authorization', () => {
     list.controller.pressDelete(list.item(503));
     list.overlays.dialog.confirm();
     await until(() => list.overlays.toasts.toasts.length === 1, 'the refusal');
-    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '授权不存在', duration: 1 }]);
+    expect(list.overlays.toasts.toasts).toEqual([{ kind: 'failure', text: '授权不存在', durationMs: 1000 }]);
     close(list);
   });
 

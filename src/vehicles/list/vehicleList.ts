@@ -42,9 +42,9 @@ export const BIND_AFTER_QUESTION_MS = 200;
 /** A bind with no history at stake runs this much later. */
 export const BIND_WITHOUT_QUESTION_MS = 1000;
 /** Success toasts of the unbind and the bind, in seconds. */
-const SUCCESS_TOAST_S = 1;
-const FAILURE_TOAST_S = 1;
-const EMPTY_NUMBER_TOAST_S = 3;
+const SUCCESS_TOAST_MS = 1000;
+const FAILURE_TOAST_MS = 1000;
+const EMPTY_NUMBER_TOAST_MS = 3000;
 
 export interface VehicleListState {
   carList: MyVehicleItem[];
@@ -173,15 +173,14 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
     loading.hide();
     switch (outcome.kind) {
       case 'success':
-        toasts.success(
-          outcome.message,
-          SUCCESS_TOAST_S,
-          whileOpen(() => {
+        toasts.success(outcome.message, {
+          durationMs: SUCCESS_TOAST_MS,
+          onClose: whileOpen(() => {
             void getCarList();
             raiseCarChangeAfter(CAR_CHANGE_AFTER_BIND_MS);
             setNumber('');
           }),
-        );
+        });
         return;
       case 'failure':
       case 'reported':
@@ -220,7 +219,7 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
     const item = store.getState().itemData;
     if (imei === '' || !item) {
       loading.hide();
-      toasts.failure(T.bindEmpty, EMPTY_NUMBER_TOAST_S);
+      toasts.failure(T.bindEmpty, { durationMs: EMPTY_NUMBER_TOAST_MS });
       return;
     }
     const outcome = await callOutcome<unknown>(() => deps.api.myVehicleBindValid({ vehicleId: item.vehicleId, imei }));
@@ -262,14 +261,13 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
             void (async () => {
               const outcome = await overlaidCall(loading, T.unbinding, () => deps.api.myVehicleUnbind({ vehicleId: item.vehicleId }));
               if (scope.isClosed() || outcome.kind !== 'success') return;
-              toasts.success(
-                outcome.message,
-                SUCCESS_TOAST_S,
-                whileOpen(() => {
+              toasts.success(outcome.message, {
+                durationMs: SUCCESS_TOAST_MS,
+                onClose: whileOpen(() => {
                   void getCarList();
                   raiseCarChangeAfter(CAR_CHANGE_AFTER_EDIT_MS);
                 }),
-              );
+              });
             })();
           },
         }),
@@ -304,11 +302,11 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
           removeFromList(item);
           return;
         }
-        toasts.failure(refusedText, FAILURE_TOAST_S);
+        toasts.failure(refusedText, { durationMs: FAILURE_TOAST_MS });
         closeRows();
         return;
       case 'failure':
-        if (showRefusal && outcome.message !== '') toasts.failure(outcome.message, FAILURE_TOAST_S);
+        if (showRefusal && outcome.message !== '') toasts.failure(outcome.message, { durationMs: FAILURE_TOAST_MS });
         closeRows();
         return;
       case 'reported':
