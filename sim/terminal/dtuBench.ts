@@ -3,7 +3,9 @@ import { DtuBleLink } from '../../src/ble/dtu/dtuBleLink';
 import { DtuFrameCipher } from '../../src/ble/dtu/dtuFrameCipher';
 import { DtuMessage, handleTransData } from '../../src/ble/dtu/dtuMessage';
 import { BleMsgType, BleOptype } from '../../src/ble/protocolTables';
+import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
 import { FakeBleCentral } from '../../src/platform/bleCentral/fake';
+import { appScreenPorts } from '../../src/ui/kit/ports';
 import type { LinkStep } from './commandSteps';
 import { resultCode } from './controlBlockCheck';
 import { DtuTerminal } from './dtuTerminal';
@@ -67,7 +69,14 @@ export function runDtuBench(options: LockBenchOptions = {}): Promise<LockBenchRe
           bluetoothKey: VEHICLE_KEY,
         });
         const notes: string[] = [];
-        const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(BENCH_KEY), os: 'ios' });
+        const link = new DtuBleLink({
+          notify: (text) => notes.push(text),
+          // The app's presenter on the app's overlays: the bench reads the result from its toast.
+          onEvent: createLinkPresenter('dtu', appScreenPorts()),
+          central,
+          cipher: new DtuFrameCipher(BENCH_KEY),
+          os: 'ios',
+        });
         link.initBleInfo('DTU-B', 'QVX-BENCH', VEHICLE_ID, VEHICLE_KEY, false);
         await clock.runUntil(() => notes.includes('loginsuccess'), 60_000);
         await clock.advance(5_000);

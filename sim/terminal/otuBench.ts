@@ -1,4 +1,6 @@
 import { reportSuc } from '../../src/ble/bleLog';
+import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
+import { appScreenPorts } from '../../src/ui/kit/ports';
 import { frameText, linkBytes, linkPieces } from '../../src/ble/otu/otuCodec';
 import { OtuMessage } from '../../src/ble/otu/otuMessage';
 import { BleClientType, BleMsgType, BleOptype } from '../../src/ble/protocolTables';
@@ -68,6 +70,8 @@ export function runOtuBench(options: LockBenchOptions = {}): Promise<LockBenchRe
           central: { writeLatencyMs: delayMs, notifyLatencyMs: delayMs },
           terminal: { replyDelayMs: 0 },
           report: reportSuc,
+          // The app's presenter on the app's overlays: the bench reads the result from its toast.
+          onEvent: createLinkPresenter('otu', appScreenPorts()),
         });
         rig.connect();
         await clock.runUntil(() => rig.notes.includes('loginsuccess'), 60_000);

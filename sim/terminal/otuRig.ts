@@ -1,3 +1,4 @@
+import type { LinkEvent, LinkEventListener } from '../../src/ble/linkEvents';
 import type { OtuAuthConstants } from '../../src/ble/otu/otuAuth';
 import { OtuBleLink } from '../../src/ble/otu/otuBleLink';
 import { FakeBleCentral, type FakeCentralOptions } from '../../src/platform/bleCentral/fake';
@@ -18,6 +19,8 @@ export interface OtuRigOptions {
   stored?: { serviceTime?: string; localTime?: string };
   /** Where the engine's log records go; by default they are kept in `logs`. */
   report?: (text: string, mac: string) => void;
+  /** Hears what the engine tells the user; by default the events are kept in `events`. */
+  onEvent?: LinkEventListener;
 }
 
 /** A "btu-" engine wired to a simulated terminal through the fake central, with everything it tells recorded. */
@@ -33,9 +36,10 @@ export function createOtuRig(options: OtuRigOptions = {}) {
   });
   const notes: string[] = [];
   const logs: string[] = [];
+  const events: LinkEvent[] = [];
   const stored = new Map<string, string>(Object.entries(options.stored ?? {}));
   const link = new OtuBleLink(
-    { notify: (text) => notes.push(text) },
+    { notify: (text) => notes.push(text), onEvent: options.onEvent ?? ((event) => events.push(event)) },
     {
       central,
       platform: { OS: options.os ?? 'android', Version: 33 },
@@ -46,7 +50,7 @@ export function createOtuRig(options: OtuRigOptions = {}) {
   );
   const connect = (vehicleId = SIM_VEHICLE_ID, vehicleKey = SIM_VEHICLE_KEY, clicked = true) =>
     link.initBleInfo(SIM_OTU_ADDRESS, terminal.name, vehicleId, vehicleKey, clicked);
-  return { central, terminal, link, notes, logs, stored, connect };
+  return { central, terminal, link, notes, logs, events, stored, connect };
 }
 
 export type OtuRig = ReturnType<typeof createOtuRig>;

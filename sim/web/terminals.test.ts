@@ -6,10 +6,12 @@ import type { BleLink } from '../../src/ble/bleLink';
 import { DtuBleLink } from '../../src/ble/dtu/dtuBleLink';
 import { OtuBleLink } from '../../src/ble/otu/otuBleLink';
 import { BleMsgType, BleOptype } from '../../src/ble/protocolTables';
+import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
 import { settings } from '../../src/core/settings';
 import { cloudLogBridge } from '../../src/platform/cloudLogBridge';
 import { BleUnavailableError, bleCentral as webCentral } from '../../src/platform/bleCentral/index.web';
 import { installOverlaySpies } from '../../src/testing/overlaySpies';
+import { appScreenPorts } from '../../src/ui/kit';
 import { VEHICLES, type VehicleSeed } from '../server/data';
 import { DtuTerminal } from '../terminal/dtuTerminal';
 import { SimulatedOtuTerminal } from '../terminal/otuTerminal';
@@ -26,8 +28,8 @@ function vehicle(vehicleId: number): VehicleSeed & { ble: NonNullable<VehicleSee
 
 /** The engines as the app makes them: settings of the build, the web BLE door as their central. */
 const engines = {
-  dtu: (notify: (text: string) => void) => new DtuBleLink({ notify, central: webCentral }),
-  otu: (notify: (text: string) => void) => new OtuBleLink({ notify }, { central: webCentral }),
+  dtu: (notify: (text: string) => void) => new DtuBleLink({ notify, onEvent: createLinkPresenter('dtu', appScreenPorts()), central: webCentral }),
+  otu: (notify: (text: string) => void) => new OtuBleLink({ notify, onEvent: createLinkPresenter('otu', appScreenPorts()) }, { central: webCentral }),
 } as const;
 
 let installed: WebTerminals | null = null;

@@ -1,4 +1,5 @@
 import type { BleControlCode } from './bleControlCode';
+import type { LinkEventListener } from './linkEvents';
 
 /** One text handed to an engine's owner per link event. */
 export type BleNotify = (text: string) => void;
@@ -6,6 +7,8 @@ export type BleNotify = (text: string) => void;
 /** What an engine's owner gives at construction. */
 export interface BleLinkOptions {
   notify: BleNotify;
+  /** Hears what the user is to be told (the engine draws nothing itself). */
+  onEvent: LinkEventListener;
 }
 
 /** A platform event subscription held by an engine; its owner removes it. */

@@ -1,5 +1,4 @@
-import { installOverlaySpies } from '../testing/overlaySpies';
-import { controlResultText, showWarning, warningDialogText } from './controlOutcome';
+import { controlResultCode, readWarning, resultCodeText, warningDialogText } from './controlOutcome';
 import { BLE_RESULT_CODES, getValue } from './protocolTables';
 
 describe('B402 result text', () => {
@@ -17,7 +16,7 @@ describe('B402 result text', () => {
     ['0,zz', '未知的操作结果'],
     ['0,1,9', '指令执行成功'],
   ])('%j shows %s', (parameter, text) => {
-    expect(controlResultText(parameter)).toBe(text);
+    expect(resultCodeText(controlResultCode(parameter))).toBe(text);
   });
 
   it('knows every code of the table and nothing between 56 and 63', () => {
@@ -43,16 +42,7 @@ describe('B413 warning', () => {
     ['', null],
     ['3,x', null],
   ])('%j gives %s', (parameter, text) => {
-    expect(warningDialogText(parameter)).toBe(text);
-  });
-
-  it('shows the dialog titled 提示 and nothing for a silent warning', () => {
-    const spies = installOverlaySpies();
-    showWarning('2,1');
-    showWarning('4,1');
-    expect(spies.dialogs).toEqual([
-      expect.objectContaining({ title: '提示', contentText: '您的爱车检测到长时间处于开锁状态，请检查车辆状态', isClickHide: true }),
-    ]);
-    spies.uninstall();
+    const warning = readWarning(parameter);
+    expect(warning === null ? null : warningDialogText(warning)).toBe(text);
   });
 });

@@ -1,12 +1,15 @@
 import type { BleCentral, CentralPeripheral, ValueUpdate } from '../platform/bleCentral';
 import type { BleControlCode } from './bleControlCode';
 import type { BleEventSubscription, BleLink, BleLinkPeripheral, BleNotify } from './bleLink';
+import { readWarning } from './controlOutcome';
 import { carriesMarker, type FamilyMarker } from './familyMarker';
+import type { LinkEventListener } from './linkEvents';
 import { ControlCommand } from './linkSteps';
 
 /** What an engine hands to the shared part at construction. */
 export interface LinkBaseParts {
   notify: BleNotify;
+  onEvent: LinkEventListener;
   central: BleCentral;
   /** Platform events count only while the target name carries it. */
   marker: FamilyMarker;
@@ -39,6 +42,8 @@ export abstract class BleLinkBase<QueueItem> implements BleLink {
   readonly handlerUpdate: BleEventSubscription;
 
   protected readonly notify: BleNotify;
+  /** Tells the owner what the user is to be shown. */
+  protected readonly tell: LinkEventListener;
   protected readonly central: BleCentral;
   protected readonly command: ControlCommand;
   private readonly marker: FamilyMarker;
@@ -46,10 +51,11 @@ export abstract class BleLinkBase<QueueItem> implements BleLink {
 
   protected constructor(parts: LinkBaseParts) {
     this.notify = parts.notify;
+    this.tell = parts.onEvent;
     this.central = parts.central;
     this.marker = parts.marker;
     this.serviceUuid = parts.serviceUuid;
-    this.command = new ControlCommand(this, this.notify);
+    this.command = new ControlCommand(this, this.notify, this.tell);
     this.handlerDiscover = this.central.onDiscover((peripheral) => this.onMarkedEvent(() => this.handleDiscoverPeripheral(peripheral)));
     this.handlerStop = this.central.onStopScan(() => this.onMarkedEvent(() => this.handleStopScan()));
     this.handlerDisconnect = this.central.onDisconnect((event) => this.onMarkedEvent(() => this.handleDisconnectPeripheral(event.peripheral)));
@@ -93,6 +99,12 @@ export abstract class BleLinkBase<QueueItem> implements BleLink {
   protected abstract handleStopScan(): void;
   protected abstract handleDisconnectPeripheral(peripheral: string): void;
   protected abstract handleUpdateValueForCharacteristic(update: ValueUpdate): void;
+
+  /** A B413 warning's parameter; one that cannot be read tells nothing. */
+  protected tellWarning(parameter: string): void {
+    const warning = readWarning(parameter);
+    if (warning) this.tell({ kind: 'warning', warning });
+  }
 
   /** Runs one platform event that concerns this engine; an engine may wrap it. */
   protected runEvent(run: () => void): void {

@@ -1,18 +1,13 @@
 import { isLocationServiceOn } from '../platform/gps';
-import { OpenSettings } from '../platform/openSettings';
-import { GlobalLoading } from '../ui/globalLoading';
-import { appDialog } from '../ui/kit/dialogRunner';
-import { showKitToast, showToast } from '../ui/toast';
 import type { BleControlCode } from './bleControlCode';
 import type { BleLinkPeripheral, BleNotify } from './bleLink';
-import { controlResultText } from './controlOutcome';
-import { LinkText } from './linkTexts';
+import { controlResultCode } from './controlOutcome';
+import type { CommandFailure, LinkEventListener, LocationCheckMoment } from './linkEvents';
 import { BleNotifyText } from './notifyTexts';
 
 /** Steps that both link engines share. */
 
 export const CONTROL_TIMEOUT_MS = 30_000;
-export const NOT_FOUND_TOAST_MS = 5000;
 
 /** The engine fields a control command reads and writes. */
 export interface ControlHost {
@@ -23,8 +18,8 @@ export interface ControlHost {
 }
 
 /**
- * One control command at a time: the refusal before login, the loading overlay, the 30-second
- * time-out and the one control block the command may publish.
+ * One control command at a time: the refusal before login, the start and end the user is told
+ * of, the 30-second time-out and the one control block the command may publish.
  */
 export class ControlCommand {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -33,6 +28,7 @@ export class ControlCommand {
   constructor(
     private readonly host: ControlHost,
     private readonly notify: BleNotify,
+    private readonly tell: LinkEventListener,
   ) {}
 
   /** True while a command waits for its result. */
@@ -40,16 +36,16 @@ export class ControlCommand {
     return this.timer !== null;
   }
 
-  /** Starts a command; false (after the refusal toast) when the link is not logged in or not connected. */
+  /** Starts a command; false (after telling of the refusal) when the link is not logged in or not connected. */
   begin(code: BleControlCode): boolean {
     if (!this.host.isSettingOk || !this.host.connected) {
-      showToast(LinkText.notLoggedIn);
+      this.tell({ kind: 'commandRefused' });
       return false;
     }
     this.clearTimer();
     this.host.currentCmd = code;
     this.awaitingBlock = true;
-    GlobalLoading.show({ title: LinkText.executing });
+    this.tell({ kind: 'commandStarted' });
     this.timer = setTimeout(() => this.expire(), CONTROL_TIMEOUT_MS);
     return true;
   }
@@ -64,24 +60,22 @@ export class ControlCommand {
     return true;
   }
 
-  /** Ends the command without a result (no control block could be built). */
-  fail(text: string): void {
+  /** Ends the command without a result. */
+  fail(reason: CommandFailure): void {
     this.clearTimer();
-    GlobalLoading.hide();
-    showToast(text);
+    this.tell({ kind: 'commandFailed', reason });
   }
 
-  /** A B402 result: ends the command and shows the result's text. */
+  /** A B402 result: ends the command and tells its code. */
   finishWithResult(parameter: string): void {
     this.clearTimer();
-    GlobalLoading.hide();
-    showToast(controlResultText(parameter));
+    this.tell({ kind: 'commandResult', code: controlResultCode(parameter) });
   }
 
   /** The link ended under a running command: it ends at once instead of waiting for the time-out. */
   abort(): void {
     if (!this.inProgress) return;
-    this.fail(LinkText.controlTimeout);
+    this.fail('linkLost');
   }
 
   /** Clears the time-out (a result, a failed write or the end of the link). */
@@ -94,8 +88,7 @@ export class ControlCommand {
   private expire(): void {
     this.timer = null;
     this.awaitingBlock = false;
-    GlobalLoading.hide();
-    showToast(LinkText.controlTimeout);
+    this.tell({ kind: 'commandFailed', reason: 'timeout' });
     this.host.isSettingOk = false;
     const settle = () => {
       this.host.isSettingOk = false;
@@ -117,12 +110,11 @@ export interface WriteFailureHost {
 }
 
 /** The central manager rejected a write. */
-export function handleFailedWrite(host: WriteFailureHost, command: ControlCommand, notify: BleNotify, options: { hideOverlay: boolean }): void {
-  if (options.hideOverlay) GlobalLoading.hide();
+export function handleFailedWrite(host: WriteFailureHost, command: ControlCommand, notify: BleNotify, tell: LinkEventListener): void {
   command.clearTimer();
   host.isSending = false;
   host.connected = false;
-  showToast(LinkText.writeFailed);
+  tell({ kind: 'writeFailed' });
   host.clearSendQueue();
   notify(BleNotifyText.connectFail);
   host.isSettingOk = false;
@@ -132,36 +124,22 @@ export function handleFailedWrite(host: WriteFailureHost, command: ControlComman
     .catch(() => undefined);
 }
 
-/** The engine fields the not-found toast reads. */
+/** The engine fields the not-found report reads. */
 export interface ScanOutcomeHost {
   isClikBleIcon: boolean | undefined;
   isFound: boolean;
 }
 
-/** At a scan's end: tells the user, with an information toast, when their own attempt found nothing. */
-export function showNotFoundIfAsked(host: ScanOutcomeHost): void {
+/** At a scan's end: tells of a search the user asked for that found nothing. */
+export function reportNotFoundIfAsked(host: ScanOutcomeHost, tell: LinkEventListener): void {
   if (!host.isClikBleIcon || host.isFound) return;
-  GlobalLoading.hide();
-  showKitToast('info', LinkText.notFound, NOT_FOUND_TOAST_MS);
+  tell({ kind: 'notFound' });
   host.isClikBleIcon = false;
 }
 
-/** Asks the user to switch location services on when they are off; `onAnswer` runs when the state is known. */
-export function runLocationServicesPrompt(onAnswer?: () => void): void {
+/** Asks whether the phone's location services are on and tells the answer. */
+export function checkLocationServices(after: LocationCheckMoment, tell: LinkEventListener): void {
   isLocationServiceOn()
-    .then((on) => {
-      onAnswer?.();
-      if (on) return;
-      appDialog.show({
-        title: LinkText.promptTitle,
-        contentText: LinkText.locationOff,
-        confirmBtnText: LinkText.openLocation,
-        isClickHide: false,
-        success: (result) => {
-          appDialog.hide();
-          if (result.confirm) OpenSettings.openGpsworkSetttings();
-        },
-      });
-    })
+    .then((on) => tell({ kind: 'locationServices', on, after }))
     .catch(() => undefined);
 }

@@ -153,7 +153,8 @@ describe('unusual-phone verification', () => {
 
   it('runs in the real dialog: its countdown starts at the tap and stops after a button', async () => {
     const dialog = createModalController({ toast: () => {} });
-    const kit = await reachTheCheck(dialog);
+    // The bare dialog merges every show into what it shows.
+    const kit = await reachTheCheck({ ...dialog, showInPlace: dialog.show });
     expect(dialog.getState().settings).toMatchObject({ title: '安全验证', minititle: '(非常用手机操作，需验证手机)', safePhoneNumber: PHONE });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {

@@ -4,7 +4,8 @@ import { DtuTerminal } from '../../../sim/terminal/dtuTerminal';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
 import { engineFuzzRuns } from '../../testing/fuzzRuns';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { disposeRecordingDialogs } from '../../testing/kit';
+import { presentedLink } from '../../testing/linkOverlays';
 import { BleControlCode } from '../bleControlCode';
 import { BleOptype } from '../protocolTables';
 import { DtuBleLink } from './dtuBleLink';
@@ -26,12 +27,18 @@ const HANDLED_IDS = [
 
 describe('the DTU engine never fails on terminal input', () => {
   jest.useFakeTimers();
-  installOverlaySpies();
+  const shown = presentedLink('dtu');
   const logPost = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
   const central = new FakeBleCentral({ callLatencyMs: 1 });
   const terminal = new DtuTerminal(central, { id: 'T', name: 'QVX-F', frameKey: FRAME_KEY, bluetoothId: '010203', bluetoothKey: '0a0b0c0d0e0f' });
   const notes: string[] = [];
-  const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os: 'android' });
+  const link = new DtuBleLink({
+    notify: (text) => notes.push(text),
+    onEvent: shown.onEvent,
+    central,
+    cipher: new DtuFrameCipher(FRAME_KEY),
+    os: 'android',
+  });
   const failures = () => logPost.mock.calls.filter((call) => call[3].some((pair) => pair.content.includes('处理失败')));
 
   beforeAll(async () => {
@@ -40,7 +47,10 @@ describe('the DTU engine never fails on terminal input', () => {
     expect(link.isSettingOk).toBe(true);
   });
 
-  afterAll(() => jest.useRealTimers());
+  afterAll(() => {
+    disposeRecordingDialogs();
+    jest.useRealTimers();
+  });
 
   it('arbitrary notification values', async () => {
     await fc.assert(

@@ -3,8 +3,8 @@ import { NativeModules, Platform } from 'react-native';
 import { DtuTerminal, type DtuTerminalOptions } from '../../../sim/terminal/dtuTerminal';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
-import { installOverlaySpies } from '../../testing/overlaySpies';
-import { GlobalLoading } from '../../ui/globalLoading';
+import { disposeRecordingDialogs } from '../../testing/kit';
+import { presentedLink } from '../../testing/linkOverlays';
 import { BleControlCode } from '../bleControlCode';
 import { BleMsgType, BleOptype } from '../protocolTables';
 import { DtuBleLink } from './dtuBleLink';
@@ -18,7 +18,7 @@ const TERMINAL_ID = 'DTU-1';
 const TERMINAL_NAME = 'QVX-0001';
 
 function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions: ConstructorParameters<typeof FakeBleCentral>[0] = {}, os = 'ios') {
-  const spies = installOverlaySpies();
+  const shown = presentedLink('dtu');
   const logPost = jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
   const central = new FakeBleCentral({ callLatencyMs: 5, ...centralOptions });
   const terminal = new DtuTerminal(central, {
@@ -31,10 +31,10 @@ function setup(terminalOptions: Partial<DtuTerminalOptions> = {}, centralOptions
     ...terminalOptions,
   });
   const notes: string[] = [];
-  const link = new DtuBleLink({ notify: (text) => notes.push(text), central, cipher: new DtuFrameCipher(FRAME_KEY), os });
+  const link = new DtuBleLink({ notify: (text) => notes.push(text), onEvent: shown.onEvent, central, cipher: new DtuFrameCipher(FRAME_KEY), os });
   const logs = () => logPost.mock.calls.map((call) => call[3].find((pair) => pair.key === 'message')?.content ?? '');
   const start = (key = VEHICLE_KEY) => link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, key, true);
-  return { spies, central, terminal, link, notes, logs, start };
+  return { shown, central, terminal, link, notes, logs, start };
 }
 
 type Harness = ReturnType<typeof setup>;
@@ -50,6 +50,7 @@ const statusTexts = (notes: string[]) => notes.filter((note) => note.includes(',
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  disposeRecordingDialogs();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -128,33 +129,33 @@ describe('login', () => {
   });
 
   it('tells a user-started search that found nothing', async () => {
-    const { link, notes, spies, terminal } = setup();
+    const { link, notes, shown, terminal } = setup();
     terminal.advertising = false;
     link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, true);
     await jest.advanceTimersByTimeAsync(10_100);
     expect(notes).toEqual(['scanning']);
-    expect(spies.toasts).toEqual([{ text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
+    expect(shown.toasts.toasts).toEqual([{ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 }]);
   });
 
   it('stops the scan at the discovery and hides the loading overlay when it connects', async () => {
-    const { central, spies, start } = setup();
-    GlobalLoading.show({ title: '连接中' });
+    const { central, shown, start } = setup();
+    shown.ports.loading.show({ title: '连接中' });
     start();
     await jest.advanceTimersByTimeAsync(150);
     expect(central.scanning).toBe(false);
-    expect(spies.loading.visible).toBe(true);
+    expect(shown.loading.state.visible).toBe(true);
     await jest.advanceTimersByTimeAsync(1_500);
-    expect(spies.loading.visible).toBe(false);
+    expect(shown.loading.state.visible).toBe(false);
   });
 
   it('keeps a user-started search reported when an automatic attempt follows it before the scan ends', async () => {
-    const { link, spies, terminal } = setup();
+    const { link, shown, terminal } = setup();
     terminal.advertising = false;
     link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, true);
     await jest.advanceTimersByTimeAsync(10);
     link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, false);
     await jest.advanceTimersByTimeAsync(10_100);
-    expect(spies.toastTexts()).toEqual(['未搜索到相关蓝牙设备']);
+    expect(shown.toasts.texts()).toEqual(['未搜索到相关蓝牙设备']);
     expect(link.isClikBleIcon).toBe(false);
   });
 
@@ -225,48 +226,48 @@ describe('location services on Android', () => {
     delete (NativeModules as Record<string, unknown>).GpsModule;
   });
 
-  const prompts = (spies: Harness['spies']) =>
-    spies.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备').length;
+  const prompts = (shown: Harness['shown']) =>
+    shown.dialog.shown.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备').length;
 
   it('asks after every scan and hides the loading overlay when the answer comes', async () => {
-    const { spies, start, notes } = setup({}, {}, 'android');
-    GlobalLoading.show({ title: '连接中' });
+    const { shown, start, notes } = setup({}, {}, 'android');
+    shown.ports.loading.show({ title: '连接中' });
     start();
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(prompts(spies)).toBe(1);
-    expect(spies.loading.visible).toBe(false);
+    expect(prompts(shown)).toBe(1);
+    expect(shown.loading.state.visible).toBe(false);
     await jest.advanceTimersByTimeAsync(4_000);
     expect(notes).toContain('loginsuccess');
-    expect(prompts(spies)).toBe(1);
+    expect(prompts(shown)).toBe(1);
   });
 
   it('asks again after a refused connection', async () => {
-    const { spies, start, central } = setup({}, {}, 'android');
+    const { shown, start, central } = setup({}, {}, 'android');
     central.failNext('connect');
     start();
     await jest.advanceTimersByTimeAsync(3_000);
-    expect(prompts(spies)).toBe(2);
+    expect(prompts(shown)).toBe(2);
   });
 
   it('does not ask on iOS', async () => {
-    const { spies, start, central, terminal } = setup({}, {}, 'ios');
+    const { shown, start, central, terminal } = setup({}, {}, 'ios');
     terminal.advertising = false;
     central.failNext('connect');
     start();
     await jest.advanceTimersByTimeAsync(11_000);
-    expect(prompts(spies)).toBe(0);
+    expect(prompts(shown)).toBe(0);
   });
 });
 
 describe('status and terminal messages', () => {
   it('passes speed, warnings and echo requests on', async () => {
-    const { notes, terminal, spies } = await loggedIn(setup());
+    const { notes, terminal, shown } = await loggedIn(setup());
     terminal.sendSpeed(0x3c);
     terminal.sendWarning(3, 1);
     terminal.sendEchoRequest('1a', 2);
     await jest.advanceTimersByTimeAsync(200);
     expect(notes).toContain('speed:60');
-    expect(spies.dialogs).toEqual([expect.objectContaining({ title: '提示', contentText: '您的爱车正在报警，请检查车辆状态' })]);
+    expect(shown.dialog.shown).toEqual([expect.objectContaining({ title: '提示', contentText: '您的爱车正在报警，请检查车辆状态' })]);
     const echo = terminal.sent(BleOptype.B451, BleMsgType.EXCUTE);
     expect(echo).toHaveLength(1);
     expect(echo[0]?.ld).toBe('6');
@@ -373,31 +374,32 @@ describe('status and terminal messages', () => {
 
 describe('reconfiguration', () => {
   it('writes the vehicle ID and key into a blank terminal, without logging them', async () => {
-    const { terminal, spies, logs } = await loggedIn(setup({ heldId: '0', heldKey: '0' }));
-    expect(spies.toastTexts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
+    const { terminal, shown, logs } = await loggedIn(setup({ heldId: '0', heldKey: '0' }));
+    expect(shown.toasts.texts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
     await jest.advanceTimersByTimeAsync(1_500);
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG).map((m) => m.parameter)).toEqual([`${VEHICLE_ID},${VEHICLE_KEY}`]);
     expect(terminal.heldId).toBe(VEHICLE_ID);
-    expect(spies.toastTexts()).toContain('配置成功');
-    expect(spies.loading.visible).toBe(false);
-    expect(spies.loading.title).toBe('正在配置...');
+    expect(shown.toasts.texts()).toContain('配置成功');
+    expect(shown.loading.state.visible).toBe(false);
+    expect(shown.loading.state.titles.at(-1)).toBe('正在配置...');
     expect(logs().some((text) => text.includes('b203,***'))).toBe(true);
     expect(logs().filter((text) => text.includes(VEHICLE_KEY) || text.includes(VEHICLE_ID))).toEqual([]);
   });
 
   it('sends the configuration 1 s after the toast about the blank terminal', async () => {
-    const { terminal, spies, start } = setup({ heldId: '0', heldKey: '0' });
+    const { terminal, shown, start } = setup({ heldId: '0', heldKey: '0' });
     start();
     let waited = 0;
-    while (!spies.toastTexts().includes('蓝牙ID和KEY配置无效，将重新配置') && waited < 10_000) {
+    while (!shown.toasts.texts().includes('蓝牙ID和KEY配置无效，将重新配置') && waited < 10_000) {
       await jest.advanceTimersByTimeAsync(5);
       waited += 5;
     }
     await jest.advanceTimersByTimeAsync(980);
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
-    expect(spies.loading.title).not.toBe('正在配置...');
+    expect(shown.loading.state.titles.at(-1)).not.toBe('正在配置...');
     await jest.advanceTimersByTimeAsync(40);
-    expect(spies.loading).toMatchObject({ visible: true, title: '正在配置...' });
+    expect(shown.loading.state.visible).toBe(true);
+    expect(shown.loading.state.titles.at(-1)).toBe('正在配置...');
     await jest.advanceTimersByTimeAsync(200);
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toHaveLength(1);
   });
@@ -433,10 +435,10 @@ describe('reconfiguration', () => {
   });
 
   it('does not configure a link that closed in the meantime', async () => {
-    const { terminal, start, spies } = setup({ heldId: '0', heldKey: '0' });
+    const { terminal, start, shown } = setup({ heldId: '0', heldKey: '0' });
     start();
     await jest.advanceTimersByTimeAsync(4_000);
-    expect(spies.toastTexts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
+    expect(shown.toasts.texts()).toContain('蓝牙ID和KEY配置无效，将重新配置');
     terminal.dropLink();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(terminal.sent(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
@@ -445,14 +447,15 @@ describe('reconfiguration', () => {
 
 describe('control commands', () => {
   it('locks the car end to end with a block the terminal verifies', async () => {
-    const { link, terminal, spies, logs } = await loggedIn(setup());
+    const { link, terminal, shown, logs } = await loggedIn(setup());
     link.sendControl(BleControlCode.LOCK);
-    expect(spies.loading).toMatchObject({ visible: true, title: '正在执行...' });
+    expect(shown.loading.state.visible).toBe(true);
+    expect(shown.loading.state.titles.at(-1)).toBe('正在执行...');
     await jest.advanceTimersByTimeAsync(500);
     expect(terminal.executed).toEqual([BleControlCode.LOCK]);
     expect(terminal.locked).toBe(true);
-    expect(spies.toastTexts()).toEqual(['指令执行成功']);
-    expect(spies.loading.visible).toBe(false);
+    expect(shown.toasts.texts()).toEqual(['指令执行成功']);
+    expect(shown.loading.state.visible).toBe(false);
     const block = terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)[0]?.parameter ?? '';
     expect(block).toMatch(/^[0-9a-f]{16}$/);
     expect(logs().filter((text) => text.includes(block))).toEqual([]);
@@ -463,70 +466,70 @@ describe('control commands', () => {
   });
 
   it('reports a stale serial', async () => {
-    const { link, terminal, spies } = await loggedIn(setup());
+    const { link, terminal, shown } = await loggedIn(setup());
     terminal.faults.staleSerial = true;
     link.sendControl(BleControlCode.UNLOCK);
     await jest.advanceTimersByTimeAsync(500);
     expect(terminal.executed).toEqual([]);
-    expect(spies.toastTexts()).toEqual(['蓝牙滚动码错误']);
+    expect(shown.toasts.texts()).toEqual(['蓝牙滚动码错误']);
   });
 
   it('reports a wrong key', async () => {
-    const { link, terminal, spies } = await loggedIn(setup(), 'ffffffffffff');
+    const { link, terminal, shown } = await loggedIn(setup(), 'ffffffffffff');
     link.sendControl(BleControlCode.LOCK);
     await jest.advanceTimersByTimeAsync(500);
     expect(terminal.executed).toEqual([]);
-    expect(spies.toastTexts()).toEqual(['蓝牙密钥错误']);
+    expect(shown.toasts.texts()).toEqual(['蓝牙密钥错误']);
   });
 
   it('refuses a command before login and on a link that went down', async () => {
     const harness = setup();
     harness.link.sendControl(BleControlCode.LOCK);
-    expect(harness.spies.toastTexts()).toEqual(['密钥错误或尚未验证成功,无法控制!']);
+    expect(harness.shown.toasts.texts()).toEqual(['密钥错误或尚未验证成功,无法控制!']);
     await loggedIn(harness);
     harness.terminal.dropLink();
     await jest.advanceTimersByTimeAsync(10);
     harness.link.sendControl(BleControlCode.LOCK);
-    expect(harness.spies.toastTexts()).toEqual(['密钥错误或尚未验证成功,无法控制!', '密钥错误或尚未验证成功,无法控制!']);
-    expect(harness.spies.loading.shows).toBe(0);
+    expect(harness.shown.toasts.texts()).toEqual(['密钥错误或尚未验证成功,无法控制!', '密钥错误或尚未验证成功,无法控制!']);
+    expect(harness.shown.loading.state.shows).toBe(0);
   });
 
   it('times out after 30 s against a silent terminal, disconnects and reports connectFail', async () => {
-    const { link, terminal, spies, notes, central } = await loggedIn(setup());
+    const { link, terminal, shown, notes, central } = await loggedIn(setup());
     terminal.silent = true;
     link.sendControl(BleControlCode.CALL);
     await jest.advanceTimersByTimeAsync(8_100);
     expect(central.writes.length).toBeGreaterThan(0);
     await jest.advanceTimersByTimeAsync(22_000);
-    expect(spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
-    expect(spies.loading.visible).toBe(false);
+    expect(shown.toasts.texts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+    expect(shown.loading.state.visible).toBe(false);
     expect(notes.slice(-2)).toEqual(['closeBle', 'connectFail']);
     expect(link.connected).toBe(false);
     expect(link.isSettingOk).toBe(false);
   });
 
   it('ends the command on a failed write', async () => {
-    const { link, spies, notes, central } = await loggedIn(setup());
+    const { link, shown, notes, central } = await loggedIn(setup());
     central.failNext('write');
     link.sendControl(BleControlCode.LOCK);
     await jest.advanceTimersByTimeAsync(100);
-    expect(spies.toastTexts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
-    expect(spies.loading.visible).toBe(true);
+    expect(shown.toasts.texts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
+    expect(shown.loading.state.visible).toBe(true);
     expect(notes).toContain('connectFail');
     expect(link.connected).toBe(false);
     expect(central.isConnected(TERMINAL_ID)).toBe(false);
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(spies.toastTexts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
+    expect(shown.toasts.texts()).toEqual(['数据发送失败，请确认蓝牙是否正常连接']);
   });
 
   it('ends a command at once when the link drops in the middle', async () => {
-    const { link, terminal, spies, notes } = await loggedIn(setup());
+    const { link, terminal, shown, notes } = await loggedIn(setup());
     terminal.faults.dropLinkOnBlock = true;
     link.sendControl(BleControlCode.ENGINEON);
     await jest.advanceTimersByTimeAsync(300);
     expect(notes.at(-1)).toBe('closeBle');
-    expect(spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
-    expect(spies.loading.visible).toBe(false);
+    expect(shown.toasts.texts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+    expect(shown.loading.state.visible).toBe(false);
     const writes = terminal.messages.length;
     await jest.advanceTimersByTimeAsync(30_000);
     expect(terminal.messages).toHaveLength(writes);
@@ -534,18 +537,18 @@ describe('control commands', () => {
   });
 
   it('keeps the link when another peripheral disconnects', async () => {
-    const { link, central, terminal, notes, spies } = await loggedIn(setup());
+    const { link, central, terminal, notes, shown } = await loggedIn(setup());
     central.emitDisconnect('SOMEONE-ELSE');
     expect(notes).not.toContain('closeBle');
     expect(link.connected).toBe(true);
     link.sendControl(BleControlCode.LOCK);
     await jest.advanceTimersByTimeAsync(500);
     expect(terminal.executed).toEqual([BleControlCode.LOCK]);
-    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+    expect(shown.toasts.texts()).toEqual(['指令执行成功']);
   });
 
   it('asks again at 5 s when the serial answer is lost', async () => {
-    const { link, terminal, spies } = await loggedIn(setup());
+    const { link, terminal, shown } = await loggedIn(setup());
     let dropped = false;
     terminal.faults.dropPiece = (piece) => {
       if (dropped || !piece.startsWith('E')) return false;
@@ -558,7 +561,7 @@ describe('control commands', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(2);
     expect(terminal.executed).toEqual([BleControlCode.LOCK]);
-    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+    expect(shown.toasts.texts()).toEqual(['指令执行成功']);
   });
 
   it('asks for the serial at 0 s, 5 s and 8 s while no answer comes', async () => {
@@ -588,14 +591,14 @@ describe('control commands', () => {
   });
 
   it('runs a command once when the 0 s, 5 s and 8 s queries are all answered late', async () => {
-    const { link, terminal, spies } = await loggedIn(setup());
+    const { link, terminal, shown } = await loggedIn(setup());
     terminal.faults.serialAnswerDelayMs = 9_000;
     link.sendControl(BleControlCode.WINDOWCLOSE);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(terminal.sent(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(3);
     expect(terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)).toHaveLength(1);
     expect(terminal.executed).toEqual([BleControlCode.WINDOWCLOSE]);
-    expect(spies.toastTexts()).toEqual(['指令执行成功']);
+    expect(shown.toasts.texts()).toEqual(['指令执行成功']);
   });
 
   it('publishes no block for a serial that no command asked for', async () => {
@@ -617,11 +620,11 @@ describe('control commands', () => {
   });
 
   it('reports a vehicle key without hex digits and publishes nothing', async () => {
-    const { link, terminal, spies } = await loggedIn(setup(), 'zz');
+    const { link, terminal, shown } = await loggedIn(setup(), 'zz');
     link.sendControl(BleControlCode.LOCK);
     await jest.advanceTimersByTimeAsync(500);
-    expect(spies.toastTexts()).toEqual(['从服务器获取控制命令码错误']);
-    expect(spies.loading.visible).toBe(false);
+    expect(shown.toasts.texts()).toEqual(['从服务器获取控制命令码错误']);
+    expect(shown.loading.state.visible).toBe(false);
     expect(terminal.sent(BleOptype.B502, BleMsgType.PUBLISH)).toEqual([]);
   });
 });
@@ -656,7 +659,7 @@ describe('disConnect', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(harness.link.msgArr).toHaveLength(queued);
     expect(harness.link.isSending).toBe(false);
-    expect(harness.spies.toastTexts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
+    expect(harness.shown.toasts.texts()).toEqual(['执行失败，请检查蓝牙是否保持连接']);
   });
 
   it('rejects and changes nothing when the platform refuses', async () => {

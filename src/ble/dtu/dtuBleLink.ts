@@ -2,18 +2,14 @@ import { Platform } from 'react-native';
 
 import { bleCentral as platformCentral, type BleCentral, type CentralPeripheral, type ValueUpdate } from '../../platform/bleCentral';
 import { sameUuid } from '../../platform/bleCentral/uuid';
-import { GlobalLoading } from '../../ui/globalLoading';
-import { showToast } from '../../ui/toast';
 import type { BleControlCode } from '../bleControlCode';
 import type { BleLinkOptions } from '../bleLink';
 import { BLE_LOG_MASK, reportSuc } from '../bleLog';
 import { buildControlBlock } from '../controlBlock/bleControlCipher';
-import { showWarning } from '../controlOutcome';
 import { FamilyMarker } from '../familyMarker';
 import { isAllZeros, readHex } from '../hexText';
 import { BleLinkBase } from '../linkBase';
-import { handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
-import { LinkText } from '../linkTexts';
+import { checkLocationServices, handleFailedWrite, reportNotFoundIfAsked } from '../linkSteps';
 import { BleNotifyText, speedText } from '../notifyTexts';
 import { BleMsgType, BleOptype, isAcknowledgedType } from '../protocolTables';
 import { checkTerminalKey, keyConfigParameter } from '../terminalKeyCheck';
@@ -91,7 +87,13 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
   private reconfigured = false;
 
   constructor(options: DtuBleLinkOptions) {
-    super({ notify: options.notify, central: options.central ?? platformCentral, marker: FamilyMarker.dtu, serviceUuid: DtuBleConfig.UUID_service });
+    super({
+      notify: options.notify,
+      onEvent: options.onEvent,
+      central: options.central ?? platformCentral,
+      marker: FamilyMarker.dtu,
+      serviceUuid: DtuBleConfig.UUID_service,
+    });
     this.cipher = options.cipher ?? defaultCipher();
     this.filler = options.filler;
     this.os = options.os ?? Platform.OS;
@@ -165,14 +167,14 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
   }
 
   protected handleStopScan(): void {
-    showNotFoundIfAsked(this);
-    if (this.os === 'android') runLocationServicesPrompt(() => GlobalLoading.hide());
+    reportNotFoundIfAsked(this, this.tell);
+    if (this.os === 'android') checkLocationServices('scan', this.tell);
   }
 
   private connectBle(id: string): void {
     this.notify(BleNotifyText.connecting);
     this.connected = true;
-    GlobalLoading.hide();
+    this.tell({ kind: 'connecting' });
     this.attempt += 1;
     const attempt = this.attempt;
     this.forgetLastLink();
@@ -205,7 +207,7 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
         this.connected = false;
         this.isSettingOk = false;
         reportSuc('蓝牙连接失败', id);
-        if (this.os === 'android') runLocationServicesPrompt();
+        if (this.os === 'android') checkLocationServices('failedConnection', this.tell);
       },
     );
   }
@@ -290,7 +292,7 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
           this.isSending = false;
           return;
         }
-        handleFailedWrite(this, this.command, this.notify, { hideOverlay: false });
+        handleFailedWrite(this, this.command, this.notify, this.tell);
       },
     );
   }
@@ -377,7 +379,7 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
         this.command.finishWithResult(parameter);
         break;
       case BleOptype.B413:
-        showWarning(parameter);
+        this.tellWarning(parameter);
         break;
       case BleOptype.B451:
         this.handleB451(parameter);
@@ -391,17 +393,14 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
     const check = checkTerminalKey(parameter, msgType, this.currentBleID, this.currentBleKey);
     if (check.reconfigure && !this.reconfigured) {
       this.reconfigured = true;
-      showToast(LinkText.keyInvalid);
+      this.tell({ kind: 'keyInvalid' });
       this.startTimer('reconfigure', RECONFIGURE_DELAY_MS, () => {
         if (!this.isSettingOk || !this.connected) return;
-        GlobalLoading.show({ title: LinkText.configuring });
+        this.tell({ kind: 'configuring' });
         this.send(BleMsgType.CONFIG, BleOptype.B203, keyConfigParameter(this.currentBleID, this.currentBleKey));
       });
     }
-    if (check.configured) {
-      showToast(LinkText.configured);
-      GlobalLoading.hide();
-    }
+    if (check.configured) this.tell({ kind: 'configured' });
     this.send_B301();
   }
 
@@ -417,7 +416,7 @@ export class DtuBleLink extends BleLinkBase<QueueItem> {
     }
     const block = buildControlBlock(this.currentCmd ?? 0, parameter, this.currentBleID, this.currentBleKey);
     if (block === '') {
-      this.command.fail(LinkText.noControlBlock);
+      this.command.fail('noControlBlock');
       return;
     }
     this.send(BleMsgType.PUBLISH, BleOptype.B502, block);

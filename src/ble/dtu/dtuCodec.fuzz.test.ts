@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../../testing/fuzzRuns';
-import { controlResultText, warningDialogText } from '../controlOutcome';
+import { controlResultCode, readWarning, resultCodeText, warningDialogText } from '../controlOutcome';
 import { bytesToString } from '../hexText';
 import { framePayload } from './dtuFrame';
 import { DtuFrameCipher } from './dtuFrameCipher';
@@ -51,8 +51,9 @@ describe('decoders of terminal input never throw', () => {
   it('result and warning texts over arbitrary parameters', () => {
     fc.assert(
       fc.property(fc.oneof(byteText, fc.string()), (parameter) => {
-        expect(typeof controlResultText(parameter)).toBe('string');
-        warningDialogText(parameter);
+        expect(typeof resultCodeText(controlResultCode(parameter))).toBe('string');
+        const warning = readWarning(parameter);
+        if (warning) warningDialogText(warning);
       }),
       { numRuns: fuzzRuns() },
     );

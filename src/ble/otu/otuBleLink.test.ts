@@ -4,9 +4,9 @@
  */
 import { NativeModules, Platform } from 'react-native';
 
-import { createOtuRig, SIM_VEHICLE_ID, SIM_VEHICLE_KEY, type OtuRig } from '../../../sim/terminal/otuRig';
-import { installOverlaySpies } from '../../testing/overlaySpies';
-import { GlobalLoading } from '../../ui/globalLoading';
+import { createOtuRig, SIM_VEHICLE_ID, SIM_VEHICLE_KEY, type OtuRig, type OtuRigOptions } from '../../../sim/terminal/otuRig';
+import { disposeRecordingDialogs } from '../../testing/kit';
+import { presentedLink, type PresentedLink } from '../../testing/linkOverlays';
 import { BleControlCode } from '../bleControlCode';
 import { BleClientType, BleMsgType, BleOptype } from '../protocolTables';
 import { authStringWithID } from './otuAuth';
@@ -16,17 +16,20 @@ import { MAX_FRAME_TEXT } from './otuFrameReader';
 const LOGIN_MS = 1_200;
 const SETTLED_MS = 4_000;
 
-let overlays: ReturnType<typeof installOverlaySpies>;
+let overlays: PresentedLink;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 30) });
-  overlays = installOverlaySpies();
+  overlays = presentedLink('otu');
 });
 
 afterEach(() => {
-  overlays.uninstall();
+  disposeRecordingDialogs();
   jest.useRealTimers();
 });
+
+/** A rig whose engine shows its events on this test's overlays. */
+const newRig = (options: OtuRigOptions = {}) => createOtuRig({ onEvent: overlays.onEvent, ...options });
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
@@ -37,8 +40,8 @@ async function settled<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-async function loggedIn(options: Parameters<typeof createOtuRig>[0] = {}): Promise<OtuRig> {
-  const rig = createOtuRig(options);
+async function loggedIn(options: OtuRigOptions = {}): Promise<OtuRig> {
+  const rig = newRig(options);
   rig.connect();
   await advance(SETTLED_MS);
   expect(rig.notes).toContain('loginsuccess');
@@ -50,7 +53,7 @@ const written = (rig: OtuRig) => rig.terminal.fromApp.map((m) => `${m.msgType}:$
 
 describe('login', () => {
   it('connects by address on Android and logs in to module and terminal', async () => {
-    const rig = createOtuRig();
+    const rig = newRig();
     rig.connect();
     await advance(LOGIN_MS);
     expect(rig.notes).toEqual(['connecting', 'loginsuccess']);
@@ -65,7 +68,7 @@ describe('login', () => {
   });
 
   it('finds the terminal by a scan on iOS', async () => {
-    const rig = createOtuRig({ os: 'ios' });
+    const rig = newRig({ os: 'ios' });
     rig.connect();
     await advance(LOGIN_MS + 200);
     expect(rig.notes).toEqual(['scanning', 'connecting', 'loginsuccess']);
@@ -74,23 +77,23 @@ describe('login', () => {
   });
 
   it('ignores a discovery of its terminal once its name is cleared', async () => {
-    const rig = createOtuRig({ os: 'ios' });
+    const rig = newRig({ os: 'ios' });
     rig.connect();
     await advance(10);
     rig.link.clearBleName();
     await advance(6_000);
     expect(rig.notes).toEqual(['scanning']);
     expect(rig.central.calls.some((call) => call.operation === 'connect')).toBe(false);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toasts.toasts).toEqual([]);
   });
 
   it('tells a user who asked that the scan found nothing', async () => {
-    const rig = createOtuRig({ os: 'ios' });
+    const rig = newRig({ os: 'ios' });
     rig.terminal.advertising = false;
     rig.connect();
     await advance(6_000);
     expect(rig.notes).toEqual(['scanning']);
-    expect(overlays.toasts).toContainEqual({ text: '未搜索到相关蓝牙设备', durationMs: 5_000 });
+    expect(overlays.toasts.toasts).toContainEqual({ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 });
   });
 
   it('answers the hello a second later, and notifies the login once', async () => {
@@ -105,7 +108,7 @@ describe('login', () => {
   });
 
   it('ends a login that the terminal never completes with connectFail and releases the link', async () => {
-    const rig = createOtuRig();
+    const rig = newRig();
     rig.terminal.silence(BleOptype.B101);
     rig.connect();
     await advance(LOGIN_TIMEOUT_MS + 1_000);
@@ -115,7 +118,7 @@ describe('login', () => {
   });
 
   it('gives up a connection the platform does not make in time, and releases it when it comes late', async () => {
-    const rig = createOtuRig({ central: { connectLatencyMs: CONNECT_TIMEOUT_MS + 2_000 } });
+    const rig = newRig({ central: { connectLatencyMs: CONNECT_TIMEOUT_MS + 2_000 } });
     rig.connect();
     await advance(CONNECT_TIMEOUT_MS + 10);
     expect(rig.notes).toEqual(['connecting', 'connectFail']);
@@ -126,10 +129,10 @@ describe('login', () => {
   });
 
   it('hides the loading overlay when it starts to connect', async () => {
-    const rig = createOtuRig();
-    GlobalLoading.show({ title: '连接中' });
+    const rig = newRig();
+    overlays.ports.loading.show({ title: '连接中' });
     rig.connect();
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.loading.state.visible).toBe(false);
   });
 
   it.each([
@@ -141,11 +144,11 @@ describe('login', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     (NativeModules as Record<string, unknown>).GpsModule = { openGps: (callback: (on: boolean) => void) => callback(false) };
     try {
-      const rig = createOtuRig({ os: os as 'android' | 'ios' });
+      const rig = newRig({ os: os as 'android' | 'ios' });
       if (refuse) rig.central.failNext('connect');
       rig.connect();
       await advance(SETTLED_MS + 2_000);
-      expect(overlays.dialogs.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备')).toHaveLength(prompts);
+      expect(overlays.dialog.shown.filter((dialog) => dialog.contentText === '定位服务未开启，可能无法搜索到蓝牙设备')).toHaveLength(prompts);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true });
       delete (NativeModules as Record<string, unknown>).GpsModule;
@@ -153,7 +156,7 @@ describe('login', () => {
   });
 
   it('reports a refused connection', async () => {
-    const rig = createOtuRig();
+    const rig = newRig();
     rig.central.failNext('connect');
     rig.connect();
     await advance(100);
@@ -162,7 +165,7 @@ describe('login', () => {
   });
 
   it('reports a failed subscription and releases the link', async () => {
-    const rig = createOtuRig();
+    const rig = newRig();
     rig.central.failNext('startNotification');
     rig.connect();
     await advance(100);
@@ -314,7 +317,7 @@ describe('status and clock', () => {
     const rig = await loggedIn();
     rig.terminal.sendWarning(3, 1);
     await advance(100);
-    expect(overlays.dialogs.map((d) => d.contentText)).toEqual(['您的爱车正在报警，请检查车辆状态']);
+    expect(overlays.dialog.shown.map((d) => d.contentText)).toEqual(['您的爱车正在报警，请检查车辆状态']);
     expect(rig.terminal.messages(BleOptype.B413, BleMsgType.PUBLICH_CONFIRM)).toHaveLength(1);
   });
 });
@@ -322,16 +325,17 @@ describe('status and clock', () => {
 describe('configuration of a blank terminal', () => {
   it('writes the vehicle ID and key into a terminal that holds none', async () => {
     const rig = await loggedIn({ terminal: { heldId: '000000', heldKey: '000000000000' } });
-    expect(overlays.toastTexts()).toEqual(expect.arrayContaining(['蓝牙ID和KEY配置无效，将重新配置', '配置成功']));
+    expect(overlays.toasts.texts()).toEqual(expect.arrayContaining(['蓝牙ID和KEY配置无效，将重新配置', '配置成功']));
     expect(rig.terminal.messages(BleOptype.B203, BleMsgType.CONFIG)).toMatchObject([
       { sender: 0, targets: [2], parameter: `${SIM_VEHICLE_ID},${SIM_VEHICLE_KEY}` },
     ]);
     expect(rig.terminal.heldId).toBe(SIM_VEHICLE_ID);
-    expect(overlays.loading).toMatchObject({ visible: false, title: '正在配置...' });
+    expect(overlays.loading.state.visible).toBe(false);
+    expect(overlays.loading.state.titles.at(-1)).toBe('正在配置...');
   });
 
   it('leaves a blank terminal alone when the vehicle has no ID and key either', async () => {
-    const rig = createOtuRig({ terminal: { heldId: '0', heldKey: '0' } });
+    const rig = newRig({ terminal: { heldId: '0', heldKey: '0' } });
     rig.connect('00', '00');
     await advance(SETTLED_MS);
     expect(rig.notes).toContain('loginsuccess');
@@ -339,12 +343,12 @@ describe('configuration of a blank terminal', () => {
   });
 
   it('writes nothing into a terminal whose login never completed', async () => {
-    const rig = createOtuRig({ terminal: { heldId: '000000', heldKey: '000000000000' } });
+    const rig = newRig({ terminal: { heldId: '000000', heldKey: '000000000000' } });
     rig.terminal.silence(BleOptype.B101);
     rig.connect();
     await advance(SETTLED_MS);
     expect(rig.terminal.messages(BleOptype.B203, BleMsgType.CONFIG)).toEqual([]);
-    expect(overlays.toastTexts()).not.toContain('蓝牙ID和KEY配置无效，将重新配置');
+    expect(overlays.toasts.texts()).not.toContain('蓝牙ID和KEY配置无效，将重新配置');
   });
 
   it('keeps the ID, key and login answer out of every log record', async () => {
@@ -368,12 +372,13 @@ describe('control', () => {
     const rig = await loggedIn();
     const serialBefore = rig.terminal.serial;
     rig.link.sendControl(BleControlCode.LOCK);
-    expect(overlays.loading).toMatchObject({ visible: true, title: '正在执行...' });
+    expect(overlays.loading.state.visible).toBe(true);
+    expect(overlays.loading.state.titles.at(-1)).toBe('正在执行...');
     await advance(200);
     expect(rig.terminal.executed).toEqual([BleControlCode.LOCK]);
     expect(rig.terminal.serial).toBe(serialBefore + 1);
-    expect(overlays.toastTexts()).toContain('指令执行成功');
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.toasts.texts()).toContain('指令执行成功');
+    expect(overlays.loading.state.visible).toBe(false);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLICH_CONFIRM)).toHaveLength(1);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLISH)).toMatchObject([{ sender: 0, targets: [2], characteristic: 'bus' }]);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLICH_CONFIRM)).toMatchObject([{ sender: 0, targets: [] }]);
@@ -396,19 +401,19 @@ describe('control', () => {
     rig.link.sendControl(BleControlCode.UNLOCK);
     await advance(200);
     expect(rig.terminal.executed).toEqual([]);
-    expect(overlays.toastTexts()).toContain(text);
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.toasts.texts()).toContain(text);
+    expect(overlays.loading.state.visible).toBe(false);
   });
 
   it('refuses a command before the login, and on a link that is not connected', async () => {
-    const rig = createOtuRig();
+    const rig = newRig();
     rig.link.sendControl(BleControlCode.LOCK);
     const loggedInRig = await loggedIn();
     loggedInRig.terminal.dropLink();
     await advance(10);
     loggedInRig.link.sendControl(BleControlCode.LOCK);
-    expect(overlays.toastTexts().filter((text) => text === '密钥错误或尚未验证成功,无法控制!')).toHaveLength(2);
-    expect(overlays.loading.shows).toBe(0);
+    expect(overlays.toasts.texts().filter((text) => text === '密钥错误或尚未验证成功,无法控制!')).toHaveLength(2);
+    expect(overlays.loading.state.shows).toBe(0);
     expect(rig.terminal.messages(BleOptype.B502)).toEqual([]);
   });
 
@@ -421,7 +426,7 @@ describe('control', () => {
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.QUERY)).toHaveLength(1);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLISH)).toHaveLength(1);
     expect(rig.terminal.executed).toEqual([BleControlCode.LOCK]);
-    expect(overlays.toastTexts().filter((text) => text === '指令执行成功')).toHaveLength(1);
+    expect(overlays.toasts.texts().filter((text) => text === '指令执行成功')).toHaveLength(1);
   });
 
   it('builds no block from a serial that no command asked for', async () => {
@@ -436,10 +441,10 @@ describe('control', () => {
     rig.terminal.silence(BleOptype.B502);
     rig.link.sendControl(BleControlCode.LOCK);
     await advance(29_900);
-    expect(overlays.loading.visible).toBe(true);
+    expect(overlays.loading.state.visible).toBe(true);
     await advance(200);
-    expect(overlays.toastTexts()).toContain('执行失败，请检查蓝牙是否保持连接');
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.toasts.texts()).toContain('执行失败，请检查蓝牙是否保持连接');
+    expect(overlays.loading.state.visible).toBe(false);
     expect(rig.link.connected).toBe(false);
     expect(rig.link.isSettingOk).toBe(false);
     expect(rig.notes.slice(-2)).toEqual(['closeBle', 'connectFail']);
@@ -464,9 +469,9 @@ describe('control', () => {
     rig.link.sendControl(BleControlCode.UNLOCK);
     await advance(15_000);
     expect(rig.link.connected).toBe(true);
-    expect(overlays.toastTexts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
+    expect(overlays.toasts.texts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
     await advance(15_100);
-    expect(overlays.toastTexts().filter((text) => text === '执行失败，请检查蓝牙是否保持连接')).toHaveLength(1);
+    expect(overlays.toasts.texts().filter((text) => text === '执行失败，请检查蓝牙是否保持连接')).toHaveLength(1);
   });
 
   it('reports a failed write and releases the link', async () => {
@@ -474,13 +479,13 @@ describe('control', () => {
     rig.central.failNext('write');
     rig.link.sendControl(BleControlCode.LOCK);
     await advance(100);
-    expect(overlays.toastTexts()).toContain('数据发送失败，请确认蓝牙是否正常连接');
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.toasts.texts()).toContain('数据发送失败，请确认蓝牙是否正常连接');
+    expect(overlays.loading.state.visible).toBe(false);
     expect(rig.notes.slice(-2)).toEqual(['connectFail', 'closeBle']);
     expect(rig.link.isSettingOk).toBe(false);
     expect(rig.central.isConnected(rig.terminal.id)).toBe(false);
     await advance(31_000);
-    expect(overlays.toastTexts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
+    expect(overlays.toasts.texts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
   });
 
   it('ends a command at once when the link drops under it', async () => {
@@ -491,10 +496,10 @@ describe('control', () => {
     rig.terminal.dropLink();
     expect(rig.notes.at(-1)).toBe('closeBle');
     expect(rig.link.connected).toBe(false);
-    expect(overlays.loading.visible).toBe(false);
+    expect(overlays.loading.state.visible).toBe(false);
     await advance(31_000);
     expect(rig.notes.at(-1)).toBe('closeBle');
-    expect(overlays.toastTexts().filter((text) => text === '执行失败，请检查蓝牙是否保持连接')).toHaveLength(1);
+    expect(overlays.toasts.texts().filter((text) => text === '执行失败，请检查蓝牙是否保持连接')).toHaveLength(1);
   });
 
   it('keeps its link when another peripheral disconnects', async () => {
@@ -556,7 +561,7 @@ describe('faults on the link', () => {
     rig.terminal.sendStrayBytes(stray);
     await advance(500);
     expect(rig.terminal.executed).toEqual([BleControlCode.LOCK]);
-    expect(overlays.toastTexts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
+    expect(overlays.toasts.texts()).not.toContain('执行失败，请检查蓝牙是否保持连接');
   });
 
   it('keeps its buffer bounded when no frame ever ends', async () => {
@@ -574,7 +579,7 @@ describe('faults on the link', () => {
     rig.link.sendControl(BleControlCode.LOCK);
     await advance(30_100);
     expect(rig.terminal.messages(BleOptype.B502, BleMsgType.PUBLISH)).toEqual([]);
-    expect(overlays.toastTexts()).toContain('执行失败，请检查蓝牙是否保持连接');
+    expect(overlays.toasts.texts()).toContain('执行失败，请检查蓝牙是否保持连接');
   });
 });
 

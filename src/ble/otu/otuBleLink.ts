@@ -4,18 +4,14 @@ import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { bleCentral, type BleCentral, type CentralPeripheral, type ValueUpdate } from '../../platform/bleCentral';
 import { sameUuid } from '../../platform/bleCentral/uuid';
-import { GlobalLoading } from '../../ui/globalLoading';
-import { showToast } from '../../ui/toast';
 import { buildControlBlock } from '../controlBlock/bleControlCipher';
 import type { BleControlCode } from '../bleControlCode';
 import type { BleLinkOptions } from '../bleLink';
 import { reportSuc } from '../bleLog';
-import { showWarning } from '../controlOutcome';
 import { FamilyMarker } from '../familyMarker';
 import { bytesToString, isBlank } from '../hexText';
 import { BleLinkBase } from '../linkBase';
-import { handleFailedWrite, runLocationServicesPrompt, showNotFoundIfAsked } from '../linkSteps';
-import { LinkText } from '../linkTexts';
+import { checkLocationServices, handleFailedWrite, reportNotFoundIfAsked } from '../linkSteps';
 import { BleNotifyText, isLinkEventText } from '../notifyTexts';
 import { BleClientType, BleMsgType, BleOptype, isAcknowledgedType } from '../protocolTables';
 import { checkTerminalKey, keyConfigParameter } from '../terminalKeyCheck';
@@ -106,7 +102,13 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
   private closesNotified = 0;
 
   constructor(options: BleLinkOptions, deps: OtuBleLinkDeps = {}) {
-    super({ notify: options.notify, central: deps.central ?? bleCentral, marker: FamilyMarker.otu, serviceUuid: OtuBleConfig.UUID_service });
+    super({
+      notify: options.notify,
+      onEvent: options.onEvent,
+      central: deps.central ?? bleCentral,
+      marker: FamilyMarker.otu,
+      serviceUuid: OtuBleConfig.UUID_service,
+    });
     this.platform = deps.platform ?? Platform;
     this.authConstants = deps.authConstants ?? (() => otuAuthFromSettings());
     this.readStored = deps.readStored ?? ((key) => storage.get(key));
@@ -160,7 +162,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
   }
 
   protected handleStopScan(): void {
-    showNotFoundIfAsked(this);
+    reportNotFoundIfAsked(this, this.tell);
   }
 
   private connectBle(id: string): void {
@@ -169,7 +171,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     this.isSending = false;
     this.linkOpen = true;
     this.resetReceive();
-    GlobalLoading.hide();
+    this.tell({ kind: 'connecting' });
     const generation = ++this.generation;
     this.connectTimer = setTimeout(() => {
       this.connectTimer = null;
@@ -186,7 +188,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
         }
         this.clearConnectTimer();
         this.report('蓝牙连接成功', id);
-        GlobalLoading.hide();
+        this.tell({ kind: 'connected' });
         this.loginTimer = setTimeout(() => {
           this.loginTimer = null;
           this.failAttempt();
@@ -209,7 +211,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     this.connected = false;
     this.isSending = false;
     this.isSettingOk = false;
-    if (this.isAndroid()) runLocationServicesPrompt();
+    if (this.isAndroid()) checkLocationServices('failedConnection', this.tell);
   }
 
   private retrieveServices(id: string, generation: number): void {
@@ -319,7 +321,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
         this.clearTimers();
         this.generation += 1;
         this.linkOpen = false;
-        handleFailedWrite(this, this.command, this.notify, { hideOverlay: true });
+        handleFailedWrite(this, this.command, this.notify, this.tell);
       },
     );
   }
@@ -369,7 +371,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
         this.notifyStatus(message.parameter ?? '');
         return;
       case BleOptype.B413:
-        if (!isBlank(message.parameter)) showWarning(message.parameter);
+        if (!isBlank(message.parameter)) this.tellWarning(message.parameter);
         return;
       default:
         return;
@@ -432,21 +434,18 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     const check = checkTerminalKey(message.parameter, message.msgType, this.currentBleID, this.currentBleKey);
     // The ID and key are written only into a terminal that this login reached.
     if (check.reconfigure && this.isSettingOk) {
-      showToast(LinkText.keyInvalid);
+      this.tell({ kind: 'keyInvalid' });
       const target = message.clienttype_from;
       this.later(KEY_CONFIG_DELAY_MS, () => this.sendKeyConfiguration(target));
     }
-    if (check.configured) {
-      showToast(LinkText.configured);
-      GlobalLoading.hide();
-    }
+    if (check.configured) this.tell({ kind: 'configured' });
     this.send_B301();
     this.later(KEY_CHECK_CLOCK_DELAY_MS, () => this.send_A721());
   }
 
   private sendKeyConfiguration(target: OtuSender): void {
     if (!this.isSettingOk || !this.connected) return;
-    GlobalLoading.show({ title: LinkText.configuring });
+    this.tell({ kind: 'configuring' });
     const parameter = keyConfigParameter(this.currentBleID, this.currentBleKey);
     this.writeToTer(this.busMessage(BleMsgType.CONFIG, BleOptype.B203, parameter, target));
   }
@@ -458,7 +457,7 @@ export class OtuBleLink extends BleLinkBase<OtuQueueItem> {
     if (!this.command.claimBlock() || this.currentCmd === undefined) return;
     const block = buildControlBlock(this.currentCmd, message.parameter, this.currentBleID, this.currentBleKey);
     if (block === '') {
-      this.command.fail(LinkText.noControlBlock);
+      this.command.fail('noControlBlock');
       return;
     }
     this.writeToTer(this.busMessage(BleMsgType.PUBLISH, BleOptype.B502, block, message.clienttype_from));

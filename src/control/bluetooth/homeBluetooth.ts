@@ -37,7 +37,7 @@ export class HomeBluetooth {
   }
 
   createEngines(): void {
-    this.engineSet = this.deps.createEngines((family) => this.notifyHandler(family));
+    this.engineSet = this.deps.createEngines((family) => this.notifyHandler(family), this.deps);
   }
 
   releaseEngines(): void {

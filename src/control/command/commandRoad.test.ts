@@ -10,8 +10,8 @@ import { fakePushClient } from '../../platform/pushClient/fake';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
 import { GlobalModal } from '../../ui/globalModal';
-import { createDialogRunner } from '../../ui/kit';
-import type { ModalHandle, ModalOptions, ModalResult } from '../../ui/modalTypes';
+import { createDialogRunner, type ScreenDialog } from '../../ui/kit';
+import type { ModalOptions, ModalResult } from '../../ui/modalTypes';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadServices } from './commandRoad';
 import { operateOption, type ControlButton } from './commandTable';
 import { FakeBleLink } from '../testing/fakeBleLink';
@@ -67,8 +67,9 @@ async function scene(vehicleId: number, options: Partial<Omit<Scene, 'profile'>>
     ...options,
     profile: profileOf(vehicleId, options.profile),
   };
-  const passwordDialog: ModalHandle = {
+  const passwordDialog: ScreenDialog = {
     show: (dialog) => state.passwordDialogs.push(dialog),
+    showInPlace: (dialog) => state.passwordDialogs.push(dialog),
     hide: () => {},
     setInputErrorText: () => {},
   };

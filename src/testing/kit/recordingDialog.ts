@@ -8,7 +8,7 @@ export interface RecordingDialog {
   sink: DialogRunner;
   /** The dialog behind the gate (a test can show on it directly to see what the gate prevents). */
   dialog: ModalController;
-  /** Every show the screen asked for, in order. */
+  /** Every show the screen asked for (also in place), in order. */
   shown: ModalOptions[];
   /** Every error line set on the dialog. */
   errorTexts: string[];
@@ -61,6 +61,10 @@ export function recordingDialog(): RecordingDialog {
     show(options, stillWanted) {
       shown.push(options);
       sink.show(options, stillWanted);
+    },
+    showInPlace(options) {
+      shown.push(options);
+      sink.showInPlace(options);
     },
     hide: sink.hide,
     setInputErrorText: sink.setInputErrorText,

@@ -108,4 +108,29 @@ describe('dialog gate', () => {
     jest.advanceTimersByTime(DIALOG_RESET_WAIT_MS);
     expect(dialog.isOpen()).toBe(false);
   });
+
+  describe('in place', () => {
+    const WARNING = { title: '提示', contentText: '您的爱车正在报警，请检查车辆状态', isClickHide: true };
+
+    it('changes the open dialog at once, keeping its handlers and what is not given', () => {
+      const onConfirm = jest.fn();
+      dialog.sink.show(confirmDialog({ text: '确定退出吗?', onConfirm }));
+      dialog.sink.showInPlace(WARNING);
+      expect(dialog.isOpen()).toBe(true);
+      expect(dialog.settings()).toMatchObject({ contentText: WARNING.contentText, cancelBtnText: '取消', confirmBtnText: '确定' });
+      dialog.confirm();
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows like any dialog when none is open, and the next dialog still waits for its reset', () => {
+      dialog.sink.showInPlace(WARNING);
+      expect(dialog.settings()).toMatchObject({ type: 'default', contentText: WARNING.contentText });
+      dialog.confirm();
+      expect(dialog.isOpen()).toBe(false);
+      dialog.sink.show(noticeDialog({ text: '网络异常', onConfirm: () => {} }));
+      expect(dialog.isOpen()).toBe(false);
+      jest.advanceTimersByTime(DIALOG_RESET_WAIT_MS);
+      expect(dialog.settings()).toMatchObject({ contentText: '网络异常' });
+    });
+  });
 });

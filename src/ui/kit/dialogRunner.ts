@@ -105,6 +105,11 @@ export function createDialogRunner(port: ModalHandle): DialogRunner {
         startReset();
       }
     },
+    showInPlace(options) {
+      if (phase === 'idle' && settled()) present(options);
+      // Merged into what is shown, keeping its handlers; the gate's own tracking stays as it is.
+      else port.show(options);
+    },
     hide() {
       queued = null;
       port.hide();

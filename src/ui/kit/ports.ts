@@ -30,6 +30,11 @@ export interface ScreenDialog {
    * and is dropped when `stillWanted` then says no (the screen closed meanwhile).
    */
   show(options: ModalOptions, stillWanted?: () => boolean): void;
+  /**
+   * Shows at once: an open dialog takes these options in place (those not given stay), with no
+   * wait for a reset; without one it is shown like `show`.
+   */
+  showInPlace(options: ModalOptions): void;
   hide(): void;
   setInputErrorText(text: string): void;
 }

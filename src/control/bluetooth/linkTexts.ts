@@ -1,5 +1,6 @@
-import { CommonTexts } from '../core/kit/commonTexts';
-/** Texts the link engines show to the user. */
+import { CommonTexts } from '../../core/kit/commonTexts';
+
+/** What the user is shown of a Bluetooth link's events. */
 export const LinkText = {
   notLoggedIn: '密钥错误或尚未验证成功,无法控制!',
   executing: '正在执行...',
