@@ -148,7 +148,7 @@ describe('scan outcome and location services', () => {
   ])('asked %s, found %s: toast %s', (asked, found, toast) => {
     const host = { isClikBleIcon: asked, isFound: found };
     reportNotFoundIfAsked(host, shown.onEvent);
-    expect(shown.toasts.toasts).toEqual(toast ? [{ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 }] : []);
+    expect(shown.toasts.toasts).toEqual(toast ? [{ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 }] : []);
     if (toast) expect(host.isClikBleIcon).toBe(false);
   });
 

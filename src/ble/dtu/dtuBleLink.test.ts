@@ -134,7 +134,7 @@ describe('login', () => {
     link.initBleInfo(TERMINAL_ID, TERMINAL_NAME, VEHICLE_ID, VEHICLE_KEY, true);
     await jest.advanceTimersByTimeAsync(10_100);
     expect(notes).toEqual(['scanning']);
-    expect(shown.toasts.toasts).toEqual([{ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 }]);
+    expect(shown.toasts.toasts).toEqual([{ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 }]);
   });
 
   it('stops the scan at the discovery and hides the loading overlay when it connects', async () => {

@@ -93,7 +93,7 @@ describe('login', () => {
     rig.connect();
     await advance(6_000);
     expect(rig.notes).toEqual(['scanning']);
-    expect(overlays.toasts.toasts).toContainEqual({ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 });
+    expect(overlays.toasts.toasts).toContainEqual({ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 });
   });
 
   it('answers the hello a second later, and notifies the login once', async () => {

@@ -5,7 +5,7 @@ import type { BleFamily } from './bleFamily';
 import { createLinkPresenter } from './linkPresenter';
 
 const BEFORE = '正在搜索蓝牙设备...';
-const plain = (text: string): RecordedToast => ({ kind: 'plain', text, duration: undefined });
+const plain = (text: string): RecordedToast => ({ kind: 'plain', text, durationMs: undefined });
 const LOCATION_PROMPT = { title: '提示', contentText: '定位服务未开启，可能无法搜索到蓝牙设备', confirmBtnText: '去开启', isClickHide: false };
 
 function setUp(family: BleFamily = 'dtu') {
@@ -35,7 +35,7 @@ describe('link presenter', () => {
     ['a command without a block', 'otu', { kind: 'commandFailed', reason: 'noControlBlock' }, [plain('从服务器获取控制命令码错误')], null, []],
     ['a failed write of the first family', 'dtu', { kind: 'writeFailed' }, [plain('数据发送失败，请确认蓝牙是否正常连接')], BEFORE, []],
     ['a failed write of the "btu-" family', 'otu', { kind: 'writeFailed' }, [plain('数据发送失败，请确认蓝牙是否正常连接')], null, []],
-    ['a search that found nothing', 'otu', { kind: 'notFound' }, [{ kind: 'info', text: '未搜索到相关蓝牙设备', duration: 5 }], null, []],
+    ['a search that found nothing', 'otu', { kind: 'notFound' }, [{ kind: 'info', text: '未搜索到相关蓝牙设备', durationMs: 5000 }], null, []],
     ['location services on after a scan', 'dtu', { kind: 'locationServices', on: true, after: 'scan' }, [], null, []],
     ['location services off after a scan', 'dtu', { kind: 'locationServices', on: false, after: 'scan' }, [], null, [LOCATION_PROMPT]],
     [

@@ -5,7 +5,7 @@ import type { ScreenDialog, ScreenPorts } from '../../ui/kit';
 import type { BleFamily } from './bleFamily';
 import { LinkText } from './linkTexts';
 
-export const NOT_FOUND_TOAST_SECONDS = 5;
+export const NOT_FOUND_TOAST_MS = 5000;
 
 const FAILURE_TEXTS: Readonly<Record<CommandFailure, string>> = {
   timeout: LinkText.controlTimeout,
@@ -59,7 +59,7 @@ export function createLinkPresenter(
         return;
       case 'notFound':
         loading.hide();
-        toasts.info(LinkText.notFound, NOT_FOUND_TOAST_SECONDS);
+        toasts.info(LinkText.notFound, { durationMs: NOT_FOUND_TOAST_MS });
         return;
       case 'locationServices':
         if (event.after === 'scan') loading.hide();
