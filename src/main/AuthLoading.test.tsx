@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AlilogInit } from '../core/log/cloudLog';
 import { StorageKeys } from '../core/storageKeys';
-import { requestPhoneToken } from '../core/utils/deviceIdentity';
+import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { fakePushClient } from '../platform/pushClient/fake';
 import type { ModalOptions } from '../ui/modalTypes';
 import { AuthLoading } from './AuthLoading';
@@ -11,7 +11,7 @@ import type { StartupDeps } from './startup';
 const mockEvents: string[] = [];
 
 jest.mock('../platform/pushClient', () => jest.requireActual('../platform/pushClient/fake'));
-jest.mock('../core/utils/deviceIdentity', () => ({
+jest.mock('../ui/prompts/phoneToken', () => ({
   requestPhoneToken: jest.fn(async (...args: unknown[]) => {
     mockEvents.push(`requestPhoneToken(${args.length})`);
     return 'this-phone';

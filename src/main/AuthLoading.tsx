@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlilogInit } from '../core/log/cloudLog';
-import { requestPhoneToken } from '../core/utils/deviceIdentity';
+import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { startPushIntake } from './pushIntake';
 import { checkSignIn, recordTimes, type StartupDeps } from './startup';
 import { defaultStartupDeps } from './startupDeps';

@@ -1,5 +1,5 @@
 import { createOneAtATime, createScreenScope } from '../core/kit';
-import { permissionPrompt } from '../core/utils/permissions';
+import { permissionPrompt } from '../ui/prompts';
 import { confirmDialog } from '../ui/kit';
 import type { PermissionRationale } from '../platform/permissions/types';
 import { runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { switchTo } from '../main/navigationHandle';
 import { ApiClient } from '../core/api';
 import { settings } from '../core/settings';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../core/utils/permissions';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../ui/prompts';
 import { imagePicker, PHOTO_PICKER_OPTIONS } from '../platform/imagePicker';
 import { permissions } from '../platform/permissions';
 import { qrScanReader } from '../platform/qrScanReader';

@@ -1,6 +1,6 @@
 import { ApiClient, uploadPicture } from '../../core/api';
 import { storage } from '../../core/storage';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../core/utils';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 import { imagePicker, type ImagePickerDoor } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
 import { appScreenPorts, type ScreenPorts } from '../../ui/kit';

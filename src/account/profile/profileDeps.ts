@@ -2,7 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { ApiClient, uploadPicture } from '../../core/api';
 import { staticFileUrl } from '../../core/config';
-import { checkCameraandPhotoPermission, deleteAlias, requestPhotoPermission } from '../../core/utils';
+import { deleteAlias } from '../../core/utils';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 import { switchTo } from '../../main/navigationHandle';
 import { imagePicker } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';

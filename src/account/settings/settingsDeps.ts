@@ -3,7 +3,7 @@ import { Keyboard, Platform } from 'react-native';
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { requestPhoneToken } from '../../core/utils';
+import { requestPhoneToken } from '../../ui/prompts';
 import { isExhibitionAccount } from '../../domain/vehicleTypes';
 import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
 import { store } from '../../store';

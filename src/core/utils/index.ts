@@ -1,10 +1,7 @@
-export { showToast } from '../../ui/toast';
 export { dateToString, formatTime, formatDate, currentTime, returnTodayAndLastDay, type DateRecord } from './dates';
 export { baiduToGaode, gaodeToBaidu, type LngLat } from './coordinates';
 export { Base64 } from './base64';
-export { callPhoneNumber, dialAddress } from './phone';
-export { runPermissionChain, requestPhotoPermission, checkCameraandPhotoPermission } from './permissions';
-export { requestPhoneToken } from './deviceIdentity';
+export { dialAddress } from './phone';
 export { upLoadFile, iosGetDeviceInfo, UploadError, UPLOAD_TIMEOUT_MS, type PlainHttp, type UploadFields } from './upload';
 export { setAlias, deleteAlias } from './pushAlias';
 export { STATUSBAR_HEIGHT, isIphoneX, isNull } from './device';

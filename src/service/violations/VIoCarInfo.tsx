@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View }
 import type { VehicleOption } from '../../domain/vehicleOption';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { callPhoneNumber } from '../../core/utils';
+import { callPhoneNumber } from '../../ui/prompts';
 import { PlateTexts } from '../../core/kit';
 import { IconText } from '../../ui/IconText';
 import {

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import { config, staticFileUrl } from '../../core/config';
 import { storage } from '../../core/storage';
-import { callPhoneNumber } from '../../core/utils/phone';
+import { callPhoneNumber } from '../../ui/prompts';
 import { launchScreen } from '../../platform/launchScreen';
 import { store } from '../../store';
 import type { MineHomeDeps } from './mineHomeDeps';

@@ -1,8 +1,8 @@
 import { Alert, Linking } from 'react-native';
 
 import { fakePermissions } from '../../platform/permissions/fake';
-import { mModalComponentRef } from '../../ui/globalModal';
-import { checkCameraandPhotoPermission, requestPhotoPermission, runPermissionChain } from './permissions';
+import { mModalComponentRef } from '../globalModal';
+import { checkCameraandPhotoPermission, requestPhotoPermission, runPermissionChain } from './permissionChain';
 
 jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
 

@@ -1,10 +1,10 @@
-import { CommonTexts } from '../kit/commonTexts';
+import { CommonTexts } from '../../core/kit/commonTexts';
 import { permissions, type AndroidPermission, type PermissionRationale } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
 import { linking } from '../../platform/linking';
 import { Platform } from 'react-native';
 
-import { appDialog } from '../../ui/kit/dialogRunner';
+import { appDialog } from '../kit/dialogRunner';
 
 /** The three buttons of every permission prompt. */
 const PROMPT_BUTTONS = { buttonNeutral: '等会再问我', buttonNegative: '禁止', buttonPositive: '始终允许' } as const;

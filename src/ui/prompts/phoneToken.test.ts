@@ -1,8 +1,8 @@
 import { fakeDeviceIdentity } from '../../platform/deviceIdentity/fake';
 import { clearFakeStores, plainStore } from '../../platform/keyValueStore/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
-import { setToastPresenter } from '../../ui/toast';
-import { requestPhoneToken } from './deviceIdentity';
+import { setToastPresenter } from '../toast';
+import { requestPhoneToken } from './phoneToken';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));

@@ -1,9 +1,9 @@
 import { deviceIdentity } from '../../platform/deviceIdentity';
 import { permissions } from '../../platform/permissions';
-import { showToast } from '../../ui/toast';
-import { storage } from '../storage';
-import { StorageKeys, type StorageKey } from '../storageKeys';
-import { permissionPrompt, runPermissionChain } from './permissions';
+import { showToast } from '../toast';
+import { storage } from '../../core/storage';
+import { StorageKeys, type StorageKey } from '../../core/storageKeys';
+import { permissionPrompt, runPermissionChain } from './permissionChain';
 
 /** The last Android API level whose identity is the IMEI. */
 const LAST_IMEI_API_LEVEL = 28;
