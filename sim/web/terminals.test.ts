@@ -6,12 +6,11 @@ import type { BleLink } from '../../src/ble/bleLink';
 import { DtuBleLink } from '../../src/ble/dtu/dtuBleLink';
 import { OtuBleLink } from '../../src/ble/otu/otuBleLink';
 import { BleMsgType, BleOptype } from '../../src/ble/protocolTables';
-import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
 import { settings } from '../../src/core/settings';
 import { cloudLogBridge } from '../../src/platform/cloudLogBridge';
 import { BleUnavailableError, bleCentral as webCentral } from '../../src/platform/bleCentral/index.web';
-import { installOverlaySpies } from '../../src/testing/overlaySpies';
-import { appScreenPorts } from '../../src/ui/kit';
+import { disposeRecordingDialogs } from '../../src/testing/kit';
+import { presentedLink } from '../../src/testing/linkOverlays';
 import { VEHICLES, type VehicleSeed } from '../server/data';
 import { DtuTerminal } from '../terminal/dtuTerminal';
 import { SimulatedOtuTerminal } from '../terminal/otuTerminal';
@@ -26,10 +25,10 @@ function vehicle(vehicleId: number): VehicleSeed & { ble: NonNullable<VehicleSee
   return { ...found, ble: found.ble };
 }
 
-/** The engines as the app makes them: settings of the build, the web BLE door as their central. */
+/** The engines as the app makes them: settings of the build, the web BLE door as their central, the link presenter (on recorded overlays). */
 const engines = {
-  dtu: (notify: (text: string) => void) => new DtuBleLink({ notify, onEvent: createLinkPresenter('dtu', appScreenPorts()), central: webCentral }),
-  otu: (notify: (text: string) => void) => new OtuBleLink({ notify, onEvent: createLinkPresenter('otu', appScreenPorts()) }, { central: webCentral }),
+  dtu: (notify: (text: string) => void) => new DtuBleLink({ notify, onEvent: presentedLink('dtu').onEvent, central: webCentral }),
+  otu: (notify: (text: string) => void) => new OtuBleLink({ notify, onEvent: presentedLink('otu').onEvent }, { central: webCentral }),
 } as const;
 
 let installed: WebTerminals | null = null;
@@ -60,7 +59,6 @@ const lockField = (status: string | undefined) => status?.split(',')[2];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  installOverlaySpies();
   jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => undefined);
 });
 
@@ -74,6 +72,7 @@ afterEach(() => {
   links = [];
   installed?.stop();
   installed = null;
+  disposeRecordingDialogs();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
