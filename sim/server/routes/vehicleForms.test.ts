@@ -114,9 +114,12 @@ describe('add, modify and the exhibition model', () => {
     expect(code(reply)).toBe('1');
   });
 
-  it('changes the plate, keeps an engine number that was left out and clears an empty one', async () => {
+  it('changes the plate and engine number, and clears an engine number that was left out or empty', async () => {
+    expect(code(await post('/my/vehicle/modify', { vehicleId: '501', shortName: '粤', plateNo: '粤B54321', engineNo: 'E1' }))).toBe('0');
+    expect(standIn.world.vehicleById(501)).toMatchObject({ plateNo: '粤B54321', engineNo: 'E1' });
     expect(code(await post('/my/vehicle/modify', { vehicleId: '501', shortName: '粤', plateNo: '粤B54321' }))).toBe('0');
-    expect(standIn.world.vehicleById(501)).toMatchObject({ plateNo: '粤B54321', engineNo: 'A25A501' });
+    expect(standIn.world.vehicleById(501)?.engineNo).toBe(null);
+    standIn.world.vehicleById(501)!.engineNo = 'E2';
     await post('/my/vehicle/modify', { vehicleId: '501', shortName: '粤', plateNo: '粤B54321', engineNo: '' });
     expect(standIn.world.vehicleById(501)?.engineNo).toBe(null);
     expect(code(await post('/my/vehicle/modify', { vehicleId: '503', shortName: '粤', plateNo: '粤A22222' }))).toBe('1');

@@ -182,9 +182,9 @@ export const vehicleFormRoutes: RouteTable = {
         : undefined;
       if (!account || !vehicle || vehicle.ownerId !== account.userId) return fail(1, VehicleFormTexts.notOwned);
       vehicle.plateNo = request.fields.plateNo ?? vehicle.plateNo;
-      // An absent engine number keeps the one on record; an empty one clears it.
+      // The form leaves out an empty engine number: an absent one clears the one on record.
       const engineNo = request.fields.engineNo;
-      if (engineNo !== undefined) vehicle.engineNo = engineNo === '' ? null : engineNo;
+      vehicle.engineNo = engineNo === undefined || engineNo === '' ? null : engineNo;
       return ok(null, VehicleFormTexts.modified);
     },
   },

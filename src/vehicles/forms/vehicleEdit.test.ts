@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/api';
+import { callOutcome } from '../../core/kit';
 import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
 import { standInSuite } from '../testing/standInSuite';
 import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
@@ -35,15 +36,14 @@ describe('the plate a form shows', () => {
   });
 
   it.each([
-    ['an unchanged vehicle', {}, 'A25A501', { vehicleId: 501, shortName: '粤', plateNo: '粤B12345', engineNo: 'A25A501' }],
-    ['a plate under "其他"', { provinceName: '其他', plateNo: 'WJ12345' }, 'A25A501', { shortName: '其他', plateNo: 'WJ12345' }],
-    ['a cleared engine number', { engineNo: '' }, 'A25A501', { engineNo: '' }],
-  ])('sends %s', (_name, change, onRecord, expected) => {
-    expect(modifyFields({ ...editStateOf(CAMRY), ...change }, onRecord)).toMatchObject(expected);
+    ['an unchanged vehicle', {}, { vehicleId: 501, shortName: '粤', plateNo: '粤B12345', engineNo: 'A25A501' }],
+    ['a plate under "其他"', { provinceName: '其他', plateNo: 'WJ12345' }, { shortName: '其他', plateNo: 'WJ12345' }],
+  ])('sends %s', (_name, change, expected) => {
+    expect(modifyFields({ ...editStateOf(CAMRY), ...change })).toMatchObject(expected);
   });
 
-  it('leaves out an engine number that stays empty', () => {
-    expect(modifyFields({ ...editStateOf(CAMRY), engineNo: '' }, '')).not.toHaveProperty('engineNo');
+  it('leaves out an empty engine number, also one the user cleared', () => {
+    expect(modifyFields({ ...editStateOf(CAMRY), engineNo: '' })).not.toHaveProperty('engineNo');
   });
 });
 
@@ -73,6 +73,20 @@ describe('saving an edit', () => {
     expect(edit.hooks.goBack).toHaveBeenCalledTimes(1);
     expect(suite.standIn.world.vehicleById(501)).toMatchObject({ plateNo: '沪A54321', engineNo: null });
     expect(edit.overlays.loading.state).toMatchObject({ visible: false, titles: ['保存中,请稍后...'] });
+  });
+
+  it('clears the engine number with a request that carries none, and the detail then shows none', async () => {
+    const edit = rig();
+    edit.controller.edit({ engineNo: '' });
+    const saving = edit.controller.save();
+    await until(() => edit.overlays.toasts.texts().includes('修改成功'), 'the save');
+    await advance(1000);
+    await saving;
+    const sent = suite.standIn.world.calls.filter((call) => call.path === '/my/vehicle/modify');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.fields).not.toHaveProperty('engineNo');
+    const detail = await callOutcome(() => ApiClient.myVehicleDetail({ vehicleId: 501 }));
+    expect(detail).toMatchObject({ kind: 'success', entity: { plateNo: '粤B12345', engineNo: null } });
   });
 
   it.each([

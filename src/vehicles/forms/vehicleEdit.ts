@@ -66,14 +66,14 @@ export function editStateOf(entity: MyVehicleDetail): VehicleEditState {
   };
 }
 
-/** The request of a save: the engine number goes along when set, or empty when the user cleared the one on record. */
-export function modifyFields(state: VehicleEditState, engineNoOnRecord: string): Record<string, string | number> {
+/** The request of a save: an empty engine number is left out, which clears the one on record. */
+export function modifyFields(state: VehicleEditState): Record<string, string | number> {
   const fields: Record<string, string | number> = {
     vehicleId: state.vehicleId,
     shortName: state.provinceName,
     plateNo: joinPlate(state.provinceName, state.plateNo),
   };
-  if (state.engineNo !== '' || engineNoOnRecord !== '') fields.engineNo = state.engineNo;
+  if (state.engineNo !== '') fields.engineNo = state.engineNo;
   return fields;
 }
 
@@ -87,7 +87,6 @@ export function createVehicleEditController(
   const scope = createScreenScope();
   const saving = createOneAtATime();
   const store = createScreenStore<VehicleEditState>(editStateOf(entity));
-  const engineNoOnRecord = entity.engineNo ?? '';
 
   /** The plate check: false after a refusal (the text stays); a valid body is kept in upper case. */
   const checkPlate = (): boolean => {
@@ -122,7 +121,7 @@ export function createVehicleEditController(
       deps.loading.hide();
       return;
     }
-    const outcome = await callOutcome(() => deps.api.myVehicleModify(modifyFields(store.getState(), engineNoOnRecord)));
+    const outcome = await callOutcome(() => deps.api.myVehicleModify(modifyFields(store.getState())));
     deps.loading.hide();
     if (scope.isClosed() || outcome.kind !== 'success') return;
     await new Promise<void>((closed) => deps.toasts.success(outcome.message, { durationMs: SAVED_TOAST_MS, onClose: closed }));
