@@ -17,8 +17,30 @@ async function addressShown(page: Page, address: string): Promise<void> {
   await page.getByTestId('sheet-address').getByText(address, { exact: true }).waitFor({ timeout: SCREEN_MS });
 }
 
+const goBack = (page: Page) => page.getByLabel(/back/i).filter({ visible: true }).last().click();
+/** The plate of the renewal screen on top; the screens below stay in the page. */
+const shownPlate = (page: Page) => page.getByTestId('charge-plate').filter({ visible: true });
+
 /** The panel's snaps take at most 200 ms. */
 const SNAP_SETTLE_MS = 400;
+
+/** Whether the map's scale bar is drawn where nothing covers it, its label and its line. */
+async function scaleBarUncovered(page: Page): Promise<boolean> {
+  const bar = page.locator('[data-testid="map-scale-bar"], .maplibregl-ctrl-scale').first();
+  return bar.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const probes = [
+      [box.left + 2, box.top + 2],
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + 2, box.bottom - 1],
+    ];
+    return probes.every(([x, y]) => {
+      const found = document.elementFromPoint(x ?? 0, y ?? 0);
+      return found !== null && (found === element || element.contains(found) || found.contains(element));
+    });
+  });
+}
 
 const panelHeight = (page: Page) => page.getByTestId('info-sheet').evaluate((element) => element.getBoundingClientRect().height);
 
@@ -68,6 +90,7 @@ export const serviceJourneys: Journey[] = [
       expect(await page.getByTestId('tab-red-point').count()).toBe(0);
       await page.getByTestId('map-marker-car').waitFor();
       expect(await page.getByTestId('sheet-plate').innerText()).toBe('粤B12345');
+      expect(await scaleBarUncovered(page)).toBe(true);
       const call = mapWebCallsOf(standIn.world)[0];
       expect(call?.fields.key).toBe('zentavo-web-bench-key');
       expect(call?.headerNames.includes('token')).toBe(false);
@@ -111,7 +134,7 @@ export const serviceJourneys: Journey[] = [
     },
   },
   {
-    name: 'the panel drags open over the notices, pages them, and 立即续费 opens one renewal screen',
+    name: 'the panel drags open over the notices, pages them, and 立即续费 opens a renewal screen for each renewable vehicle',
     everyPhone: true,
     prepare: signedInOwner,
     async run({ page, shot, standIn }) {
@@ -123,6 +146,7 @@ export const serviceJourneys: Journey[] = [
       await dragPanel(page, -120);
       await page.getByTestId('sheet-indicator-up').waitFor();
       await page.waitForTimeout(SNAP_SETTLE_MS);
+      expect(await scaleBarUncovered(page)).toBe(true);
       await shot('panel-up');
 
       const pages = () => standIn.world.calls.filter((call) => call.path === '/userNotice/pageList').map((call) => call.fields.pageNo);
@@ -145,9 +169,21 @@ export const serviceJourneys: Journey[] = [
       });
       await page.getByTestId('notice-renew').first().click();
       await page.getByTestId('charge-page').waitFor({ timeout: SCREEN_MS });
-      const prices = standIn.world.calls.filter((call) => call.path === '/renew/price');
-      expect(prices.map((call) => call.fields.vehicleId).join(',')).toBe('501');
+      const prices = () => standIn.world.calls.filter((call) => call.path === '/renew/price').map((call) => call.fields.vehicleId);
+      expect(prices().join(',')).toBe('501');
       await shot('renewal-screen');
+      await goBack(page);
+      await page.getByTestId('notice-renew').first().waitFor();
+
+      // 粤B67890 and 粤B00004 open a screen each, the second over the first; 粤B00005 may not be renewed.
+      await page.getByTestId('notice-renew').nth(1).click();
+      await shownPlate(page).getByText(/00004/).waitFor({ timeout: SCREEN_MS });
+      expect(prices().join(',')).toBe('501,502,504');
+      await shot('second-renewal-screen');
+      await goBack(page);
+      await shownPlate(page).getByText(/67890/).waitFor({ timeout: SCREEN_MS });
+      await goBack(page);
+      await page.getByTestId('notice-renew').first().waitFor();
     },
   },
   {
@@ -162,6 +198,7 @@ export const serviceJourneys: Journey[] = [
       await page.getByTestId('sheet-indicator-down').waitFor();
       await page.waitForTimeout(SNAP_SETTLE_MS);
       expect(await panelHeight(page)).toBeAtMost(100);
+      expect(await scaleBarUncovered(page)).toBe(true);
       await shot('panel-down');
       await page.getByTestId('locate-car').click();
       await dragPanel(page, -80);

@@ -479,7 +479,7 @@ export const USER_NOTICES: UserNoticeSeed[] = [
     daysAgo: 2,
     time: '10:00:00',
     title: '服务到期提醒',
-    content: '您的车辆粤B00004、粤B00005的车联服务已到期，续费后即可恢复使用。',
+    content: '您的车辆粤B67890、粤B00004、粤B00005的车联服务已到期或今日到期，续费后即可正常使用。',
   },
   ...REGULAR_NOTICES,
 ];

@@ -16,7 +16,7 @@ function lineData(line: MapPolyline): GeoJSON.Feature {
 
 /** The tiled map on the phone, over MapLibre Native. */
 export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
-  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
   const cameraRef = useRef<CameraRef>(null);
@@ -54,6 +54,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
         mapStyle={styleUrl}
         compass={false}
         scaleBar={scaleBar}
+        scaleBarPosition={scaleBarAt}
         logo={false}
         touchRotate={false}
         touchPitch={false}

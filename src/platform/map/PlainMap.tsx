@@ -7,7 +7,7 @@ import { reportTouchStart } from './touchStart';
 import { cameraKey } from './camera';
 import { PlainCamera } from './plainCamera';
 import { project, scaleBarLength, type Viewport } from './projection';
-import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './types';
+import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, ScaleBarPlace } from './types';
 
 /** A drag shorter than this is a tap, not a pan. */
 const PAN_SLOP_PT = 4;
@@ -92,10 +92,10 @@ function PlacedMarker({ marker, center, zoom, size }: { marker: MapMarker } & Vi
   );
 }
 
-function ScaleBar({ center, zoom }: View2D) {
+function ScaleBar({ center, zoom, at }: View2D & { at: ScaleBarPlace | undefined }) {
   const { points, label } = scaleBarLength(center.lat, zoom, SCALE_BAR_MAX_PT);
   return (
-    <View style={styles.scaleBar} pointerEvents="none">
+    <View style={[styles.scaleBar, at ?? styles.scaleBarLowerLeft]} pointerEvents="none" testID="map-scale-bar">
       <Text style={styles.scaleText}>{label}</Text>
       <View style={[styles.scaleLine, { width: points }]} />
     </View>
@@ -107,7 +107,7 @@ function ScaleBar({ center, zoom }: View2D) {
  * markers, lines, camera and moves as the tiled map. It needs no network.
  */
 export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMap(
-  { camera, markers = [], polylines = [], scaleBar = false, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  { camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
   const [control] = useState(() => new PlainCamera(camera));
@@ -154,7 +154,7 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
             {ordered.map((marker) => (
               <PlacedMarker key={marker.id} marker={marker} center={view.center} zoom={view.zoom} size={size} />
             ))}
-            {scaleBar ? <ScaleBar center={view.center} zoom={view.zoom} /> : null}
+            {scaleBar ? <ScaleBar center={view.center} zoom={view.zoom} at={scaleBarAt} /> : null}
           </>
         ) : null}
       </View>
@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   gridColumn: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: '#e0dbd0' },
   gridRow: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#e0dbd0' },
   placed: { position: 'absolute' },
-  scaleBar: { position: 'absolute', left: scaleSize(20), bottom: scaleSize(20) },
+  scaleBar: { position: 'absolute' },
+  scaleBarLowerLeft: { left: scaleSize(20), bottom: scaleSize(20) },
   scaleText: { fontSize: setFontSize(20), color: '#555' },
   scaleLine: { height: 3, borderWidth: 1, borderTopWidth: 0, borderColor: '#555' },
 });

@@ -84,7 +84,7 @@ class SettledReports {
 
 /** The tiled map of the web build, over MapLibre GL. */
 export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function WebStyledMap(
-  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
   const container = useRef<View>(null);
@@ -124,14 +124,18 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [styleUrl]);
 
+  const scaleBarTop = scaleBarAt?.top;
+  const scaleBarLeft = scaleBarAt?.left;
   useEffect(() => {
     if (!map) return;
     const control = scaleBar ? new ScaleControl({}) : null;
-    if (control) map.addControl(control, 'bottom-left');
+    const placed = scaleBarTop !== undefined && scaleBarLeft !== undefined;
+    if (control) map.addControl(control, placed ? 'top-left' : 'bottom-left');
+    if (control && placed) control._container.style.margin = `${scaleBarTop}px 0 0 ${scaleBarLeft}px`;
     return () => {
       if (control) map.removeControl(control);
     };
-  }, [map, scaleBar]);
+  }, [map, scaleBar, scaleBarTop, scaleBarLeft]);
 
   useEffect(() => {
     if (!map) return;

@@ -58,13 +58,20 @@ export interface MapViewHandle {
   moveTo(center: LatLng, options?: MapMoveOptions): void;
 }
 
+export interface ScaleBarPlace {
+  top: number;
+  left: number;
+}
+
 export interface MapViewProps {
   /** The map follows it whenever its values change. */
   camera: MapCamera;
   markers?: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
-  /** A scale bar at the lower left. */
+  /** A scale bar, at the lower left unless `scaleBarAt` places it. */
   scaleBar?: boolean;
+  /** The scale bar's place from the map's top left corner, in points (where other views cover the lower left). */
+  scaleBarAt?: ScaleBarPlace;
   /** Pan and pinch; rotation and tilt are always off. */
   gestures?: boolean;
   /** A touch began on the map (it still goes on to the map). */

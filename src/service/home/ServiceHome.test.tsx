@@ -37,13 +37,13 @@ async function renderSignedIn() {
     mapWebKey: () => 'test-key',
     appState: { subscribe: () => () => {} },
   };
-  const navigation = { navigate: jest.fn(), setParams: jest.fn(), addListener: jest.fn(() => () => {}) };
+  const navigation = { navigate: jest.fn(), push: jest.fn(), setParams: jest.fn(), addListener: jest.fn(() => () => {}) };
   await render(<ServiceHome navigation={navigation} deps={deps} />);
   return { navigation, appStore, overlays };
 }
 
 describe('the Service home against the stand-in', () => {
-  it('shows the car with its address and the notices, and 立即续费 opens the renewal screen once', async () => {
+  it('shows the car with its address and the notices, and 立即续费 opens a renewal screen for each renewable vehicle', async () => {
     const { navigation } = await renderSignedIn();
     await untilDrawn(() => screen.queryByText('广东省深圳市福田区深南大道6008号') !== null, 'the address');
     expect(screen.getByTestId('sheet-plate')).toHaveTextContent('粤B12345');
@@ -51,19 +51,20 @@ describe('the Service home against the stand-in', () => {
     expect(navigation.setParams).toHaveBeenCalledWith({ navigatePress: expect.any(Function) });
     await untilDrawn(() => screen.queryByText('服务续费提醒') !== null, 'the notices');
     expect(screen.queryByText('系统消息')).toBeNull();
+    const renewals = () => navigation.push.mock.calls.filter(([route]) => route === 'MineCarChargePage');
     await fireEvent.press(screen.getAllByTestId('notice-renew')[0]!);
-    await untilDrawn(() => navigation.navigate.mock.calls.some(([route]) => route === 'MineCarChargePage'), 'the renewal screen');
-    expect(navigation.navigate.mock.calls.filter(([route]) => route === 'MineCarChargePage')).toEqual([
-      [
-        'MineCarChargePage',
-        expect.objectContaining({
-          vehicleId: 501,
-          plateNo: '粤B12345',
-          clientVersion: 3,
-          entity: expect.objectContaining({ basic: expect.any(Object) }),
-        }),
-      ],
+    await untilDrawn(() => renewals().length === 1, 'the renewal screen');
+    // The second reminder names 粤B67890, 粤B00004 and 粤B00005, which may not be renewed.
+    await fireEvent.press(screen.getAllByTestId('notice-renew')[1]!);
+    await untilDrawn(() => renewals().length === 3, 'the next two renewal screens');
+    const offer = expect.objectContaining({ basic: expect.any(Object) });
+    expect(renewals()).toEqual([
+      ['MineCarChargePage', expect.objectContaining({ vehicleId: 501, plateNo: '粤B12345', clientVersion: 3, entity: offer })],
+      ['MineCarChargePage', expect.objectContaining({ vehicleId: 502, plateNo: '粤B67890', entity: offer })],
+      ['MineCarChargePage', expect.objectContaining({ vehicleId: 504, plateNo: '粤B00004', entity: offer })],
     ]);
+    const prices = bench.standIn.world.calls.filter((call) => call.path === '/renew/price');
+    expect(prices.map((call) => call.fields.vehicleId)).toEqual(['501', '502', '504']);
     await fireEvent.press(screen.getByTestId('service-navigate'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'ServiceNavigatePage',

@@ -18,9 +18,13 @@ const MAP_ZOOM = 18;
 const CENTRE_SOUTH_OF_CAR_DEG = 0.001;
 const CAR_MARKER_Z = 5;
 const PLATE_TOP_UNITS = isIphoneX ? 50 : 20;
+const PLATE_HEIGHT_UNITS = 60;
+/** The panel covers the map's lower part at every height, so the scale bar stands under the plate. */
+const SCALE_BAR_AT = { top: STATUSBAR_HEIGHT + scaleSize(PLATE_TOP_UNITS + PLATE_HEIGHT_UNITS + 20), left: scaleSize(20) };
 
 export interface ServiceHomeNavigation {
   navigate(route: string, params?: object): void;
+  push(route: string, params?: object): void;
   setParams?(params: object): void;
   addListener?(event: 'focus', listener: () => void): () => void;
 }
@@ -40,6 +44,7 @@ export function ServiceHome({ navigation, deps: givenDeps }: ServiceHomeProps) {
   const home = useScreenController(() =>
     createServiceHomeController(deps, {
       navigate: (route, params) => navigation.navigate(route, params),
+      push: (route, params) => navigation.push(route, params),
       setNavigatePress: (handler) => navigation.setParams?.({ navigatePress: handler }),
       centreMap: (point) => map.current?.moveTo(point),
     }),
@@ -79,6 +84,7 @@ export function ServiceHome({ navigation, deps: givenDeps }: ServiceHomeProps) {
         camera={camera}
         markers={[car]}
         scaleBar
+        scaleBarAt={SCALE_BAR_AT}
         onTouchStart={() => dispatch({ kind: 'mapTouched' })}
         testID="service-map"
       />
@@ -119,8 +125,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: '70%',
     paddingHorizontal: scaleSize(30),
-    height: scaleSize(60),
-    borderRadius: scaleSize(30),
+    height: scaleSize(PLATE_HEIGHT_UNITS),
+    borderRadius: scaleSize(PLATE_HEIGHT_UNITS / 2),
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   plateText: { fontSize: setFontSize(30), color: '#fff', fontWeight: 'bold', marginRight: scaleSize(6) },

@@ -25,7 +25,7 @@ function setUp(list: VehicleRecord[] = [A, B], current: VehicleRecord | Record<s
   appStore.dispatch(saveOtherMsgPointStatus(true));
   const overlays = recordingPorts();
   const appStateListeners: ((state: string) => void)[] = [];
-  const hooks = { navigate: jest.fn(), setNavigatePress: jest.fn(), centreMap: jest.fn() };
+  const hooks = { navigate: jest.fn(), push: jest.fn(), setNavigatePress: jest.fn(), centreMap: jest.fn() };
   const home = createServiceHomeController(
     {
       ...overlays.ports,
@@ -316,28 +316,45 @@ describe('the Service home', () => {
     setup.home.close();
   });
 
-  it('opens one renewal screen per tap, for the first renewable vehicle the notice names that has an offer', async () => {
+  it('asks a price for every renewable vehicle the notice names, in list order, and opens a renewal screen over the last for each offer', async () => {
     const C = vehicle(505, '粤B00005', { renew: false });
-    const setup = setUp([A, B, C], A);
+    const D = vehicle(506, '粤B00006');
+    const setup = setUp([A, B, C, D], A);
     await mountShowing(setup);
-    const content = '您的车辆粤B00005、粤B67890、粤B12345的服务即将到期';
+    const content = '您的车辆粤B00005、粤B67890、粤B00006、粤B12345的服务即将到期';
     setup.home.openRenewal(content);
     setup.home.openRenewal(content);
     expect(setup.held.renewPrice.fields).toEqual([{ vehicleId: 501 }]);
-    expect(setup.overlays.loading.state.titles).toEqual(['查询中,请稍后...']);
-    setup.held.renewPrice.answer(envelope(null, 1, '该车辆暂不支持续费'));
+    const offerA = { basic: { one: 99.5 } };
+    setup.held.renewPrice.answer(envelope(offerA));
     await advance(0);
     expect(setup.held.renewPrice.fields).toEqual([{ vehicleId: 501 }, { vehicleId: 502 }]);
-    const offer = { basic: { one: 99.5 } };
-    setup.held.renewPrice.answer(envelope(offer));
+    setup.held.renewPrice.answer(envelope(null, 1, '该车辆暂不支持续费'));
     await advance(0);
-    expect(setup.hooks.navigate.mock.calls).toEqual([
-      ['MineCarChargePage', { entity: offer, vehicleId: 502, plateNo: '粤B67890', clientVersion: 3 }],
+    expect(setup.held.renewPrice.fields).toEqual([{ vehicleId: 501 }, { vehicleId: 502 }, { vehicleId: 506 }]);
+    const offerD = { basic: { one: 120 } };
+    setup.held.renewPrice.answer(envelope(offerD));
+    await advance(0);
+    expect(setup.hooks.push.mock.calls).toEqual([
+      ['MineCarChargePage', { entity: offerA, vehicleId: 501, plateNo: '粤B12345', clientVersion: 3 }],
+      ['MineCarChargePage', { entity: offerD, vehicleId: 506, plateNo: '粤B00006', clientVersion: 3 }],
     ]);
-    expect(setup.overlays.loading.state.visible).toBe(false);
+    expect(setup.hooks.navigate).not.toHaveBeenCalled();
+    expect(setup.overlays.loading.state).toMatchObject({ visible: false, titles: ['查询中,请稍后...', '查询中,请稍后...', '查询中,请稍后...'] });
     setup.home.openRenewal('没有车牌的提醒');
     expect(setup.held.renewPrice.waiting()).toBe(0);
     setup.home.close();
+  });
+
+  it('stops asking when the screen closes between two prices', async () => {
+    const setup = setUp([A, B], A);
+    await mountShowing(setup);
+    setup.home.openRenewal('粤B12345、粤B67890');
+    setup.home.close();
+    setup.held.renewPrice.answer(envelope({ basic: { one: 99.5 } }));
+    await advance(0);
+    expect(setup.held.renewPrice.fields).toEqual([{ vehicleId: 501 }]);
+    expect(setup.hooks.push).not.toHaveBeenCalled();
   });
 
   it('leaves nothing behind when it closes, and a late reply changes nothing', async () => {

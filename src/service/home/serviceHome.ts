@@ -73,6 +73,8 @@ export const initialServiceHome = (): ServiceHomeState => ({
 /** What the screen does for the controller: navigation and the map. */
 export interface ServiceHomeHooks {
   navigate(route: string, params?: object): void;
+  /** Opens a screen on top of the stack, also over another of the same route. */
+  push(route: string, params?: object): void;
   /** Stores the tab-press handler among the screen's route parameters. */
   setNavigatePress(handler: () => void): void;
   /** A one-shot map centre. */
@@ -313,6 +315,7 @@ export function createServiceHomeController(deps: ServiceHomeDeps, hooks: Servic
     },
     openRenewal(content) {
       hidePicker();
+      // One price at a time, in list order; each offer opens its own renewal screen over the one before.
       void renewal.run(async () => {
         for (const record of renewableVehiclesNamed(content, car().carList)) {
           const vehicleId = numberOr(record.basicInfo.vehicleId, 0);
@@ -325,8 +328,7 @@ export function createServiceHomeController(deps: ServiceHomeDeps, hooks: Servic
             plateNo: String(record.basicInfo.plateNo ?? ''),
             clientVersion: record.basicInfo.clientVersion as RenewalPageParams['clientVersion'],
           };
-          hooks.navigate('MineCarChargePage', params);
-          return;
+          hooks.push('MineCarChargePage', params);
         }
       });
     },
