@@ -115,6 +115,50 @@ describe('vehicle cache', () => {
       await expect(loadVehicleCache(storage, '13800000001')).resolves.toEqual(list);
     });
 
+    const oversize = (code: string): VehicleRecord[] => [
+      LIST[1]!,
+      { basicInfo: { vehicleId: 502, plateNo: '粤B67890', controlPw: 'd', blueToothCfg: { mac: 'm', bluetoothAuthCode: code } }, realStatus: {} },
+      LIST[0]!,
+    ];
+
+    it.each([
+      ['hex digits', '4d'.repeat(2_500)],
+      ['quotes and backslashes, which the part text escapes', '"\\'.repeat(700)],
+      ['Chinese text of three bytes a character', '钥匙'.repeat(700)],
+      ['characters outside the basic plane', '🔑'.repeat(600)],
+    ])('cuts one vehicle entry larger than a value, of %s, across values the secure store keeps', async (_name, code) => {
+      const storage = memoryStorage();
+      const list = oversize(code);
+      await saveVehicleCache(storage, '13800000001', list);
+      const values = secureValues(storage);
+      expect(values.length).toBeGreaterThan(2);
+      for (const value of values) expect(bytes(value)).toBeLessThanOrEqual(SECRET_PART_BYTES);
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toEqual(list);
+    });
+
+    it('still reads the parts of whole entries an earlier version kept', async () => {
+      const storage = memoryStorage();
+      const list = fleet(3);
+      const plainText = JSON.stringify(
+        list.map((record) => {
+          const { controlPw: _pw, ...basicInfo } = record.basicInfo;
+          const { blueToothId: _id, bluetoothAuthCode: _code, ...config } = basicInfo.blueToothCfg ?? {};
+          return { ...record, basicInfo: { ...basicInfo, blueToothCfg: config } };
+        }),
+      );
+      const listDigest = passwordDigest(plainText);
+      const entries = list.map(({ basicInfo }) => ({
+        controlPw: basicInfo.controlPw,
+        blueToothId: basicInfo.blueToothCfg?.blueToothId,
+        bluetoothAuthCode: basicInfo.blueToothCfg?.bluetoothAuthCode,
+      }));
+      storage.values.set(StorageKeys.storageCarList, plainText);
+      storage.values.set(StorageKeys.storageCarSecrets, JSON.stringify({ account: '13800000001', listDigest, parts: 2 }));
+      storage.values.set(`${StorageKeys.storageCarSecrets}.0`, JSON.stringify({ listDigest, vehicles: entries.slice(0, 2) }));
+      storage.values.set(`${StorageKeys.storageCarSecrets}.1`, JSON.stringify({ listDigest, vehicles: entries.slice(2) }));
+      await expect(loadVehicleCache(storage, '13800000001')).resolves.toEqual(list);
+    });
+
     it('removes the parts a shorter list no longer needs, and joins the new list', async () => {
       const storage = memoryStorage();
       await saveVehicleCache(storage, '13800000001', fleet(200));

@@ -8,10 +8,11 @@ import { isVehicleRecord, type VehicleRecord } from '../../domain/vehicleTypes';
  * vehicle go to secure storage, together with the account they belong to and a digest of the
  * plain text they were split from, so that they join back only onto that same list.
  *
- * The secure store keeps values of about 2 KB only, so the secrets are written in numbered
- * parts of at most `SECRET_PART_BYTES` each, with an index naming the account, the digest and
- * the number of parts; parts left over from a longer list are removed. The single value of
- * earlier versions is still read, so a kept list survives the update.
+ * The secure store keeps values of about 2 KB only, so the JSON text of the secrets is cut into
+ * numbered parts of at most `SECRET_PART_BYTES` each, however large one vehicle's entry is, with
+ * an index naming the account, the digest and the number of parts; parts left over from a longer
+ * list are removed. What earlier versions kept is still read, so a kept list survives the update:
+ * the single value, and parts that each held whole entries.
  */
 
 export interface CacheStorage {
@@ -43,31 +44,38 @@ interface SecretsIndex {
   parts: number;
 }
 
-/** One part: the secrets of consecutive records, tagged with the list they belong to. */
+/** One part: a piece of the secrets' JSON text, tagged with the list it belongs to. */
 interface SecretsPart {
+  listDigest: string;
+  piece: string;
+}
+
+/** A part of the previous version: the secrets of consecutive records. */
+interface EntriesPart {
   listDigest: string;
   vehicles: (VehicleSecrets | null)[];
 }
 
 const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
 
-/** Packs the entries into parts whose text stays within the byte limit (an oversize entry goes alone). */
+/** Cuts the secrets' text into parts whose own JSON text stays within the byte limit. */
 function packParts(listDigest: string, vehicles: readonly (VehicleSecrets | null)[]): string[] {
-  const emptyPartBytes = utf8Bytes(JSON.stringify({ listDigest, vehicles: [] }));
+  const room = SECRET_PART_BYTES - utf8Bytes(JSON.stringify({ listDigest, piece: '' } satisfies SecretsPart));
   const texts: string[] = [];
-  let current: (VehicleSecrets | null)[] = [];
-  let currentBytes = emptyPartBytes;
-  for (const entry of vehicles) {
-    const entryBytes = utf8Bytes(JSON.stringify(entry)) + 1;
-    if (current.length > 0 && currentBytes + entryBytes > SECRET_PART_BYTES) {
-      texts.push(JSON.stringify({ listDigest, vehicles: current }));
-      current = [];
-      currentBytes = emptyPartBytes;
+  let piece = '';
+  let pieceBytes = 0;
+  // By code point, each counted as the part's JSON text writes it (quotes and backslashes escaped).
+  for (const character of JSON.stringify(vehicles)) {
+    const bytes = utf8Bytes(JSON.stringify(character)) - 2;
+    if (pieceBytes + bytes > room) {
+      texts.push(JSON.stringify({ listDigest, piece } satisfies SecretsPart));
+      piece = '';
+      pieceBytes = 0;
     }
-    current.push(entry);
-    currentBytes += entryBytes;
+    piece += character;
+    pieceBytes += bytes;
   }
-  if (current.length > 0) texts.push(JSON.stringify({ listDigest, vehicles: current }));
+  if (piece !== '') texts.push(JSON.stringify({ listDigest, piece } satisfies SecretsPart));
   return texts;
 }
 
@@ -146,17 +154,29 @@ function readIndex(text: string | null): SecretsIndex | SingleValueSecrets | nul
   return record as unknown as SecretsIndex;
 }
 
-/** Every vehicle's secrets in list order, when all parts belong to the indexed list. */
+/** Every vehicle's secrets in list order, when all parts belong to the indexed list and are of one kind. */
 async function readParts(storage: CacheStorage, index: SecretsIndex): Promise<(VehicleSecrets | null)[] | null> {
   const texts = await Promise.all(Array.from({ length: index.parts }, (_, part) => storage.get(partKey(part))));
-  const vehicles: (VehicleSecrets | null)[] = [];
-  for (const text of texts) {
-    const part = parseRecord(text) as Partial<SecretsPart> | null;
-    if (!part || part.listDigest !== index.listDigest || !Array.isArray(part.vehicles)) return null;
-    vehicles.push(...part.vehicles);
+  const parts = texts.map((text) => parseRecord(text) as Partial<SecretsPart & EntriesPart> | null);
+  if (parts.some((part) => !part || part.listDigest !== index.listDigest)) return null;
+  if (parts.every((part) => typeof part?.piece === 'string')) {
+    const vehicles = parseArray(parts.map((part) => part?.piece ?? '').join(''));
+    return vehicles && vehicles.every(isSecretsEntry) ? vehicles : null;
   }
-  return vehicles;
+  if (!parts.every((part) => Array.isArray(part?.vehicles))) return null;
+  return parts.flatMap((part) => part?.vehicles ?? []);
 }
+
+function parseArray(text: string): unknown[] | null {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const isSecretsEntry = (value: unknown): value is VehicleSecrets | null => value === null || (typeof value === 'object' && !Array.isArray(value));
 
 function parseList(text: string): VehicleRecord[] | null {
   try {
