@@ -13,13 +13,13 @@ export type CommandFailure =
   /** No control block could be built from the terminal's serial. */
   | 'noControlBlock';
 
+/** When an engine asks about the phone's location services. */
+export type LocationCheckMoment = 'scan' | 'failedConnection';
+
 /**
  * What an engine has to tell the user, in the order it happens. The engine draws nothing: its
  * owner hands it a listener that shows these (the control home's link presenter).
  */
-/** When an engine asks about the phone's location services. */
-export type LocationCheckMoment = 'scan' | 'failedConnection';
-
 export type LinkEvent =
   /** A command before the login (or without a link) was refused. */
   | { kind: 'commandRefused' }
