@@ -4,3 +4,15 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
+/*
+ * The service client reports its replies to a presenter and reaches the sign-in stack through a
+ * handle, both installed by the app at start-up. Suites get the app's own, loaded at the first
+ * report, so a suite's mocks of the overlays still apply; a suite may install its own instead.
+ */
+const clientReports = require('./src/core/api/clientReports');
+let appReplies;
+clientReports.setClientReporter((report) => {
+  appReplies ??= require('./src/ui/replyPresenter').createReplyPresenter(require('./src/ui/replyPresenter').APP_REPLY_PORTS);
+  appReplies(report);
+});
+require('./src/core/api/forcedSignOut').setSignInOpener(() => require('./src/main/navigationHandle').goOpenPage('Auth', {}, true));

@@ -1,6 +1,6 @@
-import { ApiClient, initApiClient, setAliasRemover } from '../core/api';
-import { deleteAlias } from '../core/utils/pushAlias';
+import { ApiClient, initApiClient } from '../core/api';
 import { prepareOverlayLayers } from './RootOverlays';
+import { wireServiceClient } from './serviceClientWiring';
 import type { StartupDeps } from './startup';
 
 type SessionReply = ReturnType<StartupDeps['getUserInfo']>;
@@ -17,7 +17,7 @@ export function sendSessionCheckEarly(): void {
   if (sent) return;
   sent = true;
   prepareOverlayLayers();
-  setAliasRemover(deleteAlias);
+  wireServiceClient();
   const reply: SessionReply = initApiClient()
     .catch(() => undefined)
     .then(() => ApiClient.getUserInfo());

@@ -1,13 +1,15 @@
 import { fail, ok, type StandIn } from '../../../sim/server';
 import { keptNavigation, appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { recordingPorts } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
+import { installReplyPresenter } from '../../ui/replyPresenter';
 import { LOG_MASK } from '../log/mask';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { MAX_LOG_MESSAGE_CHARS } from '../log/cloudLog';
 import { ApiClient, MAX_REPLY_BYTES, setRequestTimeoutForTest } from './client';
+import { setClientReporter, type ClientReport } from './clientReports';
 import { setAliasRemover } from './forcedSignOut';
 import { resetNetworkMonitor, setNetworkConnectedForTest } from './networkMonitor';
 import { OPERATION_NAMES } from './operations';
@@ -15,7 +17,8 @@ import { OPERATION_NAMES } from './operations';
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
 let standIn: StandIn;
-let spies: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingPorts>;
+let uninstallPresenter: () => void;
 const navigate = jest.fn();
 const aliasRemoved = jest.fn();
 let posted: LogPair[][];
@@ -26,7 +29,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  spies = installOverlaySpies();
+  overlays = recordingPorts();
+  uninstallPresenter = installReplyPresenter(overlays.ports);
   resetNetworkMonitor(true);
   resetNavigationHandleForTest();
   appNavigation({ navigate });
@@ -42,7 +46,7 @@ beforeEach(async () => {
   await storage.set(StorageKeys.token, 'tok-1');
   await storage.set(StorageKeys.phoneNum, '13800000001');
 });
-afterEach(() => spies.uninstall());
+afterEach(() => uninstallPresenter());
 
 const lastCall = () => standIn.world.calls[standIn.world.calls.length - 1];
 const signedOut = () => navigate.mock.calls.some(([route]) => route === 'Auth');
@@ -106,7 +110,7 @@ describe('reply rules', () => {
       false,
     ],
   ])('%s', async (_name, envelope, yields, toasts, signOut) => {
-    spies.loading.visible = true;
+    overlays.loading.state.visible = true;
     script(envelope);
     const reply = await ApiClient.myVehicleList({});
     if (yields === 'envelope') {
@@ -114,28 +118,30 @@ describe('reply rules', () => {
     } else {
       expect(reply).toBe(yields);
     }
-    expect(spies.toastTexts()).toEqual(toasts);
+    expect(overlays.toasts.texts()).toEqual(toasts);
     expect(signedOut()).toBe(signOut);
     if (signOut) expect(aliasRemoved).toHaveBeenCalled();
   });
 
   it('hides the overlay on the quiet replies', async () => {
-    spies.loading.visible = true;
+    overlays.loading.state.visible = true;
     script(fail('0', '登录失效'));
     await ApiClient.getUserInfo();
-    expect(spies.loading.visible).toBe(false);
+    expect(overlays.loading.state.visible).toBe(false);
   });
 
   it('shows the 102 lock-out as one three-second toast around the entity', async () => {
     script(fail(102, 'ignored', '30分钟'));
     expect(await ApiClient.passwordLogin({ username: 'a', password: 'b' })).toBe(false);
-    expect(spies.toasts).toEqual([{ text: '密码登录错误次数过多,请使用验证码登录或者于30分钟后重新使用密码登录', durationMs: 3000 }]);
+    expect(overlays.toasts.toasts).toEqual([
+      { kind: 'plain', text: '密码登录错误次数过多,请使用验证码登录或者于30分钟后重新使用密码登录', durationMs: 3000 },
+    ]);
   });
 
   it('does not toast a business failure of the status poll', async () => {
     script(fail(3, '终端离线'));
     expect(await ApiClient.getCarStatus({ vehicleId: 1 })).toMatchObject({ result: { resultCode: 3 } });
-    expect(spies.toasts).toEqual([]);
+    expect(overlays.toasts.toasts).toEqual([]);
   });
 
   it('passes an envelope with the number 0 unchanged', async () => {
@@ -154,10 +160,10 @@ describe('reply rules', () => {
 describe('failure rules', () => {
   it('signs out on HTTP 401 and rejects', async () => {
     standIn.world.script.next({ kind: 'status', status: 401 });
-    spies.loading.visible = true;
+    overlays.loading.state.visible = true;
     await expect(ApiClient.getUserInfo()).rejects.toThrow(/401/);
     expect(signedOut()).toBe(true);
-    expect(spies.loading.visible).toBe(false);
+    expect(overlays.loading.state.visible).toBe(false);
   });
 
   it('yields true when the transport reports 服务不可用', async () => {
@@ -175,7 +181,7 @@ describe('failure rules', () => {
       setRequestTimeoutForTest(30_000);
     }
     expect(aliasRemoved).toHaveBeenCalledTimes(1);
-    expect(spies.toastTexts()).toEqual(['请求超时']);
+    expect(overlays.toasts.texts()).toEqual(['请求超时']);
     expect(signedOut()).toBe(false);
   });
 
@@ -183,13 +189,13 @@ describe('failure rules', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       setNetworkConnectedForTest(false);
-      spies.loading.visible = true;
+      overlays.loading.state.visible = true;
       const before = standIn.world.calls.length;
       const call = ApiClient.getUserInfo();
       await expect(call).rejects.toThrow('网络连接异常，请检查手机网络');
-      expect(spies.toastTexts()).toEqual(['网络连接异常，请检查手机网络']);
+      expect(overlays.toasts.texts()).toEqual(['网络连接异常，请检查手机网络']);
       jest.advanceTimersByTime(1000);
-      expect(spies.loading.visible).toBe(false);
+      expect(overlays.loading.state.visible).toBe(false);
       expect(standIn.world.calls.length).toBe(before);
     } finally {
       jest.useRealTimers();
@@ -216,7 +222,7 @@ describe('failure rules decide on the status and the transport code, never on a 
     else await expect(call).rejects.toMatchObject({ status });
     expect(signedOut()).toBe(signOut);
     expect(aliasRemoved).toHaveBeenCalledTimes(signOut ? 1 : 0);
-    expect(spies.toastTexts().includes('请求超时')).toBe(timeout);
+    expect(overlays.toasts.texts().includes('请求超时')).toBe(timeout);
     const record = logMessages().find((message) => message.startsWith('接口报错信息')) ?? '';
     const fields = JSON.parse(record.slice('接口报错信息'.length)) as Record<string, unknown>;
     expect(Object.keys(fields).sort()).toEqual(['code', 'message', 'name', 'url']);
@@ -287,6 +293,50 @@ describe('log records', () => {
     expect(pairs.find((pair) => pair.key === 'location')?.content).toBe('InterfaceError');
     expect(pairs.find((pair) => pair.key === 'message')?.content).toMatch(/^接口报错信息\{.*\/my\/pageInfo/);
     expect(JSON.stringify(pairs)).not.toContain('tok-1');
+  });
+});
+
+describe('reports to the presenter', () => {
+  let reports: ClientReport[];
+  let previous: ReturnType<typeof setClientReporter>;
+  beforeEach(() => {
+    reports = [];
+    previous = setClientReporter((report) => void reports.push(report));
+  });
+  afterEach(() => setClientReporter(previous));
+
+  it.each([
+    ['a business failure it answers', { kind: 'envelope', envelope: fail(1005, 'x') }, [{ kind: 'businessFailure', text: '服务时间已到期' }]],
+    ['a quiet reply', { kind: 'envelope', envelope: fail(1, '临时令牌登录失效') }, [{ kind: 'answeredQuietly' }]],
+    [
+      'HTTP 401: the sign-out, then the failure',
+      { kind: 'status', status: 401 },
+      [{ kind: 'signOutForced' }, { kind: 'callFailed', failure: 'unauthorized', status: 401, background: false }],
+    ],
+    ['HTTP 503', { kind: 'status', status: 503 }, [{ kind: 'callFailed', failure: 'unavailable', status: 503, background: false }]],
+    ['HTTP 502', { kind: 'status', status: 502 }, [{ kind: 'callFailed', failure: 'status', status: 502, background: false }]],
+    ['a dropped connection', { kind: 'drop' }, [{ kind: 'callFailed', failure: 'dropped', status: undefined, background: false }]],
+    ['a success status without an envelope', { kind: 'raw', body: '<html>ok</html>' }, [{ kind: 'replyUnreadable', background: false }]],
+    ['an envelope with code 0', { kind: 'envelope', envelope: ok(null) }, []],
+  ] as const)('%s', async (_name, scripted, expected) => {
+    standIn.world.script.next(scripted);
+    await ApiClient.myVehicleList().catch(() => undefined);
+    expect(reports).toEqual(expected);
+    expect(overlays.toasts.toasts).toEqual([]);
+  });
+
+  it('marks the calls the app makes by itself as background ones, and a call may say so itself', async () => {
+    standIn.world.script.next({ kind: 'status', status: 500 });
+    standIn.world.script.next({ kind: 'status', status: 500 });
+    await expect(ApiClient.myPageInfo()).rejects.toThrow();
+    await expect(ApiClient.myVehicleList({}, { background: true })).rejects.toThrow();
+    expect(reports.map((report) => report.kind === 'callFailed' && report.background)).toEqual([true, true]);
+  });
+
+  it('refuses off-line with its own report first', async () => {
+    setNetworkConnectedForTest(false);
+    await expect(ApiClient.myVehicleList()).rejects.toThrow();
+    expect(reports.map((report) => report.kind)).toEqual(['refusedOffline', 'callFailed']);
   });
 });
 

@@ -6,19 +6,25 @@ import { config } from '../config';
 import { resolveAgainstOrigin, settings } from '../settings';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
-import { GlobalLoading } from '../../ui/globalLoading';
-import { showToast } from '../../ui/toast';
 import { trackCall } from './callsInFlight';
+import { reportToPresenter, type CallFailure } from './clientReports';
 import { deleteAliasNow, forcedSignOut } from './forcedSignOut';
 import { encodeForm, withCommonFields, type FormFields } from './formEncoder';
 import { isNetworkConnected, NETWORK_LOST_TEXT, startNetworkMonitor } from './networkMonitor';
-import { EXTERNAL_OPERATIONS, OPERATION_NAMES, OPERATION_PATHS, SILENT_OPERATIONS, type OperationName } from './operations';
-import { decideFailure, decideReply, REPLY_TOO_LARGE_CODE, TIMEOUT_TEXT } from './replyRules';
-import { ApiTransportError, type ApiReply } from './types';
+import {
+  BACKGROUND_OPERATIONS,
+  ENVELOPE_LESS_OPERATIONS,
+  EXTERNAL_OPERATIONS,
+  OPERATION_NAMES,
+  OPERATION_PATHS,
+  SILENT_OPERATIONS,
+  type OperationName,
+} from './operations';
+import { decideFailure, decideReply, OFFLINE_CODE, REPLY_TOO_LARGE_CODE } from './replyRules';
+import { ApiTransportError, isEnvelope, type ApiReply } from './types';
 
 export const API_TIMEOUT_MS = 30_000;
 export const ACCEPT_HEADER = 'application/x-www-form-urlencoded,text/plain, */*';
-const OFFLINE_LOADING_HIDE_MS = 1000;
 /** A reply longer than this is refused as a failure (the longest real ones are track days). */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
@@ -132,17 +138,17 @@ function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
       forcedSignOut();
       return reply as ApiReply<E>;
     case 'reported':
-      showToast(decision.toast, decision.toastMs);
+      reportToPresenter({ kind: 'businessFailure', text: decision.toast, durationMs: decision.toastMs });
       return false;
     case 'quiet':
-      GlobalLoading.hide();
+      reportToPresenter({ kind: 'answeredQuietly' });
       return reply as ApiReply<E>;
     case 'toastThenSignOut':
-      if (decision.toast) showToast(decision.toast);
+      if (decision.toast) reportToPresenter({ kind: 'businessFailure', text: decision.toast });
       forcedSignOut();
       return false;
     case 'envelope':
-      if (decision.toast) showToast(decision.toast);
+      if (decision.toast) reportToPresenter({ kind: 'businessFailure', text: decision.toast });
       return reply as ApiReply<E>;
     default: {
       const never: never = decision;
@@ -165,35 +171,67 @@ function replyTooLarge(data: unknown, address: string): ApiTransportError | null
   return new ApiTransportError(`reply longer than ${MAX_REPLY_BYTES} bytes`, REPLY_TOO_LARGE_CODE, address);
 }
 
-function applyFailureRules(name: OperationName, error: ApiTransportError, address: string, account: string): true {
-  GlobalLoading.hide();
-  logFailure(address, error, account);
+/** What kind of failure the presenter is told about; the rules below act on the same facts. */
+function failureKind(name: OperationName, error: ApiTransportError): CallFailure {
+  if (EXTERNAL_OPERATIONS.has(name)) return 'outsideService';
+  if (error.code === OFFLINE_CODE) return 'offline';
+  if (error.code === REPLY_TOO_LARGE_CODE) return 'tooLarge';
+  const decision = decideFailure(error.status, error.code);
+  if (decision.signOut) return 'unauthorized';
+  if (decision.unavailable) return 'unavailable';
+  if (decision.timeout) return 'timeout';
+  return error.status === undefined ? 'dropped' : 'status';
+}
+
+function applyFailureRules(call: CallContext, error: ApiTransportError): true {
+  logFailure(call.address, error, call.account);
+  const failure = failureKind(call.name, error);
+  const told = () => reportToPresenter({ kind: 'callFailed', failure, status: error.status, background: call.background });
   // The map web service is not our service: its failures say nothing about the session.
-  if (EXTERNAL_OPERATIONS.has(name)) throw error;
+  if (failure === 'outsideService') {
+    told();
+    throw error;
+  }
   const decision = decideFailure(error.status, error.code);
   if (decision.signOut) forcedSignOut();
+  if (decision.timeout) deleteAliasNow();
+  told();
   if (decision.unavailable) return true;
-  if (decision.timeout) {
-    deleteAliasNow();
-    showToast(TIMEOUT_TEXT);
-  }
   throw error;
 }
 
-async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiReply<E>> {
+interface CallContext {
+  name: OperationName;
+  address: string;
+  account: string;
+  /** Started by the app, not by the user: failures without a text of their own stay quiet. */
+  background: boolean;
+}
+
+/** Options of one call. */
+export interface CallOptions {
+  /** Overrides the operation's own marking as a background call (status polls, counts). */
+  background?: boolean;
+}
+
+async function call<E>(name: OperationName, fields?: FormFields, options?: CallOptions): Promise<ApiReply<E>> {
   const [account, token, storedBase] = await Promise.all([
     storage.get(StorageKeys.phoneNum),
     storage.get(StorageKeys.token),
     storage.get(StorageKeys.baseUrl),
   ]);
-  const accountName = account ?? '';
-  const address = operationUrl(name, storedBase || config.serviceBaseUrl);
+  const context: CallContext = {
+    name,
+    address: operationUrl(name, storedBase || config.serviceBaseUrl),
+    account: account ?? '',
+    background: options?.background ?? BACKGROUND_OPERATIONS.has(name),
+  };
+  const { address } = context;
   const body = withCommonFields(fields);
 
   if (!isNetworkConnected()) {
-    showToast(NETWORK_LOST_TEXT);
-    setTimeout(() => GlobalLoading.hide(), OFFLINE_LOADING_HIDE_MS);
-    return applyFailureRules(name, new ApiTransportError(NETWORK_LOST_TEXT, 'OFFLINE', address), address, accountName);
+    reportToPresenter({ kind: 'refusedOffline' });
+    return applyFailureRules(context, new ApiTransportError(NETWORK_LOST_TEXT, OFFLINE_CODE, address));
   }
 
   const headers: Record<string, string> = EXTERNAL_OPERATIONS.has(name) ? {} : { token: token ?? '' };
@@ -201,23 +239,26 @@ async function call<E>(name: OperationName, fields?: FormFields): Promise<ApiRep
   try {
     response = await http.post(address, body, { headers });
   } catch (error) {
-    return applyFailureRules(name, transportError(error, address), address, accountName);
+    return applyFailureRules(context, transportError(error, address));
   }
   const tooLarge = replyTooLarge(response.data, address);
-  if (tooLarge) return applyFailureRules(name, tooLarge, address, accountName);
+  if (tooLarge) return applyFailureRules(context, tooLarge);
   const reply = parseBody(response.data);
-  logReply(address, body, response, reply, accountName);
+  logReply(address, body, response, reply, context.account);
+  if (!ENVELOPE_LESS_OPERATIONS.has(name) && !isEnvelope(reply)) {
+    reportToPresenter({ kind: 'replyUnreadable', background: context.background });
+  }
   return applyReplyRules<E>(name, reply);
 }
 
-export type Operation = <E = unknown>(fields?: FormFields) => Promise<ApiReply<E>>;
+export type Operation = <E = unknown>(fields?: FormFields, options?: CallOptions) => Promise<ApiReply<E>>;
 
 type Operations = { readonly [K in OperationName]: Operation };
 
 function buildOperations(): Operations {
   const table = {} as Record<OperationName, Operation>;
   for (const name of OPERATION_NAMES) {
-    table[name] = <E>(fields?: FormFields) => trackCall(call<E>(name, fields));
+    table[name] = <E>(fields?: FormFields, options?: CallOptions) => trackCall(call<E>(name, fields, options));
   }
   return table;
 }

@@ -1,5 +1,6 @@
 import type { NetStateReport } from '../../platform/netState';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { recordingPorts } from '../../testing/kit';
+import { installReplyPresenter } from '../../ui/replyPresenter';
 import { isNetworkConnected, resetNetworkMonitor, startNetworkMonitor } from './networkMonitor';
 
 const listeners: ((report: NetStateReport) => void)[] = [];
@@ -14,7 +15,8 @@ jest.mock('../../platform/netState', () => ({
 }));
 
 it('keeps the last report as the connected flag and toasts each lost connection', () => {
-  const spies = installOverlaySpies();
+  const overlays = recordingPorts();
+  const uninstallPresenter = installReplyPresenter(overlays.ports);
   resetNetworkMonitor();
   startNetworkMonitor();
   startNetworkMonitor();
@@ -25,7 +27,7 @@ it('keeps the last report as the connected flag and toasts each lost connection'
   emit(true);
   emit(false);
   expect(isNetworkConnected()).toBe(false);
-  expect(spies.toastTexts()).toEqual(['网络连接异常，请检查手机网络', '网络连接异常，请检查手机网络']);
-  spies.uninstall();
+  expect(overlays.toasts.texts()).toEqual(['网络连接异常，请检查手机网络', '网络连接异常，请检查手机网络']);
+  uninstallPresenter();
   resetNetworkMonitor();
 });

@@ -1,7 +1,8 @@
 import { netState } from '../../platform/netState';
-import { showToast } from '../../ui/toast';
+import { reportToPresenter } from './clientReports';
+import { ClientTexts } from './replyTexts';
 
-export const NETWORK_LOST_TEXT = '网络连接异常，请检查手机网络';
+export const NETWORK_LOST_TEXT = ClientTexts.networkLost;
 
 /** The client's connected flag: true until the first report. */
 let connected = true;
@@ -15,7 +16,7 @@ export function startNetworkMonitor(): void {
   if (unsubscribe) return;
   unsubscribe = netState.subscribe((report) => {
     connected = report.isConnected;
-    if (!report.isConnected) showToast(NETWORK_LOST_TEXT);
+    if (!report.isConnected) reportToPresenter({ kind: 'networkLost' });
   });
 }
 

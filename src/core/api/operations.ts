@@ -92,3 +92,26 @@ export const EXTERNAL_OPERATIONS: ReadonlySet<OperationName> = new Set<Operation
 
 /** Business failures of these operations are not toasted. */
 export const SILENT_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>(['getCarStatus']);
+
+/** Operations that answer without the envelope (a bare number, the map web service's own form). */
+export const ENVELOPE_LESS_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>(['getServiceTime', 'regeo']);
+
+/**
+ * Operations the app calls by itself, not at a user's tap: polls, counts, lookups, the start-up
+ * and sign-in checks. Their failures stay quiet unless a rule of the client gives them a text.
+ */
+export const BACKGROUND_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>([
+  'getCarStatus',
+  'getAllVehicleInfoStatus',
+  'getServiceTime',
+  'getUserInfo',
+  'getTemToken',
+  'unReadPubNotice',
+  'unReadWarnNotice',
+  'myPageInfo',
+  'dictionDetail',
+  'regeo',
+  'trackHideCfg',
+  'exhibitCheckIsSleep',
+  'renewIsPaid',
+]);

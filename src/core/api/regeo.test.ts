@@ -2,8 +2,9 @@ import type { StandIn } from '../../../sim/server';
 import { MAP_WEB_PREFIX, mapWebCallsOf, REGEO_PATH } from '../../../sim/server/mapWeb';
 import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { recordingPorts } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
+import { installReplyPresenter } from '../../ui/replyPresenter';
 import { LOG_MASK } from '../log/mask';
 import { settings } from '../settings';
 import { storage } from '../storage';
@@ -17,7 +18,8 @@ jest.setTimeout(30_000);
 
 const MAP_KEY = 'map-key-secret';
 let standIn: StandIn;
-let spies: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingPorts>;
+let uninstallPresenter: () => void;
 let posted: LogPair[][];
 const navigate = jest.fn();
 const aliasRemoved = jest.fn();
@@ -29,7 +31,8 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   jest.replaceProperty(settings, 'mapWebServiceHost', `${standIn.url}${MAP_WEB_PREFIX}/`);
-  spies = installOverlaySpies();
+  overlays = recordingPorts();
+  uninstallPresenter = installReplyPresenter(overlays.ports);
   resetNetworkMonitor(true);
   resetNavigationHandleForTest();
   appNavigation({ navigate });
@@ -42,7 +45,7 @@ beforeEach(async () => {
   });
   await storage.set(StorageKeys.token, 'tok-1');
 });
-afterEach(() => spies.uninstall());
+afterEach(() => uninstallPresenter());
 
 const regeo = () => ApiClient.regeo({ key: MAP_KEY, location: '114.059,22.5411', extensions: 'all', poitype: '190000' });
 const signedOut = () => navigate.mock.calls.some(([route]) => route === 'Auth');
@@ -60,7 +63,7 @@ describe('reverse geocoding through the client', () => {
   it('hands the service own failure through unchanged and logs the key masked', async () => {
     standIn.world.script.next({ kind: 'raw', body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }) }, REGEO_PATH);
     expect(await regeo()).toEqual({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' });
-    expect(spies.toasts).toEqual([]);
+    expect(overlays.toasts.toasts).toEqual([]);
     const logged = JSON.stringify(posted);
     expect(logged).not.toContain(MAP_KEY);
     expect(logged).toContain(`\\"key\\":\\"${LOG_MASK}\\"`);
@@ -69,16 +72,16 @@ describe('reverse geocoding through the client', () => {
   it('on a time-out rejects without deleting the push alias, toasting or signing out', async () => {
     setRequestTimeoutForTest(150);
     standIn.world.script.next({ kind: 'delay', ms: 600 }, REGEO_PATH);
-    spies.loading.visible = true;
+    overlays.loading.state.visible = true;
     try {
       await expect(regeo()).rejects.toThrow(/timeout/);
     } finally {
       setRequestTimeoutForTest(30_000);
     }
     expect(aliasRemoved).not.toHaveBeenCalled();
-    expect(spies.toasts).toEqual([]);
+    expect(overlays.toasts.toasts).toEqual([]);
     expect(signedOut()).toBe(false);
-    expect(spies.loading.visible).toBe(false);
+    expect(overlays.loading.state.visible).toBe(false);
   });
 
   it.each([401, 503])('an HTTP %i of the map web service is a plain failure, never a sign-out', async (status) => {

@@ -1,12 +1,14 @@
+import { ClientTexts } from './replyTexts';
+
 /** Texts and codes the client answers itself. */
-export const EXPIRED_SESSION_TEXT = '您还没有登录系统或者会话已经过期,请重新登录';
-export const SERVICE_EXPIRED_TEXT = '服务时间已到期';
-export const LOCKOUT_BEFORE = '密码登录错误次数过多,请使用验证码登录或者于';
-export const LOCKOUT_AFTER = '后重新使用密码登录';
+export const EXPIRED_SESSION_TEXT = ClientTexts.expiredSession;
+export const SERVICE_EXPIRED_TEXT = ClientTexts.serviceExpired;
+export const LOCKOUT_BEFORE = ClientTexts.lockoutBefore;
+export const LOCKOUT_AFTER = ClientTexts.lockoutAfter;
 export const LOCKOUT_TOAST_MS = 3000;
-export const FROZEN_USER_TEXT = '用户已冻结,请联系管理员';
-export const EXHIBIT_TIME_INVALID_TEXT = '展车使用时间无效';
-export const TIMEOUT_TEXT = '请求超时';
+export const FROZEN_USER_TEXT = ClientTexts.frozenUser;
+export const EXHIBIT_TIME_INVALID_TEXT = ClientTexts.exhibitTimeInvalid;
+export const TIMEOUT_TEXT = ClientTexts.timeout;
 
 const QUIET_TEXTS = ['登录失效', '不是常用手机', '第一次绑定'];
 const SERVER_TROUBLE_TEXTS = ['请求超时', '服务器开小差'];
@@ -37,6 +39,8 @@ export function decideReply(resultCode: number, resultMessage: string, entity: u
   return { kind: 'envelope', toast };
 }
 
+/** The code of a call refused off-line. */
+export const OFFLINE_CODE = 'OFFLINE';
 /** The transport's code of a refused over-long reply. */
 export const REPLY_TOO_LARGE_CODE = 'ERR_REPLY_TOO_LARGE';
 /** The transport's code of a time-out (the client asks its HTTP library to tell it apart). */
