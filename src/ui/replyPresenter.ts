@@ -13,7 +13,10 @@ export interface ReplyPorts {
   loading: ScreenLoading;
 }
 
-/** The text a failed call puts before the user; null when it says nothing of its own. */
+/**
+ * The text a failed call puts before the user; null when something else has told them (the
+ * off-line toast, the forced sign-out) or the app, not the user, started the call.
+ */
 export function failureNotice(failure: CallFailure, background: boolean): string | null {
   switch (failure) {
     case 'timeout':
@@ -23,10 +26,13 @@ export function failureNotice(failure: CallFailure, background: boolean): string
     case 'outsideService':
       return null;
     case 'unavailable':
+      return background ? null : ClientTexts.unavailable;
     case 'status':
+      return background ? null : ClientTexts.serverError;
     case 'dropped':
+      return background ? null : ClientTexts.dropped;
     case 'tooLarge':
-      return background ? null : null;
+      return background ? null : ClientTexts.unreadable;
     default: {
       const never: never = failure;
       return never;
@@ -59,6 +65,7 @@ export function createReplyPresenter(ports: ReplyPorts): ClientReporter {
         return;
       }
       case 'replyUnreadable':
+        if (!report.background) ports.toasts.plain(ClientTexts.unreadable);
         return;
       default: {
         const never: never = report;
