@@ -1,4 +1,4 @@
-import { maskJsonText } from '../../core/log/mask';
+import { maskJsonText, SECRET_REPLY_FIELDS } from '../../core/log/mask';
 import type { VehicleAbility, VehicleBleConfig, VehicleRecord, VehicleStatus } from '../../domain/vehicleTypes';
 
 /** The heartbeat's answer: a bare text, not JSON. */
@@ -182,8 +182,9 @@ export function signedInDeviceOf(message: PushSocketMessage): string | null {
  * decoded first, so escaped key names and envelopes sent as JSON texts (at any depth) are
  * masked too; what is logged is the masked message written again.
  */
-export function maskPushText(text: string): string {
-  return maskJsonText(text);
+export function maskPushText(text: string, secrets: readonly string[] = []): string {
+  // Decoded first, so a secret written with escapes is found as the value it stands for.
+  return maskJsonText(text, SECRET_REPLY_FIELDS, secrets);
 }
 
 /** The socket's address: base, token, "@", device identity, user id and "hkq". */

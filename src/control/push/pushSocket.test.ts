@@ -1,3 +1,4 @@
+import { reveals } from '../../testing/secretSearch';
 import type { LogRecord } from '../../core/log/logRecord';
 import { createFakeWebSocketFactory, type FakeWebSocket } from '../../platform/webSocket/fake';
 import {
@@ -378,6 +379,21 @@ describe('log records', () => {
     expect(setup.logs).toHaveLength(1);
     expect(setup.logs[0]?.message).not.toMatch(/1a2b3c|4d494b524f4e/);
     expect(setup.logs[0]?.message).toContain('blueTooth');
+  });
+
+  const escaped = (text: string) => [...text].map((character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
+  it.each([
+    ['\\u-escaped in free text', `{"vehicleId":501,"data":{"msgType":"editVehicle","note":"session ${escaped(TOKEN)} kept"}}`],
+    ['under another name', JSON.stringify({ vehicleId: 501, data: { msgType: 'editVehicle', session: TOKEN } })],
+    ['URL-encoded in an address', JSON.stringify({ vehicleId: 501, data: { msgType: 'editVehicle', url: `ws://x/${encodeURIComponent(TOKEN)}@` } })],
+    ['inside a JSON text', JSON.stringify({ vehicleId: 501, data: JSON.stringify({ msgType: 'editVehicle', note: `token ${TOKEN}` }) })],
+  ])('logs a message with the session token %s masked', async (_name, text) => {
+    const setup = setUp();
+    const socket = await openedSocket(setup);
+    socket.serverSend(text);
+    expect(setup.logs).toHaveLength(1);
+    expect(reveals(setup.logs[0]?.message ?? '', TOKEN)).toBe(false);
+    expect(setup.logs[0]?.message).toContain('editVehicle');
   });
 
   it('logs errors and closes without the address or the token', async () => {

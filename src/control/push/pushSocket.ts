@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api';
 import { AlilogPost } from '../../core/log/cloudLog';
-import { LOG_MASK } from '../../core/log/mask';
+import { maskSecretValues, searchableSecrets } from '../../core/log/mask';
 import type { LogRecord } from '../../core/log/logRecord';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
@@ -142,7 +142,7 @@ export class PushSocket {
     this.phoneToken = phoneToken ?? '';
     const address = pushSocketAddress(this.services.baseAddress(), token, phoneToken, account.userId);
     // The address first: it holds the token.
-    this.secrets = [address, token ?? ''].filter((secret) => secret.length > 0);
+    this.secrets = searchableSecrets([address, token ?? '']);
     const socket = this.services.openSocket(address);
     this.socket = socket;
     socket.onopen = () => {
@@ -293,10 +293,9 @@ export class PushSocket {
     }, delay);
   }
 
+  /** The address and the token masked, also JSON-escaped or URL-encoded. */
   private withoutSecrets(text: string): string {
-    let safe = text;
-    for (const secret of this.secrets) safe = safe.split(secret).join(LOG_MASK);
-    return safe;
+    return maskSecretValues(text, this.secrets);
   }
 
   private username(): string {
@@ -319,7 +318,7 @@ export class PushSocket {
       location: LOG_LOCATION,
       thread: LOG_THREAD,
       throwable: '',
-      message: `phoneNumber:${this.username()}->收到推送信息:::${JSON.stringify(maskPushText(this.withoutSecrets(text)))}phoneToken::${this.phoneToken}`,
+      message: `phoneNumber:${this.username()}->收到推送信息:::${JSON.stringify(maskPushText(text, this.secrets))}phoneToken::${this.phoneToken}`,
     });
   }
 

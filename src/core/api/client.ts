@@ -1,14 +1,14 @@
 import { create as createAxios, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { AlilogPost } from '../log/cloudLog';
-import { maskReply, maskRequestFields } from '../log/mask';
 import { config } from '../config';
 import { resolveAgainstOrigin, settings } from '../settings';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
+import { failureRecord, replyRecord, type CallFacts } from './callRecords';
 import { trackCall } from './callsInFlight';
 import { reportToPresenter, type CallFailure } from './clientReports';
-import { deleteAliasNow, forcedSignOut } from './forcedSignOut';
+import { deleteAliasAfterTimeout, forcedSignOut, restoreAliasAfterReply } from './forcedSignOut';
 import { encodeForm, withCommonFields, type FormFields } from './formEncoder';
 import { isNetworkConnected, NETWORK_LOST_TEXT, startNetworkMonitor } from './networkMonitor';
 import {
@@ -94,33 +94,6 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
-function threadFor(account: string): string {
-  return `service:${account}`;
-}
-
-function logReply(address: string, body: FormFields, response: AxiosResponse, reply: unknown, account: string): void {
-  const traceId = String((response.headers as Record<string, unknown>)['trace_id'] ?? '');
-  AlilogPost({
-    level: 'INFO',
-    location: 'interfaceInfo',
-    throwable: '',
-    thread: threadFor(account),
-    message:
-      `请求接口：${address}请求data:${JSON.stringify(maskRequestFields(body))}` +
-      `,trace_id:${traceId}返回参数：${JSON.stringify(maskReply(reply))}使用账号${account}`,
-  });
-}
-
-function logFailure(address: string, error: ApiTransportError, account: string): void {
-  AlilogPost({
-    level: 'ERROR',
-    location: 'InterfaceError',
-    throwable: '',
-    thread: threadFor(account),
-    message: `接口报错信息${JSON.stringify({ message: error.message, name: error.name, code: error.code, url: address })}`,
-  });
-}
-
 function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
   if (reply === null || typeof reply !== 'object' || !('result' in reply)) return reply as ApiReply<E>;
   const result = (reply as { result: unknown }).result;
@@ -184,7 +157,7 @@ function failureKind(name: OperationName, error: ApiTransportError): CallFailure
 }
 
 function applyFailureRules(call: CallContext, error: ApiTransportError): true {
-  logFailure(call.address, error, call.account);
+  AlilogPost(failureRecord(call, error));
   const failure = failureKind(call.name, error);
   const told = () => reportToPresenter({ kind: 'callFailed', failure, status: error.status, background: call.background });
   // The map web service is not our service: its failures say nothing about the session.
@@ -194,16 +167,14 @@ function applyFailureRules(call: CallContext, error: ApiTransportError): true {
   }
   const decision = decideFailure(error.status, error.code);
   if (decision.signOut) forcedSignOut();
-  if (decision.timeout) deleteAliasNow();
+  if (decision.timeout) deleteAliasAfterTimeout();
   told();
   if (decision.unavailable) return true;
   throw error;
 }
 
-interface CallContext {
+interface CallContext extends CallFacts {
   name: OperationName;
-  address: string;
-  account: string;
   /** Started by the app, not by the user: failures without a text of their own stay quiet. */
   background: boolean;
 }
@@ -220,31 +191,36 @@ async function call<E>(name: OperationName, fields?: FormFields, options?: CallO
     storage.get(StorageKeys.token),
     storage.get(StorageKeys.baseUrl),
   ]);
+  const body = withCommonFields(fields);
+  const external = EXTERNAL_OPERATIONS.has(name);
   const context: CallContext = {
     name,
     address: operationUrl(name, storedBase || config.serviceBaseUrl),
+    body,
+    token: external ? '' : (token ?? ''),
     account: account ?? '',
     background: options?.background ?? BACKGROUND_OPERATIONS.has(name),
   };
   const { address } = context;
-  const body = withCommonFields(fields);
 
   if (!isNetworkConnected()) {
     reportToPresenter({ kind: 'refusedOffline' });
     return applyFailureRules(context, new ApiTransportError(NETWORK_LOST_TEXT, OFFLINE_CODE, address));
   }
 
-  const headers: Record<string, string> = EXTERNAL_OPERATIONS.has(name) ? {} : { token: token ?? '' };
+  const headers: Record<string, string> = external ? {} : { token: context.token };
   let response: AxiosResponse;
   try {
     response = await http.post(address, body, { headers });
   } catch (error) {
     return applyFailureRules(context, transportError(error, address));
   }
+  // The service answered: an alias a time-out removed is registered again.
+  if (!external) restoreAliasAfterReply();
   const tooLarge = replyTooLarge(response.data, address);
   if (tooLarge) return applyFailureRules(context, tooLarge);
   const reply = parseBody(response.data);
-  logReply(address, body, response, reply, context.account);
+  AlilogPost(replyRecord(context, String((response.headers as Record<string, unknown>)['trace_id'] ?? ''), reply));
   if (!ENVELOPE_LESS_OPERATIONS.has(name) && !isEnvelope(reply)) {
     reportToPresenter({ kind: 'replyUnreadable', background: context.background });
   }
