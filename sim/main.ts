@@ -4,7 +4,7 @@
  */
 import { resolve } from 'node:path';
 
-import { startStandIn } from './server';
+import { startStandInPreferring } from './server';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -15,12 +15,7 @@ async function main(): Promise<void> {
   const web = argument('web');
   const wanted = Number(argument('port') ?? process.env.PORT ?? 8080);
   const webRoot = web ? resolve(web) : undefined;
-  let standIn;
-  try {
-    standIn = await startStandIn({ port: wanted, webRoot });
-  } catch {
-    standIn = await startStandIn({ port: 0, webRoot });
-  }
+  const standIn = await startStandInPreferring(wanted, { webRoot });
   console.log(`Zentavo is running at ${standIn.url}/`);
   const stop = () => {
     void standIn.close().then(() => process.exit(0));

@@ -6,10 +6,12 @@ import { exhibitionQrText } from './exhibitCode';
 import { mapWebService, mapWorkerScript } from './mapWeb';
 import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
+import { readBodyWithin, sendTooLarge } from './body';
 import type { ExtraHandler } from './server';
 import type { World } from './world';
 
 const UPLOAD_PATH = '/external/oss/fileUploadByApp';
+export const SIM_CONTROL_PREFIX = '/__sim/';
 
 function pathOf(request: IncomingMessage): string {
   return (request.url ?? '/').split('?')[0] ?? '/';
@@ -18,32 +20,25 @@ function pathOf(request: IncomingMessage): string {
 const UPLOADS_PREFIX = '/static/uploads/';
 const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
 const FILE_PART = 'file';
-const UPLOAD_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-};
-const DEFAULT_UPLOAD_EXTENSION = '.jpg';
 
-/** The body, or null once it grows past the limit. */
-async function readUpload(request: IncomingMessage): Promise<Buffer | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > UPLOAD_LIMIT_BYTES) return null;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
+/** The pictures the stand-in keeps, told by their first bytes (never by the name sent). */
+const PICTURE_KINDS: readonly { extension: string; type: string; matches(bytes: Buffer): boolean }[] = [
+  { extension: '.jpg', type: 'image/jpeg', matches: (bytes) => bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  {
+    extension: '.png',
+    type: 'image/png',
+    matches: (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { extension: '.gif', type: 'image/gif', matches: (bytes) => ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1')) },
+  {
+    extension: '.webp',
+    type: 'image/webp',
+    matches: (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
 
-/** A picture extension the stand-in serves; anything else is kept as a JPEG. */
-function uploadExtension(fileName: string | null): string {
-  const extension = extname(fileName ?? '').toLowerCase();
-  return extension in UPLOAD_TYPES ? extension : DEFAULT_UPLOAD_EXTENSION;
-}
+const pictureKindOf = (bytes: Buffer) => PICTURE_KINDS.find((kind) => kind.matches(bytes));
+const servedType = (path: string) => PICTURE_KINDS.find((kind) => kind.extension === extname(path))?.type ?? 'application/octet-stream';
 
 function json(response: ServerResponse, status: number, body: unknown): true {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -52,15 +47,19 @@ function json(response: ServerResponse, status: number, body: unknown): true {
 }
 
 /** Picture upload: keeps the part `file` and answers the address where it is served. */
+const uploadRefusal = (message: string) => ({ result: { resultCode: '1', resultMessage: message }, entity: null });
+
 const upload: ExtraHandler = async (request, response, world) => {
   if (request.method !== 'POST' || pathOf(request) !== UPLOAD_PATH) return false;
-  const body = await readUpload(request);
+  const body = await readBodyWithin(request, UPLOAD_LIMIT_BYTES);
   const token = String(request.headers.token ?? '');
-  if (!world.sessions.has(token)) return json(response, 200, { result: { resultCode: '1', resultMessage: '未登录' }, entity: null });
-  if (!body) return json(response, 200, { result: { resultCode: '1', resultMessage: '文件过大' }, entity: null });
+  if (!world.sessions.has(token)) return json(response, 200, uploadRefusal('未登录'));
+  if (!body) return sendTooLarge(response, uploadRefusal('文件过大'));
   const file = formParts(body, String(request.headers['content-type'] ?? '')).find((part) => part.name === FILE_PART);
-  if (!file) return json(response, 200, { result: { resultCode: '1', resultMessage: '缺少文件' }, entity: null });
-  const name = `${world.newToken('pic')}${uploadExtension(file.fileName)}`;
+  if (!file) return json(response, 200, uploadRefusal('缺少文件'));
+  const kind = pictureKindOf(file.bytes);
+  if (!kind) return json(response, 200, uploadRefusal('只能上传图片'));
+  const name = `${world.newToken('pic')}${kind.extension}`;
   world.uploads.set(name, file.bytes);
   return json(response, 200, ok(`http://${request.headers.host ?? '127.0.0.1'}${UPLOADS_PREFIX}${name}`));
 };
@@ -71,7 +70,7 @@ const uploadedFile: ExtraHandler = async (request, response, world) => {
   if ((request.method !== 'GET' && request.method !== 'HEAD') || !path.startsWith(UPLOADS_PREFIX)) return false;
   const bytes = world.uploads.get(path.slice(UPLOADS_PREFIX.length));
   if (!bytes) return json(response, 404, { error: 'no such upload' });
-  response.writeHead(200, { 'Content-Type': UPLOAD_TYPES[extname(path)] ?? 'application/octet-stream', 'Content-Length': bytes.length });
+  response.writeHead(200, { 'Content-Type': servedType(path), 'Content-Length': bytes.length });
   response.end(request.method === 'HEAD' ? undefined : bytes);
   return true;
 };
@@ -79,15 +78,7 @@ const uploadedFile: ExtraHandler = async (request, response, world) => {
 /** A bench lever's body is small; a larger one is refused rather than held in memory. */
 const MAX_LEVER_BODY_BYTES = 1024 * 1024;
 
-async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_LEVER_BODY_BYTES) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+function parseJsonObject(text: string): Record<string, unknown> {
   if (!text) return {};
   const value = JSON.parse(text) as unknown;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('body is not a JSON object');
@@ -97,33 +88,66 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
 type ControlAction = (body: Record<string, unknown>, world: World) => unknown;
 
 /** Test-bench controls for browser runs (never part of the service API). */
-const CONTROL_ACTIONS: Record<string, ControlAction> = {
-  reset: (_body, world) => {
-    world.script.clear();
-    return true;
-  },
-  session: (body, world) => {
-    const account = world.accountByPhone(String(body.phone ?? ''));
-    if (!account) throw new Error('no such account');
-    return world.openSession('login', account).token;
-  },
-  push: (body, world) => {
-    world.push(Number(body.userId), String(body.text ?? ''));
-    return true;
-  },
-  script: (body, world) => {
-    world.script.next(body.reply as Parameters<World['script']['next']>[0], (body.path as string | undefined) ?? null);
-    return true;
-  },
-};
+const CONTROL_ACTIONS = new Map<string, ControlAction>([
+  [
+    'reset',
+    (_body, world) => {
+      world.script.clear();
+      return true;
+    },
+  ],
+  [
+    'session',
+    (body, world) => {
+      const account = world.accountByPhone(String(body.phone ?? ''));
+      if (!account) throw new Error('no such account');
+      return world.openSession('login', account).token;
+    },
+  ],
+  [
+    'push',
+    (body, world) => {
+      world.push(Number(body.userId), String(body.text ?? ''));
+      return true;
+    },
+  ],
+  [
+    'script',
+    (body, world) => {
+      world.script.next(body.reply as Parameters<World['script']['next']>[0], (body.path as string | undefined) ?? null);
+      return true;
+    },
+  ],
+]);
+
+/** The names under which the stand-in is reached on this machine; another name is a page that rebound its own. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+/**
+ * Whether a request may pull a lever: one from the stand-in's own pages, or one from outside a
+ * browser (tests, the journey runner), which sends neither `Origin` nor `Sec-Fetch-Site`. A page
+ * of another origin must not take a session token or script the replies.
+ */
+export function fromOwnOrigin(request: IncomingMessage): boolean {
+  const host = request.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return false;
+  const origin = request.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
 
 const simControl: ExtraHandler = async (request, response, world) => {
   const path = pathOf(request);
-  if (request.method !== 'POST' || !path.startsWith('/__sim/')) return false;
-  const action = CONTROL_ACTIONS[path.slice('/__sim/'.length)];
-  if (!action) return json(response, 404, { error: 'no such control' });
+  if (!path.startsWith(SIM_CONTROL_PREFIX)) return false;
+  if (!fromOwnOrigin(request)) return json(response, 403, { ok: false, error: "levers answer the stand-in's own pages only" });
+  if (request.method !== 'POST') return false;
+  const action = CONTROL_ACTIONS.get(path.slice(SIM_CONTROL_PREFIX.length));
+  if (!action) return json(response, 404, { ok: false, error: 'no such control' });
+  const body = await readBodyWithin(request, MAX_LEVER_BODY_BYTES);
+  if (!body) return sendTooLarge(response, { ok: false, error: 'body too large' });
   try {
-    return json(response, 200, { ok: true, value: action(await readJson(request), world) });
+    return json(response, 200, { ok: true, value: action(parseJsonObject(body.toString('utf8')), world) });
   } catch (error) {
     return json(response, 400, { ok: false, error: (error as Error).message });
   }
@@ -144,5 +168,5 @@ export function defaultHandlers(): ExtraHandler[] {
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */
 export function addControlAction(name: string, action: ControlAction): void {
-  CONTROL_ACTIONS[name] = action;
+  CONTROL_ACTIONS.set(name, action);
 }

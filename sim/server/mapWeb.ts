@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { gaodeToBaidu } from '../../src/core/utils/coordinates';
 import { PLACES } from './data';
+import { readBodyWithin, sendTooLarge } from './body';
+import { BoundedList, KEEP_BUDGETS, textBytes } from './bounded';
 import type { ExtraHandler } from './server';
 import type { World } from './world';
 
@@ -22,15 +24,20 @@ export interface MapWebCall {
   headerNames: string[];
 }
 
-const callsByWorld = new WeakMap<World, MapWebCall[]>();
+const callsByWorld = new WeakMap<World, BoundedList<MapWebCall>>();
 
-export function mapWebCallsOf(world: World): MapWebCall[] {
+function keptCallsOf(world: World): BoundedList<MapWebCall> {
   let calls = callsByWorld.get(world);
   if (!calls) {
-    calls = [];
+    calls = new BoundedList(KEEP_BUDGETS.mapWebCalls, (call) => textBytes(JSON.stringify(call)));
     callsByWorld.set(world, calls);
   }
   return calls;
+}
+
+/** The latest geocoding requests, oldest first. */
+export function mapWebCallsOf(world: World): MapWebCall[] {
+  return keptCallsOf(world).values();
 }
 
 function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
@@ -70,14 +77,8 @@ export function regeoReply(fields: Record<string, string>): Record<string, unkno
   return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: addressAt(lng, lat), addressComponent: {}, pois: [] } };
 }
 
-function readForm(request: IncomingMessage): Promise<Record<string, string>> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')))));
-    request.on('error', reject);
-  });
-}
+/** A geocoding form is a few short fields. */
+const FORM_LIMIT_BYTES = 64 * 1024;
 
 function send(response: ServerResponse, status: number, body: string, contentType = 'application/json; charset=utf-8'): true {
   response.writeHead(status, { 'Content-Type': contentType });
@@ -89,8 +90,10 @@ function send(response: ServerResponse, status: number, body: string, contentTyp
 export const mapWebService: ExtraHandler = async (request, response, world) => {
   const path = (request.url ?? '/').split('?')[0] ?? '/';
   if (request.method !== 'POST' || path !== `${MAP_WEB_PREFIX}${REGEO_PATH}`) return false;
-  const fields = await readForm(request);
-  mapWebCallsOf(world).push({ fields, headerNames: Object.keys(request.headers).map((name) => name.toLowerCase()) });
+  const body = await readBodyWithin(request, FORM_LIMIT_BYTES);
+  if (!body) return sendTooLarge(response, { status: '0', info: 'REQUEST_TOO_LARGE' });
+  const fields = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
+  keptCallsOf(world).push({ fields, headerNames: Object.keys(request.headers).map((name) => name.toLowerCase()) });
   const scripted = world.script.take(REGEO_PATH);
   if (scripted) {
     switch (scripted.kind) {

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { BoundedList, KEEP_BUDGETS, textBytes } from './bounded';
 import type { World } from './world';
 
 export const PUSH_PREFIX = '/websocket/';
@@ -15,8 +16,8 @@ interface PushControls {
   /** The socket stays open but stops answering heartbeats (a dead socket). */
   heartbeatMuted: boolean;
   clients: Map<WebSocket, number>;
-  /** Every text the app sent, oldest first. */
-  received: string[];
+  /** The latest texts the app sent, oldest first. */
+  received: BoundedList<string>;
 }
 
 const controlsByWorld = new WeakMap<World, PushControls>();
@@ -24,7 +25,7 @@ const controlsByWorld = new WeakMap<World, PushControls>();
 function controlsOf(world: World): PushControls {
   let controls = controlsByWorld.get(world);
   if (!controls) {
-    controls = { heartbeatMuted: false, clients: new Map(), received: [] };
+    controls = { heartbeatMuted: false, clients: new Map(), received: new BoundedList(KEEP_BUDGETS.pushFrames, textBytes) };
     controlsByWorld.set(world, controls);
   }
   return controls;
@@ -47,7 +48,7 @@ export function pushLevers(world: World) {
       }
       return dropped;
     },
-    received: (): readonly string[] => controls.received,
+    received: (): readonly string[] => controls.received.values(),
     openSockets(userId: number): number {
       return [...controls.clients.values()].filter((owner) => owner === userId).length;
     },

@@ -6,9 +6,11 @@ import { connect, type Socket } from 'node:net';
 
 import { WebSocket } from 'ws';
 
-import { PUSH_PREFIX } from './push';
+import { KEEP_BUDGETS } from './bounded';
+import { pushLevers, PUSH_PREFIX } from './push';
 import { startStandIn, type StandIn } from './server';
-import { postOperation } from './testing/post';
+import { httpRequest } from './testing/http';
+import { postOperation, pullLever } from './testing/post';
 
 let standIn: StandIn;
 let token: string;
@@ -44,7 +46,7 @@ function rawExchange(bytes: Buffer | string, afterHandshake: Buffer[] = [], give
 }
 
 function leverRequest(action: string, body: string): string {
-  return `POST /__sim/${action} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  return `POST /__sim/${action} HTTP/1.1\r\nHost: 127.0.0.1:${standIn.port}\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
 }
 
 function upgradeRequest(path: string): string {
@@ -128,10 +130,9 @@ describe('the stand-in survives malformed input', () => {
     await expectStillServing();
   });
 
-  it('refuses an oversize bench lever body', async () => {
-    const body = `{"text":"${'x'.repeat(2 * 1024 * 1024)}"}`;
-    const answer = await rawExchange(`POST /__sim/push HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
-    expect(answer.startsWith('HTTP/1.1 400')).toBe(true);
+  it('refuses an oversize bench lever body with 413', async () => {
+    const answer = await rawExchange(leverRequest('push', `{"text":"${'x'.repeat(2 * 1024 * 1024)}"}`));
+    expect(answer.startsWith('HTTP/1.1 413')).toBe(true);
     await expectStillServing();
   });
 
@@ -147,16 +148,8 @@ describe('the stand-in survives malformed input', () => {
   it.each([
     ['an undecodable static path', 'GET /static/%FF%FE HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '404'],
     ['an undecodable operation path', 'POST /hkqMobi/%FF HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 3\r\n\r\na=b', '404'],
-    [
-      'a bench lever with a body that is not JSON',
-      'POST /__sim/push HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 5\r\n\r\n{"a":',
-      '400',
-    ],
-    [
-      'a bench lever with a body that is JSON null',
-      'POST /__sim/session HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 4\r\n\r\nnull',
-      '400',
-    ],
+    ['a bench lever with a body that is not JSON', () => leverRequest('push', '{"a":'), '400'],
+    ['a bench lever with a body that is JSON null', () => leverRequest('session', 'null'), '400'],
     ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400'],
     [
       'a body shorter than its declared length',
@@ -167,12 +160,116 @@ describe('the stand-in survives malformed input', () => {
     'answers %s and goes on',
     async (_name, bytes, status) => {
       // The server waits for the rest of a short body: hang up on it.
-      const answer = await rawExchange(bytes, [], status ? 10_000 : 200);
+      const answer = await rawExchange(typeof bytes === 'string' ? bytes : bytes(), [], status ? 10_000 : 200);
       if (status) expect(answer.startsWith(`HTTP/1.1 ${status}`)).toBe(true);
       await expectStillServing();
     },
     20_000,
   );
+});
+
+describe('the bench levers', () => {
+  const askSession = (headers: Record<string, string>) =>
+    httpRequest(`${standIn.url}/__sim/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: Buffer.from(JSON.stringify({ phone: '13800000001' })),
+    });
+
+  it.each([
+    ['a test outside a browser', 200, () => ({})],
+    ['a page of the stand-in', 200, () => ({ Origin: standIn.url, 'Sec-Fetch-Site': 'same-origin' })],
+    ['a page of another site', 403, () => ({ Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' })],
+    ['a page of another site without Sec-Fetch-Site', 403, () => ({ Origin: 'https://evil.example' })],
+    ['a sandboxed frame', 403, () => ({ Origin: 'null', 'Sec-Fetch-Site': 'cross-site' })],
+    ['a page on another port of this machine', 403, () => ({ Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' })],
+    [
+      'a page whose own name was rebound to this machine',
+      403,
+      () => ({ Host: `evil.example:${standIn.port}`, Origin: `http://evil.example:${standIn.port}`, 'Sec-Fetch-Site': 'same-origin' }),
+    ],
+  ])('answer %s with %d, and never with a grant to read them from another origin', async (_name, status, headers) => {
+    const sessions = standIn.world.sessions.size;
+    const reply = await askSession(headers());
+    expect(reply.status).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(standIn.world.sessions.size).toBe(status === 200 ? sessions + 1 : sessions);
+  });
+
+  it('grant no preflight to another origin', async () => {
+    const reply = await httpRequest(`${standIn.url}/__sim/session`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    // The service API still answers the app's web build from another port while developing.
+    const api = await httpRequest(`${standIn.url}/hkqMobi/guest-acl`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:1' } });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'])('know no lever named %s', async (name) => {
+    await expect(pullLever(standIn.url, name, {})).resolves.toMatchObject({ ok: false, error: 'no such control' });
+  });
+
+  it.each([
+    ['dictionary', '/dictionary/detail', { dictionaryEnum: 'constructor' }, { result: { resultCode: '0' }, entity: [] }],
+    ['command', '/control/cmd', { vehicleId: '501', cmd: 'constructor', fingerprint: '1' }, { result: { resultCode: '9' } }],
+    ['renewal term', '/renew/pay', { vehicleId: '501', postageLevel: '1', year: 'constructor', payType: '1' }, { result: { resultCode: '1' } }],
+    ['payment type', '/renew/pay', { vehicleId: '501', postageLevel: '1', year: '1', payType: 'toString' }, { result: { resultCode: '1' } }],
+  ])('find no %s under a name of Object', async (_name, path, fields, reply) => {
+    await expect(postOperation(standIn.url, path, fields, token)).resolves.toMatchObject(reply);
+  });
+});
+
+describe('bodies over their limit', () => {
+  it.each([
+    ['an operation', '/hkqMobi/guest-acl', 9 * 1024 * 1024],
+    ['an upload', '/external/oss/fileUploadByApp', 9 * 1024 * 1024],
+    ['a bench lever', '/__sim/push', 2 * 1024 * 1024],
+    ['a geocoding form', '/mapweb/v3/geocode/regeo', 100 * 1024],
+  ])('get 413 for %s, not a reset, and the stand-in goes on', async (_name, path, size) => {
+    const reply = await httpRequest(`${standIn.url}${path}`, {
+      method: 'POST',
+      headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: Buffer.alloc(size, 0x61),
+    });
+    expect(reply.status).toBe(413);
+    expect(() => JSON.parse(reply.body.toString('utf8')) as unknown).not.toThrow();
+    await expectStillServing();
+  });
+});
+
+describe('what the stand-in keeps', () => {
+  it('keeps the latest push frames within its budget, however many come', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}${PUSH_PREFIX}${token}@phone-1${1001}hkq`);
+    await new Promise((resolve, reject) => {
+      socket.on('open', resolve);
+      socket.on('error', reject);
+    });
+    const frameText = (index: number) => `${String(index).padStart(8, '0')}${'x'.repeat(60 * 1024)}`;
+    const sent = Math.ceil((KEEP_BUDGETS.pushFrames.bytes * 1.5) / (60 * 1024));
+    for (let index = 0; index < sent; index += 1) socket.send(frameText(index));
+    socket.send('1');
+    await new Promise<void>((resolve) => socket.once('message', () => resolve()));
+    socket.close();
+    const kept = pushLevers(standIn.world).received();
+    expect(kept.reduce((bytes, text) => bytes + Buffer.byteLength(text), 0)).toBeLessThanOrEqual(KEEP_BUDGETS.pushFrames.bytes);
+    expect(kept.at(-1)).toBe('1');
+    expect(kept.at(-2)).toBe(frameText(sent - 1));
+    expect(kept[0]).not.toBe(frameText(0));
+  });
+
+  it('keeps the latest calls within its budget', async () => {
+    const { entries } = KEEP_BUDGETS.calls;
+    for (let index = 0; index < entries + 10; index += 1) {
+      standIn.world.recordCall({ path: `/seen/${index}`, fields: {}, token: '', accept: '' });
+    }
+    expect(standIn.world.calls).toHaveLength(entries);
+    expect(standIn.world.calls[0]?.path).toBe('/seen/10');
+    standIn.world.recordCall({ path: '/large', fields: { text: 'x'.repeat(KEEP_BUDGETS.calls.bytes / 2) }, token: '', accept: '' });
+    standIn.world.recordCall({ path: '/larger', fields: { text: 'x'.repeat(KEEP_BUDGETS.calls.bytes / 2) }, token: '', accept: '' });
+    expect(standIn.world.calls.map((call) => call.path)).toEqual(['/larger']);
+  });
 });
 
 describe('sign-out', () => {

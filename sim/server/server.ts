@@ -3,17 +3,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { readBodyWithin, sendTooLarge } from './body';
 import { EXPIRED_SESSION, fail, type WireEnvelope } from './envelope';
-import { defaultHandlers } from './handlers';
+import { defaultHandlers, SIM_CONTROL_PREFIX } from './handlers';
+import { ownEntry } from './ownEntry';
 import { attachPush } from './push';
 import { allRoutes } from './routes';
 import type { RouteReply, RouteRequest, RouteTable, Session } from './types';
 import { World } from './world';
 
+export { SIM_CONTROL_PREFIX };
 export const API_PREFIX = '/hkqMobi';
 export const UPLOAD_PATH = '/external/oss/fileUploadByApp';
 export const STATIC_PREFIX = '/static/';
-export const SIM_CONTROL_PREFIX = '/__sim/';
 
 export interface StandInOptions {
   port?: number;
@@ -50,29 +52,14 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-function readBody(request: IncomingMessage, limitBytes = 8 * 1024 * 1024): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limitBytes) {
-        reject(new Error('body too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolveBody(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
+const API_BODY_LIMIT_BYTES = 8 * 1024 * 1024;
 
 function sendJson(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   response.end(JSON.stringify(body));
 }
 
+/** The service API and static files answer pages of any origin; the bench levers under /__sim/ answer none. */
 function corsHeaders(response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Headers', 'token, dir, content-type, accept');
@@ -88,10 +75,12 @@ function sessionAllows(access: 'open' | 'guest' | 'login', session: Session | nu
 }
 
 async function answerApi(path: string, request: IncomingMessage, response: ServerResponse, world: World, routes: RouteTable) {
-  const raw = (await readBody(request)).toString('utf8');
+  const body = await readBodyWithin(request, API_BODY_LIMIT_BYTES);
+  if (!body) return sendTooLarge(response, fail(413, '请求过大'));
+  const raw = body.toString('utf8');
   const token = String(request.headers.token ?? '');
   const fields = Object.fromEntries(new URLSearchParams(raw));
-  world.calls.push({ path, fields, token, accept: String(request.headers.accept ?? '') });
+  world.recordCall({ path, fields, token, accept: String(request.headers.accept ?? '') });
 
   const scripted = world.script.take(path);
   if (scripted) {
@@ -112,7 +101,7 @@ async function answerApi(path: string, request: IncomingMessage, response: Serve
     }
   }
 
-  const route = routes[path];
+  const route = ownEntry(routes, path);
   if (!route) return sendJson(response, 404, fail(404, `no such operation: ${path}`));
   if (route.commonFields !== false && (fields.appId !== '13' || fields.appEumeValue !== '2')) {
     return sendJson(response, 200, fail(400, '缺少公共参数'));
@@ -170,9 +159,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const handlers = defaultHandlers();
 
   const server = createServer((request, response) => {
-    corsHeaders(response);
     const url = request.url ?? '/';
     const path = url.split('?')[0] ?? '/';
+    if (!path.startsWith(SIM_CONTROL_PREFIX)) corsHeaders(response);
     const work = (async () => {
       if (request.method === 'OPTIONS') {
         response.writeHead(204);
@@ -200,7 +189,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const push = attachPush(server, world);
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  try {
+    await new Promise<void>((done, refuse) => {
+      server.once('error', refuse);
+      server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+        server.off('error', refuse);
+        done();
+      });
+    });
+  } catch (error) {
+    push.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   return {
@@ -215,4 +215,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         server.close(() => done());
       }),
   };
+}
+
+/** A stand-in on the port asked for, or on a free one when that port is taken. */
+export async function startStandInPreferring(port: number, options: Omit<StandInOptions, 'port'> = {}): Promise<StandIn> {
+  try {
+    return await startStandIn({ ...options, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    return startStandIn({ ...options, port: 0 });
+  }
 }

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { StaticFiles } from '../../src/core/config';
+import { KEEP_BUDGETS } from './bounded';
 import { formParts } from './multipart';
 import { startStandIn, type StandIn } from './server';
 import { httpRequest, multipartBody } from './testing/http';
@@ -55,9 +56,14 @@ describe('picture upload of the stand-in', () => {
 
   const BOUNDARY = '----zentavo7Fq';
 
-  async function upload(token: string, field = 'file'): Promise<{ result: { resultCode: string; resultMessage: string }; entity: string }> {
+  async function upload(
+    token: string,
+    field = 'file',
+    bytes = PICTURE,
+    fileName = 'avatar.png',
+  ): Promise<{ result: { resultCode: string; resultMessage: string }; entity: string }> {
     const body = multipartBody(BOUNDARY, [
-      { name: field, fileName: 'avatar.png', type: 'multipart/form-data', bytes: PICTURE },
+      { name: field, fileName, type: 'multipart/form-data', bytes },
       { name: 'kind', bytes: Buffer.from('avatar') },
     ]);
     const reply = await httpRequest(`${standIn.url}/external/oss/fileUploadByApp`, {
@@ -83,6 +89,39 @@ describe('picture upload of the stand-in', () => {
     ['without the part named file', 'picture', 'owner', '缺少文件'],
   ])('refuses an upload %s', async (_case, field, who, message) => {
     expect((await upload(who === 'owner' ? ownerToken() : 'nobody', field)).result.resultMessage).toBe(message);
+  });
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0x00], 'photo.png', '.jpg', 'image/jpeg'],
+    ['a GIF', [...Buffer.from('GIF89a'), 0x01], 'a', '.gif', 'image/gif'],
+    ['a WebP picture', [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')], 'a.jpg', '.webp', 'image/webp'],
+  ])('keeps %s by its first bytes, whatever its name, and serves it with its own type', async (_name, bytes, fileName, extension, type) => {
+    const reply = await upload(ownerToken(), 'file', Buffer.from(bytes), fileName);
+    expect(reply.entity.endsWith(extension)).toBe(true);
+    expect((await httpRequest(reply.entity)).contentType).toBe(type);
+  });
+
+  it.each([
+    ['a page', Buffer.from('<html><script>alert(1)</script></html>'), 'a.png'],
+    ['a drawing in SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'a.svg'],
+    ['an empty file', Buffer.alloc(0), 'a.jpg'],
+    ['a PNG cut short', PICTURE.subarray(0, 5), 'a.png'],
+  ])('refuses %s and keeps nothing', async (_name, bytes, fileName) => {
+    const kept = standIn.world.uploads.size;
+    const reply = await upload(ownerToken(), 'file', bytes, fileName);
+    expect(reply.result).toEqual({ resultCode: '1', resultMessage: '只能上传图片' });
+    expect(standIn.world.uploads.size).toBe(kept);
+  });
+
+  it('keeps the latest pictures within its budget, the oldest going first', async () => {
+    const picture = (index: number) => Buffer.concat([PICTURE, Buffer.alloc(7 * 1024 * 1024, index)]);
+    const count = Math.ceil(KEEP_BUDGETS.uploads.bytes / (7 * 1024 * 1024)) + 2;
+    const addresses: string[] = [];
+    for (let index = 0; index < count; index += 1) addresses.push((await upload(ownerToken(), 'file', picture(index))).entity);
+    expect(standIn.world.uploads.bytes).toBeLessThanOrEqual(KEEP_BUDGETS.uploads.bytes);
+    expect((await httpRequest(addresses[0] ?? '')).status).toBe(404);
+    const newest = await httpRequest(addresses.at(-1) ?? '');
+    expect(newest.body.equals(picture(count - 1))).toBe(true);
   });
 
   it('serves nothing at an address it never answered', async () => {

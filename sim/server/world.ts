@@ -14,6 +14,7 @@ import {
   VEHICLES,
   type VehicleSeed,
 } from './data';
+import { BoundedMap, KEEP_BUDGETS, textBytes } from './bounded';
 import { Script } from './script';
 import type { Session } from './types';
 
@@ -47,6 +48,14 @@ export interface WorldFeedback {
 
 type PushListener = (userId: number, text: string) => void;
 
+/** One service call as the stand-in saw it. */
+export interface SeenCall {
+  path: string;
+  fields: Record<string, string>;
+  token: string;
+  accept: string;
+}
+
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 /** The local date a number of days from a day, as YYYY-MM-DD. */
@@ -72,10 +81,12 @@ export class World {
   readonly unboundTerminals: string[];
   readonly sessions = new Map<string, Session>();
   readonly script = new Script();
-  /** Every request seen, for tests: path, fields and token header. */
-  readonly calls: { path: string; fields: Record<string, string>; token: string; accept: string }[] = [];
-  /** Uploaded pictures by the name they are served under. */
-  readonly uploads = new Map<string, Buffer>();
+  /** The latest requests seen, oldest first, for tests: path, fields and token header. */
+  readonly calls: SeenCall[] = [];
+  private readonly callBytes: number[] = [];
+  private keptCallBytes = 0;
+  /** Uploaded pictures by the name they are served under; the oldest go past the budget. */
+  readonly uploads = new BoundedMap<string, Buffer>(KEEP_BUDGETS.uploads, (bytes) => bytes.length);
   private pushListeners = new Set<PushListener>();
   /** Clock of the stand-in; tests may move it. */
   now: () => number = () => Date.now();
@@ -96,6 +107,22 @@ export class World {
     }));
     this.unboundTerminals = [...UNBOUND_TERMINALS];
     this.bookStarts = clone(BOOK_STARTS);
+  }
+
+  /** Keeps a request for tests to look at; past the budget the oldest go. */
+  recordCall(call: SeenCall): void {
+    const bytes = textBytes(JSON.stringify(call));
+    this.calls.push(call);
+    this.callBytes.push(bytes);
+    this.keptCallBytes += bytes;
+    let dropped = 0;
+    const { entries, bytes: budget } = KEEP_BUDGETS.calls;
+    while (this.calls.length - dropped > entries || (this.keptCallBytes > budget && this.calls.length - dropped > 1)) {
+      this.keptCallBytes -= this.callBytes[dropped] ?? 0;
+      dropped += 1;
+    }
+    this.calls.splice(0, dropped);
+    this.callBytes.splice(0, dropped);
   }
 
   newToken(prefix: string): string {

@@ -9,7 +9,7 @@ export const ALIPAY_STATUS: Record<PaymentAnswer, string> = { success: '9000', c
 /** WeChat Pay's `errCode` for each answer. */
 export const WECHAT_ERR_CODE: Record<PaymentAnswer, number> = { success: 0, cancel: -2, failure: -1, unknown: -3 };
 
-const isAnswer = (value: unknown): value is PaymentAnswer => typeof value === 'string' && value in ALIPAY_STATUS;
+const isAnswer = (value: unknown): value is PaymentAnswer => typeof value === 'string' && Object.hasOwn(ALIPAY_STATUS, value);
 
 type Ask = (body: Record<string, unknown>) => Promise<unknown>;
 

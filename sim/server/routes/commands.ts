@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { VehicleSeed } from '../data';
 import { fail, ok } from '../envelope';
 import { addControlAction } from '../handlers';
+import { ownEntry } from '../ownEntry';
 import { pushLevers } from '../push';
 import type { RouteRequest, RouteTable } from '../types';
 import type { Account, World } from '../world';
@@ -63,11 +64,11 @@ export const commandRoutes: RouteTable = {
       if (vehicle.pinCard === 1) return fail(5, '车联设备已注销');
       if (vehicle.isExpired) return fail(6, '服务已到期');
       if (vehicle.clientVersion === 1) return fail(7, '该设备不支持网络控车');
-      if (!(cmd in COMMAND_EFFECTS)) return fail(9, '不支持的控车指令');
+      if (!Object.hasOwn(COMMAND_EFFECTS, cmd)) return fail(9, '不支持的控车指令');
       if (vehicle.controlPassword && fingerprint !== '1' && !sameText(controlPw, vehicle.controlPassword)) {
         return fail(10, '控制密码错误');
       }
-      const effect = COMMAND_EFFECTS[cmd];
+      const effect = ownEntry(COMMAND_EFFECTS, cmd);
       if (effect) {
         Object.assign(vehicle.status, effect);
         const text = pushText('vehicleStauts', vehicle.vehicleId, effect);

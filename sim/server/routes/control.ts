@@ -1,5 +1,6 @@
 import { SERVICE_HOTLINE, WARN_NOTICES, type WarnNoticeSeed } from '../data';
 import { ok } from '../envelope';
+import { ownEntry } from '../ownEntry';
 import type { RouteRequest, RouteTable } from '../types';
 import type { Account, World, WorldVehicle } from '../world';
 
@@ -46,7 +47,7 @@ export const controlRoutes: RouteTable = {
   },
   '/dictionary/detail': {
     access: 'guest',
-    handle: (request) => ok(clone(DICTIONARY[request.fields.dictionaryEnum ?? ''] ?? [])),
+    handle: (request) => ok(clone(ownEntry(DICTIONARY, request.fields.dictionaryEnum ?? '') ?? [])),
   },
   '/userNotice/notRead': {
     access: 'login',

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
 import { addControlAction } from '../handlers';
+import { ownEntry } from '../ownEntry';
 import type { RouteRequest, RouteTable } from '../types';
 import { dayFrom, type World, type WorldVehicle } from '../world';
 import { BASIC_PRICES, owned, PROFESSIONAL_PRICES } from './mine';
@@ -89,7 +90,7 @@ function priceOf(postageLevel: string, year: string): number | null {
       : postageLevel === String(PROFESSIONAL_PRICES.postageLevel)
         ? PROFESSIONAL_PRICES
         : null;
-  const field = YEAR_FIELDS[year as keyof typeof YEAR_FIELDS];
+  const field = ownEntry(YEAR_FIELDS, year);
   return tier && field ? tier[field] : null;
 }
 
@@ -171,7 +172,7 @@ export const renewalRoutes: RouteTable = {
       const found = ownedForRenewal(request, world);
       if (!found) return fail(1, '该车辆暂不支持续费');
       const { postageLevel = '', year = '', payType = '' } = request.fields;
-      const method = PAY_TYPES[payType];
+      const method = ownEntry(PAY_TYPES, payType);
       const price = priceOf(postageLevel, year);
       if (!method) return fail(1, '不支持的支付方式');
       if (price === null) return fail(1, '续费套餐不存在');

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 export interface RawReply {
   status: number;
   contentType: string;
+  headers: Record<string, string | string[] | undefined>;
   body: Buffer;
 }
 
@@ -13,7 +14,12 @@ export function httpRequest(url: string, options: { method?: string; headers?: R
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, contentType: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+        resolve({
+          status: response.statusCode ?? 0,
+          contentType: String(response.headers['content-type'] ?? ''),
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     outgoing.on('error', reject);

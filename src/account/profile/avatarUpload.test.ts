@@ -15,7 +15,8 @@ jest.mock('../../platform/upload', () => jest.requireActual('../../platform/uplo
 jest.setTimeout(30_000);
 
 declare const nodeFetch: typeof fetch;
-const BYTES = Buffer.from('ZENTAVO-AVATAR-JPEG');
+// A JPEG's first bytes: the stand-in keeps pictures only.
+const BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('ZENTAVO-AVATAR-JPEG')]);
 const PICTURE = `data:image/jpeg;base64,${BYTES.toString('base64')}`;
 
 let standIn: StandIn;

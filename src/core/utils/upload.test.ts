@@ -128,7 +128,9 @@ describe('upLoadFile against the stand-in', () => {
   it('answers the envelope with the stored picture address for a signed-in token', async () => {
     const account = standIn.world.accountByPhone('13800000001');
     await storage.set(StorageKeys.token, standIn.world.openSession('login', account).token);
-    const reply = await upLoadFile(`${standIn.url}/external/oss/fileUploadByApp`, PICTURE, 'a.jpg');
+    // The stand-in keeps pictures only: this one starts as a JPEG does.
+    const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x4a, 0x46]).toString('base64')}`;
+    const reply = await upLoadFile(`${standIn.url}/external/oss/fileUploadByApp`, jpeg, 'a.jpg');
     expect(reply).toMatchObject({
       result: { resultCode: '0' },
       entity: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/.+\.jpg$/),
