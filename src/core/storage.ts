@@ -16,6 +16,11 @@ function announce(key: StorageKey, value: string | null): void {
   for (const listener of listenersByKey.get(key) ?? []) listener(value);
 }
 
+/** The keys listened to, once for each listener (what a closed screen still listens to shows here). */
+export function watchedStoredKeys(): StorageKey[] {
+  return [...listenersByKey].flatMap(([key, listeners]) => Array.from({ length: listeners.size }, () => key));
+}
+
 /** Calls the listener with every value written to the key (null when it is removed); answers the removal. */
 export function watchStoredKey(key: StorageKey, listener: StoredValueListener): () => void {
   const listeners = listenersByKey.get(key) ?? new Set<StoredValueListener>();

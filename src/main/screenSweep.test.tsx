@@ -1,17 +1,20 @@
 import { readdirSync, readFileSync } from 'fs';
 import { dirname } from 'path';
 import { useEffect, type ComponentType } from 'react';
-import { AppState, Text } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard, Linking, Text } from 'react-native';
 
 import type { StandIn } from '../../sim/server';
 import { ApiClient } from '../core/api';
 import { resetNetworkMonitor } from '../core/api/networkMonitor';
-import { storage } from '../core/storage';
+import { storage, watchStoredKey } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { bleCentral } from '../platform/bleCentral';
 import type { FakeBleCentral } from '../platform/bleCentral/fake';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
+import { store } from '../store';
 import { useScreenTimers } from '../testing/kit';
+import { GlobalLoading } from '../ui/globalLoading';
 import { installOverlaySpies } from '../testing/overlaySpies';
 import { leftBehindBy } from '../testing/screenSweep';
 import { startStandInForTest } from '../testing/standIn';
@@ -156,21 +159,27 @@ describe('every screen of the route tables', () => {
   });
 });
 
-function IntervalLeft() {
-  useEffect(() => void setInterval(() => undefined, 1_000), []);
-  return <Text>leaky</Text>;
-}
-function ListenerLeft() {
-  useEffect(() => void AppState.addEventListener('change', () => undefined), []);
-  return <Text>leaky</Text>;
-}
+/** A screen that takes something in its first effect and never gives it back. */
+const planted = (take: () => void): Screen =>
+  function Leaky() {
+    useEffect(take, []);
+    return <Text>leaky</Text>;
+  };
+
 function Tidy() {
   useEffect(() => {
     const timer = setInterval(() => undefined, 1_000);
-    const subscription = AppState.addEventListener('change', () => undefined);
+    const subscriptions = [
+      AppState.addEventListener('change', () => undefined),
+      DeviceEventEmitter.addListener('tidy', () => undefined),
+      { remove: watchStoredKey(StorageKeys.token, () => undefined) },
+      { remove: store.subscribe(() => undefined) },
+    ];
+    GlobalLoading.show({ title: '查询中,请稍后...' });
     return () => {
       clearInterval(timer);
-      subscription.remove();
+      for (const subscription of subscriptions) subscription.remove();
+      GlobalLoading.hide();
     };
   }, []);
   return <Text>tidy</Text>;
@@ -178,10 +187,32 @@ function Tidy() {
 
 describe('the sweep itself', () => {
   it.each<[string, Screen, string[]]>([
-    ['a screen that leaves an interval', IntervalLeft, ['1 timer(s)']],
-    ['a screen that leaves an AppState listener', ListenerLeft, ['AppState listener "change"']],
-    ['a screen that releases what it holds', Tidy, []],
-  ])('finds what %s left', async (_what, screen, left) => {
+    ['an interval', planted(() => void setInterval(() => undefined, 1_000)), ['1 timer(s)']],
+    ['a long time-out', planted(() => void setTimeout(() => undefined, 60_000)), ['1 timer(s)']],
+    ['an AppState listener', planted(() => void AppState.addEventListener('change', () => undefined)), ['AppState listener "change"']],
+    [
+      'a BackHandler listener',
+      planted(() => void BackHandler.addEventListener('hardwareBackPress', () => true)),
+      ['BackHandler listener "hardwareBackPress"'],
+    ],
+    ['a Keyboard listener', planted(() => void Keyboard.addListener('keyboardDidShow', () => undefined)), ['Keyboard listener "keyboardDidShow"']],
+    ['a Dimensions listener', planted(() => void Dimensions.addEventListener('change', () => undefined)), ['Dimensions listener "change"']],
+    ['a Linking listener', planted(() => void Linking.addEventListener('url', () => undefined)), ['Linking listener "url"']],
+    ['a NetInfo listener', planted(() => void NetInfo.addEventListener(() => undefined)), ['NetInfo listener']],
+    ['a store subscription', planted(() => void store.subscribe(() => undefined)), ['store subscription']],
+    [
+      'a DeviceEventEmitter listener',
+      planted(() => void DeviceEventEmitter.addListener('carChange', () => undefined)),
+      ['DeviceEventEmitter listener "carChange"'],
+    ],
+    [
+      'a stored-key listener',
+      planted(() => void watchStoredKey(StorageKeys.phoneNum, () => undefined)),
+      [`stored-key listener "${StorageKeys.phoneNum}"`],
+    ],
+    ['the loading overlay shown', planted(() => GlobalLoading.show({ title: '查询中,请稍后...' })), ['loading overlay left shown']],
+    ['nothing: a screen that releases all it took', Tidy, []],
+  ])('finds %s left by a closed screen', async (_what, screen, left) => {
     expect(await leftBehindBy('Test', screen)).toEqual(left);
   });
 });
