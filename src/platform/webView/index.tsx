@@ -1,14 +1,21 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { linking } from '../linking';
-import { decideLink, sourceKey, sourceOrigin } from './pageRules';
+import { cleanPageHtml } from './cleanHtml';
+import { decideNavigation, sourceKey, sourceOrigin } from './pageRules';
 import type { WebLoadOutcome, WebPageViewProps } from './types';
 
 export type { WebLoadOutcome, WebPageComponent, WebPageSource, WebPageViewProps } from './types';
 
 type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadEnd = NonNullable<WebViewProps['onLoadEnd']>;
+
+/** Where the platform does not mark link taps, a navigation this soon after a touch counts as the user's. */
+export const TAP_TO_NAVIGATION_MS = 1_000;
+/** Every address reaches the rule below; the web view's own list would open other schemes itself. */
+const EVERY_ADDRESS = ['*'];
 
 /** The platform's web view with scripts off, kept on the source's origin. */
 export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewProps) {
@@ -18,6 +25,7 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
   const reported = useRef<string | null>(null);
   const httpFailed = useRef(false);
   const live = useRef(true);
+  const lastTouchEndMs = useRef<number | null>(null);
 
   useEffect(() => {
     onLoadEndRef.current = onLoadEnd;
@@ -39,35 +47,64 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
   };
 
   const onShouldStartLoadWithRequest: ShouldStart = (request) => {
-    if (decideLink(request.url, allowedOrigin) === 'stay') return true;
-    // Sub-frames never leave the origin; the user's own links open in the system browser.
-    if (request.isTopFrame !== false) void linking.openURL(request.url);
-    return false;
+    const touchedAt = lastTouchEndMs.current;
+    const decision = decideNavigation(request, allowedOrigin, {
+      platformReportsTaps: Platform.OS === 'ios',
+      touchedJustBefore: touchedAt !== null && Date.now() - touchedAt <= TAP_TO_NAVIGATION_MS,
+    });
+    switch (decision) {
+      case 'load':
+        return true;
+      case 'openOutside':
+        lastTouchEndMs.current = null;
+        void linking.openURL(request.url);
+        return false;
+      case 'refuse':
+        return false;
+      default: {
+        const unknownDecision: never = decision;
+        return unknownDecision;
+      }
+    }
   };
   const handleLoadEnd: LoadEnd = (event) => {
     const failed = 'code' in event.nativeEvent || httpFailed.current;
     report(failed ? 'failed' : 'loaded');
   };
 
-  const webSource = useMemo(() => ('uri' in source ? { uri: source.uri } : { html: source.html, baseUrl: source.baseUrl }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const webSource = useMemo(
+    () => ('uri' in source ? { uri: source.uri } : { html: cleanPageHtml(source.html), baseUrl: source.baseUrl }),
+    [key], // eslint-disable-line react-hooks/exhaustive-deps
+  );
 
   return (
-    <WebView
-      key={key}
-      source={webSource}
-      style={style}
-      testID={testID}
-      javaScriptEnabled={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowsLinkPreview={false}
-      originWhitelist={['http://*', 'https://*', 'about:*', 'data:*']}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onHttpError={() => {
-        httpFailed.current = true;
+    <View
+      style={[styles.page, style]}
+      onTouchEnd={() => {
+        lastTouchEndMs.current = Date.now();
       }}
-      onLoadEnd={handleLoadEnd}
-    />
+    >
+      <WebView
+        key={key}
+        source={webSource}
+        style={styles.page}
+        testID={testID}
+        javaScriptEnabled={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowsLinkPreview={false}
+        originWhitelist={EVERY_ADDRESS}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onHttpError={() => {
+          httpFailed.current = true;
+        }}
+        onLoadEnd={handleLoadEnd}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

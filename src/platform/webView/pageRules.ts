@@ -33,6 +33,38 @@ export function decideLink(address: string, allowedOrigin: string | null): LinkD
   return origin !== null && origin === allowedOrigin ? 'stay' : 'openOutside';
 }
 
+/** What the phone's web view tells of a navigation it is about to start. */
+export interface NavigationRequest {
+  url: string;
+  /** false for a frame inside the page; missing where the platform does not tell (Android). */
+  isTopFrame?: boolean;
+  /** "click" for a link the user activated; always "other" on Android. */
+  navigationType?: string;
+}
+
+/** How the view learns that a navigation came from the user's tap. */
+export interface TapEvidence {
+  /** The platform marks link taps itself (`navigationType` "click"). */
+  platformReportsTaps: boolean;
+  /** Where it does not: the user's finger left the view a moment ago. */
+  touchedJustBefore: boolean;
+}
+
+/** Load it in the view, hand it to the system (browser, dialler, another app), or refuse it. */
+export type NavigationDecision = 'load' | 'openOutside' | 'refuse';
+
+/**
+ * A navigation on the view's own origin loads in the view. Any other address leaves the view only
+ * when the user tapped a link of the top page: one from a frame inside the page, or one that
+ * starts by itself (a `meta` refresh, a redirect to a payment or chat app), is refused.
+ */
+export function decideNavigation(request: NavigationRequest, allowedOrigin: string | null, tap: TapEvidence): NavigationDecision {
+  if (decideLink(request.url, allowedOrigin) === 'stay') return 'load';
+  if (request.isTopFrame === false) return 'refuse';
+  const tapped = tap.platformReportsTaps ? request.navigationType === 'click' : tap.touchedJustBefore;
+  return tapped ? 'openOutside' : 'refuse';
+}
+
 /** A key that changes exactly when the view is given another page to load. */
 export function sourceKey(source: WebPageSource): string {
   return 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl}:${source.html}`;
