@@ -6,7 +6,8 @@ import type { BleLink } from '../ble/bleLink';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { createAppStore } from '../store';
-import { saveExcaraConfigFlag, saveGlobalBle } from '../store/actions';
+import { linkRegistry } from '../ble/linkRegistry';
+import { saveExcaraConfigFlag } from '../store/actions';
 import { CommonModal } from '../ui/CommonModal';
 import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
@@ -34,7 +35,7 @@ async function renderSignIn(options: { link?: ReturnType<typeof fakeLink>; withD
   const deps: SignInScreenDeps = { ...kit.deps, requestPhoneToken: jest.fn(), deleteAlias: jest.fn() };
   const store = createAppStore();
   store.dispatch(saveExcaraConfigFlag(false));
-  if (options.link) store.dispatch(saveGlobalBle(options.link as unknown as BleLink));
+  linkRegistry.choose(options.link ? (options.link as unknown as BleLink) : null);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const view = await render(
     <Provider store={store}>

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../store';
+import { linkRegistry } from '../ble/linkRegistry';
+import { useAppDispatch } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
 import { IconText } from '../ui/IconText';
 import {
@@ -41,7 +42,7 @@ export interface SignInProps {
 
 export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
   const [deps] = useState(() => givenDeps ?? defaultSignInDeps());
-  const globalBle = useAppSelector((state) => state.app.globalBle);
+  const globalBle = useSyncExternalStore(linkRegistry.subscribe, linkRegistry.current);
   const dispatch = useAppDispatch();
   const controller = useScreenController(() =>
     createSignInController(deps, { globalBle, markExhibitionConfigured: () => dispatch(saveExcaraConfigFlag(true)) }),

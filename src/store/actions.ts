@@ -1,4 +1,3 @@
-import type { BleLink } from '../ble/bleLink';
 import type { VehicleRecord } from '../domain/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
 import type { MaybeVehicle, UserInfo } from './slices';
@@ -17,5 +16,4 @@ export const saveMineNumChange = creator<boolean | 'true'>(ActionTypes.MINEMUNCH
 export const saveCarCharge = creator<boolean>(ActionTypes.CARCHARGE);
 export const saveExcaraConfigFlag = creator<boolean>(ActionTypes.HAVEEXHIBITCONFIG);
 export const saveDeleteLastCar = creator<boolean>(ActionTypes.DELETELASTCAR);
-export const saveGlobalBle = creator<BleLink | null>(ActionTypes.GLOBALBLE);
 export const saveOtherMsgPointStatus = creator<boolean>(ActionTypes.OTHERMSGPOINT);

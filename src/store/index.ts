@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { StateAction } from './actionTypes';
@@ -13,14 +13,15 @@ export const rootReducer = combineReducers({
 export type ActionListener = (action: StateAction) => void;
 
 export function createAppStore() {
-  // No middleware: the store holds the Bluetooth engine, which is not serialisable by design.
-  const base = configureStore({ reducer: rootReducer, middleware: () => new Tuple(), devTools: false });
+  // The default middleware: in development and tests it checks that every state and action is
+  // plain data (the live Bluetooth engine is kept in the link registry, not here).
+  const base = configureStore({ reducer: rootReducer, devTools: false });
   const actionListeners = new Set<ActionListener>();
-  const dispatch: typeof base.dispatch = (action) => {
+  const dispatch = ((action: StateAction) => {
     const result = base.dispatch(action);
-    for (const listener of [...actionListeners]) listener(action as StateAction);
+    for (const listener of [...actionListeners]) listener(action);
     return result;
-  };
+  }) as typeof base.dispatch;
   return {
     ...base,
     dispatch,

@@ -1,4 +1,5 @@
 import * as actions from './actions';
+import { ActionTypes } from './actionTypes';
 import { createAppStore, rootReducer } from './index';
 import { isFlagRaised } from './slices';
 
@@ -26,7 +27,7 @@ describe('store', () => {
       haveExhibtiCarConfig: true,
       deleteLastCar: false,
     });
-    expect(state.app).toEqual({ globalBle: null, showOtherMsgPoint: false });
+    expect(state.app).toEqual({ showOtherMsgPoint: false });
   });
 
   it.each([
@@ -50,6 +51,22 @@ describe('store', () => {
       (k) => (after[slice] as unknown as Record<string, unknown>)[k] !== (before[slice] as unknown as Record<string, unknown>)[k],
     );
     expect(changedKeys).toEqual([key]);
+  });
+
+  it('reports a value that is not plain data, so no live object slips into the store', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const store = createAppStore();
+      store.dispatch(actions.saveCarlist([]));
+      expect(errors).not.toHaveBeenCalled();
+      store.dispatch({ type: ActionTypes.OTHERMSGPOINT, payload: () => true });
+      expect(errors.mock.calls.map(([message]) => String(message))).toEqual([
+        expect.stringContaining('non-serializable value was detected in an action'),
+        expect.stringContaining('non-serializable value was detected in the state'),
+      ]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it.each([

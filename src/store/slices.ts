@@ -1,5 +1,4 @@
 import { StaticFiles, staticFileUrl } from '../core/config';
-import type { BleLink } from '../ble/bleLink';
 import type { VehicleRecord } from '../domain/vehicleTypes';
 import { ActionTypes, type StateAction } from './actionTypes';
 
@@ -37,7 +36,6 @@ export interface CarState {
 }
 
 export interface AppState {
-  globalBle: BleLink | null;
   showOtherMsgPoint: boolean;
 }
 
@@ -58,7 +56,6 @@ export const initialCarState = (): CarState => ({
 });
 
 export const initialAppState = (): AppState => ({
-  globalBle: null,
   showOtherMsgPoint: false,
 });
 
@@ -89,7 +86,6 @@ export const carReducer = keyReducer<CarState>(initialCarState, {
 });
 
 export const appReducer = keyReducer<AppState>(initialAppState, {
-  [ActionTypes.GLOBALBLE]: 'globalBle',
   [ActionTypes.OTHERMSGPOINT]: 'showOtherMsgPoint',
 });
 

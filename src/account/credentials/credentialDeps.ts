@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
+import { linkRegistry } from '../../ble/linkRegistry';
 import { ApiClient } from '../../core/api';
 import { deleteAlias } from '../../core/utils';
 import { switchTo } from '../../main/navigationHandle';
 import { offlineVerifier } from '../../domain/offlineVerifier';
-import { store } from '../../store';
 import { appScreenPorts, appToasts } from '../../ui/kit';
 import type { AccountChangeDeps } from './accountChange';
 import { signOutAfterCredentialChange } from './credentialSignOut';
@@ -13,7 +13,7 @@ import type { PasswordChangeDeps } from './passwordChange';
 /** The app's sign-out after a credential change, with the engine in use now. */
 export function appCredentialSignOut(): Promise<void> {
   return signOutAfterCredentialChange({
-    globalBle: store.getState().app.globalBle,
+    globalBle: linkRegistry.current(),
     forgetOfflineVerifier: () => offlineVerifier.forget(),
     toasts: appToasts,
     openSignIn: () => switchTo('Auth'),

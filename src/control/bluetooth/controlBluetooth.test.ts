@@ -7,7 +7,7 @@ const suite = homeSuite();
 let home: HomeHarness;
 
 const inits = () => [...home.engines().dtu.inits, ...home.engines().otu.inits];
-const globalBle = () => home.store.getState().app.globalBle;
+const globalBle = () => home.links.current();
 
 beforeEach(async () => {
   home = await suite.mount();

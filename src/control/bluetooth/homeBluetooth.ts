@@ -1,7 +1,6 @@
 import type { BleLink, BleNotify } from '../../ble/bleLink';
 import type { ScopeTimer, ScreenScope } from '../../core/kit';
 import type { AdapterState } from '../../platform/bleCentral/types';
-import { saveGlobalBle } from '../../store/actions';
 import { confirmDialog } from '../../ui/kit';
 import { ControlTexts } from '../controlTexts';
 import type { ControlHomeDeps } from '../home/homeDeps';
@@ -86,7 +85,7 @@ export class HomeBluetooth {
     chooseEngine(
       engines,
       profile,
-      (engine) => this.deps.store.dispatch(saveGlobalBle(engine)),
+      (engine) => this.deps.links.choose(engine),
       () => this.view.whileMounted(then),
     );
   }
@@ -182,7 +181,7 @@ export class HomeBluetooth {
     if (!this.connectionAttempt(true)) this.deps.loading.hide();
   };
 
-  globalBle = (): BleLink | null => this.deps.store.getState().app.globalBle;
+  globalBle = (): BleLink | null => this.deps.links.current();
 
   bleConnected = (): boolean => this.view.get().bleConnected;
 

@@ -76,7 +76,7 @@ it('logs the shown vehicle in with its family engine and draws the status its te
   }
   const engines = home.controller.engines!;
   expect(home.state()).toMatchObject({ bleConnected: true, isConnectBle: false });
-  expect(home.store.getState().app.globalBle).toBe(engines.dtu);
+  expect(home.links.current()).toBe(engines.dtu);
   expect(engines.otu.connected).toBe(false);
   expect(suite.spies.toastTexts()).toContain('蓝牙已连接');
   expect(shown().realStatus).toMatchObject({ allLock: true, trunk: false, leftFrontDoor: false });
@@ -92,7 +92,7 @@ it('moves the link to the next vehicle’s family after a swipe, and a confirmed
   await elapse(LOGIN_WAIT_MS);
   expect(terminals.central.isConnected(DTU_ADDRESS)).toBe(false);
   expect(terminals.central.isConnected(OTU_ADDRESS)).toBe(true);
-  expect(home.store.getState().app.globalBle).toBe(engines.otu);
+  expect(home.links.current()).toBe(engines.otu);
   expect(home.state()).toMatchObject({ bleConnected: true, currentIndex: 1 });
 
   // Vehicle 502 starts unlocked and has no control password: the question, then the lock over Bluetooth.

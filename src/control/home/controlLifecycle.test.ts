@@ -77,7 +77,7 @@ describe('the four list outcomes', () => {
     expect(ids(state.customercars)).toEqual([501, 502, 503, 504, 505]);
     expect(ids(car().carList)).toEqual([501, 502, 503, 504, 505]);
     expect((car().currentCarInfo as VehicleRecord).basicInfo.vehicleId).toBe(501);
-    expect(home.store.getState().app.globalBle).toBe(home.engines().dtu);
+    expect(home.links.current()).toBe(home.engines().dtu);
     expect(home.engines().dtu.inits).toEqual([
       { mac: 'C4:7F:51:00:05:01', bleName: 'QVX0501', bleId: '1a2b3c4d', bleKey: '4d494b524f4e', clicked: false },
     ]);

@@ -1,6 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
 import { switchTo } from '../../main/navigationHandle';
+import { linkRegistry } from '../../ble/linkRegistry';
 import { ApiClient, createPlainHttp } from '../../core/api';
 import { AlilogPost } from '../../core/log/cloudLog';
 import { config } from '../../core/config';
@@ -37,6 +38,7 @@ export function defaultControlHomeDeps(overrides: Partial<ControlHomeDeps> = {})
     },
     central: bleCentral,
     createEngines: createBleEngines(),
+    links: linkRegistry,
     platformOS: Platform.OS,
     now: () => Date.now(),
     setAlias,

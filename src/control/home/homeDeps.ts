@@ -2,6 +2,7 @@ import type { ApiReply } from '../../core/api/types';
 import type { LogRecord } from '../../core/log/logRecord';
 import type { StorageKey } from '../../core/storageKeys';
 import type { PlainHttp } from '../../core/utils/upload';
+import type { LinkRegistry } from '../../ble/linkRegistry';
 import type { AdapterState, CentralSubscription } from '../../platform/bleCentral/types';
 import type { ExperCarDoor } from '../../platform/experCar/types';
 import type { NetStateReport } from '../../platform/netState';
@@ -72,6 +73,8 @@ export interface ControlHomeDeps extends ScreenPorts {
     onAdapterState(listener: (state: AdapterState) => void): CentralSubscription;
   };
   createEngines: BleEngineFactory;
+  /** Where the engine chosen for the shown vehicle is published. */
+  links: LinkRegistry;
   platformOS: string;
   now(): number;
   setAlias(alias: string): void;

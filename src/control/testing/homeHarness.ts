@@ -1,4 +1,5 @@
 import type { StandIn } from '../../../sim/server';
+import { createLinkRegistry } from '../../ble/linkRegistry';
 import { ApiClient } from '../../core/api';
 import { resetNetworkMonitor } from '../../core/api/networkMonitor';
 import type { LogRecord } from '../../core/log/logRecord';
@@ -65,6 +66,7 @@ export interface HomeHarnessOptions {
 /** A control home wired to the stand-in over HTTP, with fakes for the platform around it. */
 export function createHomeHarness(options: HomeHarnessOptions = {}) {
   const store = createAppStore();
+  const links = createLinkRegistry();
   const central = new FakeBleCentral();
   const net = new FakeNetState();
   const appState = new FakeAppState();
@@ -101,6 +103,7 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
       remove: (key: StorageKey) => storage.remove(key),
     },
     store,
+    links,
     netState: {
       fetch: () => {
         events.push('netState:fetch');
@@ -157,6 +160,7 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
     controller,
     deps,
     store,
+    links,
     central,
     net,
     appState,
