@@ -5,11 +5,13 @@ import { Provider } from 'react-redux';
 import { createHomeHarness, homeSuite, signInAs } from '../testing/homeHarness';
 import { advance, untilDrawn } from '../../testing/kit';
 import { ControlHome } from './ControlHome';
-import { BIND_DELAY_MS, CAR_CHANGE_AFTER_BIND_MS, HISTORY_QUESTION_DELAY_MS } from './homeSetup';
+import { CAR_CHANGE_AFTER_BIND_MS } from '../../flows/binding/terminalBinding';
+import { HOME_BINDING_RULES } from './homeSetup';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(60_000);
 
+const { historyQuestionDelayMs: HISTORY_QUESTION_DELAY_MS, bindAfterQuestionMs: BIND_DELAY_MS } = HOME_BINDING_RULES;
 const LENDER = '13800000002';
 const suite = homeSuite(LENDER);
 let unmountScreen: (() => Promise<void> | void) | null = null;

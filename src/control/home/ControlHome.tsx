@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
+import { BindingTexts } from '../../flows/binding/bindingTexts';
 import type { ScreenResult } from '../../main/routes/types';
 import { CommonModal } from '../../ui/CommonModal';
 import { createDialogRunner, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
@@ -22,7 +23,6 @@ import { ControlHomeController } from './controlLifecycle';
 import { ControlPromptOverlay } from './ControlPromptOverlay';
 import type { ControlHomeDeps } from './homeDeps';
 import { createHomeSetup, type HomeSetupDeps } from './homeSetup';
-import { SetupTexts } from './setupTexts';
 
 interface HomeNavigation extends HeaderNavigation {
   navigate?(route: string, params?: object): void;
@@ -72,7 +72,12 @@ export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient 
         onPress={setup.pressPromptButton}
         onPressSinOut={setup.pressPromptClose}
       />
-      <CommonModal ref={bindModal} inputValue={state.bindDeviceText} onPressScanIcon={setup.pressScanIcon} placeholder={SetupTexts.bindPlaceholder} />
+      <CommonModal
+        ref={bindModal}
+        inputValue={state.bindDeviceText}
+        onPressScanIcon={setup.pressScanIcon}
+        placeholder={BindingTexts.bindPlaceholder}
+      />
       <CommonModal ref={textModal} />
     </>
   );

@@ -4,17 +4,11 @@ import { ActionTypes, type StateAction } from '../../store/actionTypes';
 import { advance, disposeRecordingDialogs, envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
-import {
-  BIND_CANCEL_CLEAR_MS,
-  BIND_DELAY_MS,
-  BIND_REFUSED_CLEAR_MS,
-  CAR_CHANGE_AFTER_BIND_MS,
-  createHomeSetup,
-  HISTORY_QUESTION_DELAY_MS,
-  SCAN_OPEN_DELAY_MS,
-} from './homeSetup';
+import { BIND_CANCEL_CLEAR_MS, BIND_REFUSED_CLEAR_MS, CAR_CHANGE_AFTER_BIND_MS, SCAN_OPEN_DELAY_MS } from '../../flows/binding/terminalBinding';
+import { createHomeSetup, HOME_BINDING_RULES } from './homeSetup';
 import { initialControlHomeState, type ControlHomeState } from './homeState';
 
+const { historyQuestionDelayMs: HISTORY_QUESTION_DELAY_MS, bindWithoutQuestionMs: BIND_DELAY_MS } = HOME_BINDING_RULES;
 const SHOWN: VehicleProfile = { vehicleId: 506, vehicleType: 1, plateNo: '粤B00006', imei: '' };
 const PRICE = { basic: { one: 100 }, exitPro: false, isManyYear: 0 };
 

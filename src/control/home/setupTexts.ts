@@ -1,12 +1,6 @@
 /** Texts of the control home's binding, renewal entry and setup prompt. */
 export const SetupTexts = {
   exhibitionCannotBind: '展车无法绑定设备',
-  bindTitle: '绑定设备',
-  bindPlaceholder: '填写设备编号或扫描设备二维码',
-  bindEmpty: '请输入或扫描设备二维码',
-  saving: '保存中,请稍后...',
-  historyTitle: '通知',
-  historyQuestion: '车辆更换新设备将导致该车辆历史数据丢失，是否确认更换？',
   bound: '绑定成功',
   querying: '查询中,请稍后...',
   authorizedCannotRenew: '被授权车辆不能续费，请联系车主',

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BindingTexts } from '../../flows/binding/bindingTexts';
 import type { ScreenResult } from '../../main/routes/types';
 import { CommonModal } from '../../ui/CommonModal';
 import { IconText } from '../../ui/IconText';
@@ -132,7 +133,12 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
           <Text style={styles.addText}>{T.addVehicle}</Text>
         </Pressable>
       </View>
-      <CommonModal ref={bindModal} inputValue={state.bindDeviceText} onPressScanIcon={controller.pressScanIcon} placeholder={T.bindPlaceholder} />
+      <CommonModal
+        ref={bindModal}
+        inputValue={state.bindDeviceText}
+        onPressScanIcon={controller.pressScanIcon}
+        placeholder={BindingTexts.bindPlaceholder}
+      />
       <CommonModal ref={historyModal} />
     </View>
   );

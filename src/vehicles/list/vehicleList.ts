@@ -8,11 +8,12 @@ import {
   type ScreenStore,
 } from '../../core/kit';
 import type { ScreenResult } from '../../main/routes/types';
+import { createTerminalBinding, type BindingRules } from '../../flows/binding/terminalBinding';
 import { saveCarChange, saveCarCharge, saveDeleteLastCar, saveMineNumChange } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { onFlagRaised, onSelectedChange } from '../../store/flagWatch';
 import { isFlagRaised, type MaybeVehicle } from '../../store/slices';
-import { confirmDialog, CommonTexts, type ScreenDialog } from '../../ui/kit';
+import { confirmDialog, type ScreenDialog } from '../../ui/kit';
 import {
   hasTerminal,
   isAuthorizedItem,
@@ -27,24 +28,19 @@ import { VehicleListTexts as T } from './vehicleListTexts';
 
 /** After a saved edit or an unbind, the list reloads at once and the control home this much later. */
 export const CAR_CHANGE_AFTER_EDIT_MS = 500;
-/** After a bind, the control home reloads this much later. */
-export const CAR_CHANGE_AFTER_BIND_MS = 1000;
-/** The scanner opens this long after the input dialog closed. */
-export const SCAN_OPEN_DELAY_MS = 500;
-/** A cancelled bind empties the number this much later. */
-export const BIND_CANCEL_CLEAR_MS = 100;
-/** A refused bind check empties the number this much later. */
-export const BIND_REFUSED_CLEAR_MS = 200;
-/** The history question opens this long after the bind check answered. */
-export const HISTORY_QUESTION_DELAY_MS = 100;
-/** A confirmed history question binds this much later. */
-export const BIND_AFTER_QUESTION_MS = 200;
-/** A bind with no history at stake runs this much later. */
-export const BIND_WITHOUT_QUESTION_MS = 1000;
-/** Success toasts of the unbind and the bind, in seconds. */
+/** Binding from the list: the history question only after a check that answers `true`, the reply's own bound text. */
+export const LIST_BINDING_RULES: BindingRules = {
+  emptyNumberToastMs: 3000,
+  historyAt: 'true',
+  historyQuestionDelayMs: 100,
+  bindAfterQuestionMs: 200,
+  bindWithoutQuestionMs: 1000,
+  boundText: 'replyMessage',
+  afterBound: 'toastClosed',
+};
+/** Success toasts of the unbind. */
 const SUCCESS_TOAST_MS = 1000;
 const FAILURE_TOAST_MS = 1000;
-const EMPTY_NUMBER_TOAST_MS = 3000;
 
 export interface VehicleListState {
   carList: MyVehicleItem[];
@@ -135,118 +131,19 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
 
   // ---- binding ----
 
-  const setNumber = (bindDeviceText: string) => store.set({ bindDeviceText });
-  const clearNumberAfter = (ms: number) => scope.after(ms, () => setNumber(''));
-
-  const showBindInput = () =>
-    hooks.bindDialog.show(
-      {
-        type: 'input',
-        title: T.bindTitle,
-        placeholder: T.bindPlaceholder,
-        text: store.getState().bindDeviceText,
-        ishaveScan: true,
-        showCopy: false,
-        showCancelBtn: true,
-        showConfirmBtn: true,
-        cancelBtnText: CommonTexts.cancel,
-        confirmBtnText: CommonTexts.confirm,
-        isClickHide: false,
-        passwordInput: setNumber,
-        success: (result) => {
-          if (result.confirm) void confirmBind();
-          else if (result.cancel) cancelBind();
-        },
-      },
-      () => !scope.isClosed(),
-    );
-
-  const cancelBind = () => {
-    hooks.bindDialog.hide();
-    loading.hide();
-    clearNumberAfter(BIND_CANCEL_CLEAR_MS);
-  };
-
-  const bindDevice = async (vehicleId: number, imei: string) => {
-    const outcome = await callOutcome(() => deps.api.myVehicleBindDevice({ vehicleId, imei }));
-    if (scope.isClosed()) return;
-    loading.hide();
-    switch (outcome.kind) {
-      case 'success':
-        toasts.success(outcome.message, {
-          durationMs: SUCCESS_TOAST_MS,
-          onClose: whileOpen(() => {
-            void getCarList();
-            raiseCarChangeAfter(CAR_CHANGE_AFTER_BIND_MS);
-            setNumber('');
-          }),
-        });
-        return;
-      case 'failure':
-      case 'reported':
-        setNumber('');
-        return;
-      case 'unavailable':
-      case 'noReply':
-        return;
-      default: {
-        const unknownOutcome: never = outcome;
-        return unknownOutcome;
-      }
-    }
-  };
-
-  const askAboutHistory = (vehicleId: number, imei: string) =>
-    hooks.historyDialog.show(
-      confirmDialog({
-        title: T.historyTitle,
-        text: T.historyQuestion,
-        closeOnConfirm: false,
-        onConfirm: () => {
-          hooks.historyDialog.hide();
-          loading.show({ title: T.saving });
-          scope.after(BIND_AFTER_QUESTION_MS, () => void bindDevice(vehicleId, imei));
-        },
-        onCancel: () => setNumber(''),
-      }),
-      () => !scope.isClosed(),
-    );
-
-  const confirmBind = async () => {
-    hooks.bindDialog.hide();
-    loading.show({ title: T.saving });
-    const imei = store.getState().bindDeviceText.trim();
-    const item = store.getState().itemData;
-    if (imei === '' || !item) {
-      loading.hide();
-      toasts.failure(T.bindEmpty, { durationMs: EMPTY_NUMBER_TOAST_MS });
-      return;
-    }
-    const outcome = await callOutcome<unknown>(() => deps.api.myVehicleBindValid({ vehicleId: item.vehicleId, imei }));
-    if (scope.isClosed()) return;
-    loading.hide();
-    switch (outcome.kind) {
-      case 'success':
-        if (outcome.entity === true) {
-          scope.after(HISTORY_QUESTION_DELAY_MS, () => askAboutHistory(item.vehicleId, imei));
-        } else {
-          loading.show({ title: T.saving });
-          scope.after(BIND_WITHOUT_QUESTION_MS, () => void bindDevice(item.vehicleId, imei));
-        }
-        return;
-      case 'failure':
-      case 'reported':
-        clearNumberAfter(BIND_REFUSED_CLEAR_MS);
-        return;
-      case 'unavailable':
-      case 'noReply':
-        return;
-      default: {
-        const unknownOutcome: never = outcome;
-        return unknownOutcome;
-      }
-    }
-  };
+  const binding = createTerminalBinding(
+    deps,
+    LIST_BINDING_RULES,
+    {
+      bindDialog: hooks.bindDialog,
+      historyDialog: hooks.historyDialog,
+      openScan: hooks.openScan,
+      deviceNumber: () => store.getState().bindDeviceText,
+      setDeviceNumber: (bindDeviceText) => store.set({ bindDeviceText }),
+      onBound: () => void getCarList(),
+    },
+    scope,
+  );
 
   const unbind = (item: MyVehicleItem) =>
     dialog.show(
@@ -377,19 +274,10 @@ export function createVehicleListController(deps: VehicleListDeps, hooks: Vehicl
       if (isInert(item)) return;
       store.set({ itemData: item });
       if (hasTerminal(item)) unbind(item);
-      else showBindInput();
+      else binding.open(item.vehicleId);
     },
-    pressScanIcon() {
-      hooks.bindDialog.hide();
-      scope.after(SCAN_OPEN_DELAY_MS, () =>
-        hooks.openScan((deviceNumber) => {
-          if (scope.isClosed()) return;
-          setNumber(deviceNumber);
-          showBindInput();
-        }),
-      );
-    },
-    typeDeviceNumber: setNumber,
+    pressScanIcon: binding.pressScanIcon,
+    typeDeviceNumber: binding.typeDeviceNumber,
     async pressRenew(item) {
       if (store.getState().isExhibition || renewButton(item) !== 'active') return;
       await actions.run(async () => {
