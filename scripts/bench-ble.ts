@@ -2,9 +2,11 @@
  * Lock commands through both link engines against their simulated terminals on a virtual clock,
  * with a link delay on every write and notification. Prints the protocol's steps of a command,
  * writes and link time against the least the steps allow, and the app's main-thread CPU time
- * per command against that least link time.
- *   tsx scripts/bench-ble.ts [--commands 2000] [--delay 30]
+ * per command against that least link time. The run is made twice: with the JIT, then in a child
+ * node with `--jitless` (an interpreter only, nearer to a phone's script engine).
+ *   tsx scripts/bench-ble.ts [--commands 2000] [--delay 30] [--no-jitless]
  */
+import { spawnSync } from 'node:child_process';
 import Module from 'node:module';
 import { join } from 'node:path';
 
@@ -19,6 +21,8 @@ const SHIMS = new Map([
   ['expo-secure-store', STORAGE_SHIM],
 ]);
 const CPU_SHARE_GOAL = 0.005;
+/** Given to the child that runs on the interpreter, so it runs once and does not spawn again. */
+const JITLESS_CHILD_FLAG = '--jitless-child';
 
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
@@ -50,7 +54,17 @@ function print(family: string, result: LockBenchResult): boolean {
   return result.failures === 0 && exact && ratio <= CPU_SHARE_GOAL;
 }
 
+/** The same bench in a child node without the JIT; true when it met every goal. */
+function runJitlessChild(): boolean {
+  console.log('\non the interpreter (node --jitless):');
+  const args = process.argv.slice(2).filter((arg) => arg !== '--no-jitless');
+  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, JITLESS_CHILD_FLAG, ...args], { stdio: 'inherit' });
+  return child.status === 0;
+}
+
 async function main(): Promise<void> {
+  const isChild = process.argv.includes(JITLESS_CHILD_FLAG);
+  if (!isChild) console.log('with the JIT:');
   const options = { commands: argument('commands', 2_000), linkDelayMs: argument('delay', 30) };
   // Loaded after the shim is in place.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -59,7 +73,8 @@ async function main(): Promise<void> {
   /* eslint-enable @typescript-eslint/no-require-imports */
   const dtuOk = print('QVX', await runDtuBench(options));
   const otuOk = print('btu-', await runOtuBench(options));
-  if (!dtuOk || !otuOk) process.exitCode = 1;
+  const jitlessOk = isChild || process.argv.includes('--no-jitless') || runJitlessChild();
+  if (!dtuOk || !otuOk || !jitlessOk) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

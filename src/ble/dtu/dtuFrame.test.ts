@@ -1,6 +1,6 @@
 import { hexPairsToBytes } from '../hexText';
 import { ackFrameFor, dataFrame, DtuFrame, framePayload, FrameDataTooLongError, tokenRequestFrame } from './dtuFrame';
-import { DtuFrameCipher, frameKeyFromHex, FrameKeyError, isFrameValue } from './dtuFrameCipher';
+import { DtuFrameCipher, frameKeyFromHex, FrameKeyError, FrameLengthError, isFrameValue } from './dtuFrameCipher';
 
 const fixedFiller = () => 0x55;
 
@@ -60,6 +60,24 @@ describe('frame cipher', () => {
     const cipher = new DtuFrameCipher(key);
     const sealed = Array.from(cipher.aesEncrypt(tokenRequestFrame(fixedFiller).assembleData()));
     expect(Array.from(cipher.aesDecrypt([...sealed, ...sealed])).slice(0, 4)).toEqual([6, 1, 1, 1]);
+  });
+
+  it('keeps its round keys: many blocks through one cipher match a fresh cipher for each, and the input is left as it was', () => {
+    const shared = new DtuFrameCipher(key);
+    const plain = Array.from({ length: 40 }, (_, n) => Array.from({ length: 16 }, (_, i) => (n * 31 + i * 7) & 0xff));
+    for (const block of plain) {
+      const before = [...block];
+      const sealed = shared.aesEncrypt(block);
+      expect(Buffer.from(sealed).toString('hex')).toBe(Buffer.from(new DtuFrameCipher(key).aesEncrypt(block)).toString('hex'));
+      expect(Array.from(shared.aesDecrypt(sealed))).toEqual(block);
+      expect(block).toEqual(before);
+    }
+  });
+
+  it('refuses a value shorter than a block both ways', () => {
+    const cipher = new DtuFrameCipher(key);
+    expect(() => cipher.aesEncrypt(new Array<number>(15).fill(1))).toThrow(FrameLengthError);
+    expect(() => cipher.aesDecrypt([])).toThrow(FrameLengthError);
   });
 
   it.each(['', '0011', 'zz0102030405060708090a0b0c0d0e0f', '000102030405060708090a0b0c0d0e0f00'])('refuses the key text %j', (text) => {

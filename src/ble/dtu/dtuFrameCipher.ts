@@ -1,4 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js';
+import { unsafe as aesBlocks } from '@noble/ciphers/aes.js';
 
 import { settings } from '../../core/settings';
 import { FRAME_BYTES } from './dtuFrame';
@@ -21,13 +21,33 @@ export function frameKeyFromHex(hex: string): Uint8Array {
   return key;
 }
 
-/** One AES-128 block in ECB mode without padding, the same key both ways. */
+export class FrameLengthError extends Error {
+  constructor(length: number) {
+    super(`a frame is ${FRAME_BYTES} bytes, not ${length}`);
+    this.name = 'FrameLengthError';
+  }
+}
+
+/** The first block of a value, copied into a fresh aligned buffer that the cipher works in. */
+function firstBlock(value: ArrayLike<number>): Uint8Array {
+  if (value.length < FRAME_BYTES) throw new FrameLengthError(value.length);
+  const block = new Uint8Array(FRAME_BYTES);
+  for (let i = 0; i < FRAME_BYTES; i += 1) block[i] = value[i] ?? 0;
+  return block;
+}
+
+/**
+ * One AES-128 block in ECB mode without padding, the same key both ways. The round keys are
+ * expanded once per cipher, not once per frame.
+ */
 export class DtuFrameCipher {
-  private readonly key: Uint8Array;
+  private readonly encryptKeys: Uint32Array;
+  private readonly decryptKeys: Uint32Array;
 
   constructor(key: Uint8Array) {
     if (key.length !== KEY_BYTES) throw new FrameKeyError();
-    this.key = Uint8Array.from(key);
+    this.encryptKeys = aesBlocks.expandKeyLE(Uint8Array.from(key));
+    this.decryptKeys = aesBlocks.expandKeyDecLE(Uint8Array.from(key));
   }
 
   /** The frame key of the app's settings. */
@@ -36,12 +56,12 @@ export class DtuFrameCipher {
   }
 
   aesEncrypt(frame: ArrayLike<number>): Uint8Array {
-    return ecb(this.key, { disablePadding: true }).encrypt(Uint8Array.from(Array.from(frame).slice(0, FRAME_BYTES)));
+    return aesBlocks.encryptBlock(this.encryptKeys, firstBlock(frame));
   }
 
   /** Deciphers the first block of a notification's value. */
   aesDecrypt(value: ArrayLike<number>): Uint8Array {
-    return ecb(this.key, { disablePadding: true }).decrypt(Uint8Array.from(Array.from(value).slice(0, FRAME_BYTES)));
+    return aesBlocks.decryptBlock(this.decryptKeys, firstBlock(value));
   }
 }
 

@@ -1,7 +1,7 @@
 import { FakeBleCentral, type FakePeripheral } from './fake';
 import { bleCentral as webCentral, setWebCentral, setWebCentralLoader } from './index.web';
 import { BleUnavailableError } from './errors';
-import { sameUuid } from './uuid';
+import { fullUuid, sameUuid } from './uuid';
 
 function peripheral(overrides: Partial<FakePeripheral> = {}): FakePeripheral & { written: number[][] } {
   const written: number[][] = [];
@@ -141,5 +141,12 @@ describe('uuid', () => {
     ['fff6', 'fff5', false],
   ])('%s vs %s: %s', (a, b, same) => {
     expect(sameUuid(a, b)).toBe(same);
+  });
+
+  it('answers the same after meeting more forms than it keeps', () => {
+    const forms = Array.from({ length: 200 }, (_, n) => (0x1000 + n).toString(16).toUpperCase());
+    for (const form of forms) expect(fullUuid(form)).toBe(`0000${form.toLowerCase()}-0000-1000-8000-00805f9b34fb`);
+    expect(forms.every((form) => sameUuid(form, ` ${form.toLowerCase()} `))).toBe(true);
+    expect(sameUuid(forms[0] ?? '', forms[1] ?? '')).toBe(false);
   });
 });
