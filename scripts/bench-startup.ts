@@ -1,13 +1,16 @@
 /**
  * Start-up benchmark: the app against a bare shell of the same stack (Expo, one stack, one tab
  * bar, one text). Both web builds are served on 127.0.0.1 and opened in headless Chromium to the
- * first frame that shows the sign-in screen (the shell: its text). Each pair loads both, the
- * order alternating from pair to pair; the figure is the median of the pairs' ratios, so a
- * busy moment of the machine weighs on both sides of one pair rather than on one side.
+ * first frame that shows the sign-in screen (the shell: its text), at 1× and at 4× CPU throttling
+ * (a phone is about four times slower than this machine). Each pair loads both, the order
+ * alternating from pair to pair; the figure is the median of the pairs' ratios, so a busy moment
+ * of the machine weighs on both sides of one pair rather than on one side. Every byte the page
+ * fetched before that frame (scripts, style sheets, fonts) is counted, and the Android bundles
+ * are weighed with and without their assets.
  *   tsx scripts/bench-startup.ts [--pairs 30] [--no-build]
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -19,11 +22,15 @@ const ROOT = resolve(__dirname, '..');
 const SHELL = join(ROOT, 'bench', 'shell');
 const OUT = join(ROOT, 'dist-bench');
 const GOAL_RATIO = 1.3;
+const GOAL_BYTECODE_RATIO = 1.9;
+const GOAL_WITH_ASSETS_RATIO = 2.0;
 const MIN_PAIRS = 30;
+const CPU_THROTTLING_RATES = [1, 4] as const;
 /** Loads of each build before the measured pairs (the browser's own caches warm up). */
 const WARM_UP_PAIRS = 2;
-/** The sign-in screen, or its stand-in before the screen is built. */
-const APP_SIGN_IN_SELECTOR = '[data-testid="sign-in-screen"], [data-testid="placeholder-SignIn"]';
+const APP_SIGN_IN_SELECTOR = '[data-testid="sign-in-screen"]';
+const SHELL_READY_SELECTOR = '[data-testid="shell-ready"]';
+const FIRST_FRAME_LIMIT_MS = 60_000;
 
 function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
@@ -34,16 +41,17 @@ function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: s
   if (result.status !== 0) throw new Error(`export of ${projectDir} for ${platform} failed`);
 }
 
-function bundleBytes(outDir: string, platform: string): number {
-  const dir = join(outDir, '_expo', 'static', 'js', platform);
-  return readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+function directoryBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? directoryBytes(path) : statSync(path).size);
+  }, 0);
 }
 
-/** The scripts the web page loads before it runs (the start-up bundle), in bytes. */
-function startupBytes(outDir: string): number {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1] ?? '');
-  return sources.reduce((sum, source) => sum + statSync(join(outDir, source)).size, 0);
+/** The Android export: its bytecode, and the assets the app ships beside it. */
+function androidBytes(outDir: string): { bytecode: number; assets: number } {
+  return { bytecode: directoryBytes(join(outDir, '_expo', 'static', 'js', 'android')), assets: directoryBytes(join(outDir, 'assets')) };
 }
 
 const median = (values: number[]) => {
@@ -52,12 +60,19 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** Milliseconds from navigation start to the first frame that shows the marker. */
+/** Milliseconds from navigation start to the first frame that shows the marker, and what was fetched by then. */
 const FIRST_FRAME_PROBE = (selector: string) => `
   (() => {
     const check = () => {
       if (document.querySelector('${selector}')) {
-        window.__firstFrameMs = performance.now();
+        const at = performance.now();
+        window.__firstFrame = {
+          ms: at,
+          fetched: performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= at)
+            .map((entry) => ({ name: entry.name, kind: entry.initiatorType, bytes: entry.decodedBodySize, done: entry.responseEnd <= at })),
+        };
         return;
       }
       requestAnimationFrame(check);
@@ -66,35 +81,94 @@ const FIRST_FRAME_PROBE = (selector: string) => `
   })();
 `;
 
+interface Fetched {
+  name: string;
+  kind: string;
+  bytes: number;
+  done: boolean;
+}
+
+interface FirstFrame {
+  ms: number;
+  fetched: Fetched[];
+}
+
 interface Target {
   name: 'app' | 'shell';
   url: string;
   marker: string;
 }
 
-async function firstFrameMs(browser: Browser, target: Target): Promise<number> {
+async function firstFrame(browser: Browser, target: Target, cpuRate: number): Promise<FirstFrame> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(FIRST_FRAME_PROBE(target.marker));
     await page.goto(`${target.url}/`);
     await page
-      .waitForFunction(() => typeof (window as unknown as { __firstFrameMs?: number }).__firstFrameMs === 'number', undefined, {
-        timeout: 30_000,
+      .waitForFunction(() => typeof (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame === 'object', undefined, {
+        timeout: FIRST_FRAME_LIMIT_MS,
       })
       .catch((error: unknown) => {
         throw new Error(`${target.name}: no first frame of ${target.marker} (${String(error)})`);
       });
-    return await page.evaluate(() => (window as unknown as { __firstFrameMs: number }).__firstFrameMs);
+    return await page.evaluate(() => (window as unknown as { __firstFrame: FirstFrame }).__firstFrame);
   } finally {
     await context.close();
   }
+}
+
+/** A kind of file by its name: what the first frame waited for. */
+function kindOf(entry: Fetched): 'script' | 'style' | 'font' | 'other' {
+  const path = new URL(entry.name).pathname;
+  if (/\.js$/.test(path)) return 'script';
+  if (/\.css$/.test(path)) return 'style';
+  if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+  return 'other';
+}
+
+function describeFetched(fetched: Fetched[]): string {
+  const totals = { script: 0, style: 0, font: 0, other: 0 };
+  for (const entry of fetched) totals[kindOf(entry)] += entry.bytes;
+  const kib = (bytes: number) => (bytes / 1024).toFixed(0);
+  const all = totals.script + totals.style + totals.font + totals.other;
+  return `${kib(all)} KiB (scripts ${kib(totals.script)}, style sheets ${kib(totals.style)}, fonts ${kib(totals.font)}, other ${kib(totals.other)})`;
 }
 
 function numberAfter(flag: string, fallback: number): number {
   const index = process.argv.indexOf(flag);
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   return Number.isFinite(value) ? value : fallback;
+}
+
+interface RateResult {
+  cpuRate: number;
+  ratio: number;
+  appMs: number;
+  shellMs: number;
+  appFetched: Fetched[];
+  shellFetched: Fetched[];
+}
+
+async function measureAt(browser: Browser, app: Target, shell: Target, pairs: number, cpuRate: number): Promise<RateResult> {
+  const measured: { app: FirstFrame; shell: FirstFrame }[] = [];
+  for (let pair = -WARM_UP_PAIRS; pair < pairs; pair += 1) {
+    const order = pair % 2 === 0 ? [app, shell] : [shell, app];
+    const frames: Partial<Record<Target['name'], FirstFrame>> = {};
+    for (const target of order) frames[target.name] = await firstFrame(browser, target, cpuRate);
+    if (pair >= 0 && frames.app && frames.shell) measured.push({ app: frames.app, shell: frames.shell });
+  }
+  const last = measured[measured.length - 1];
+  return {
+    cpuRate,
+    ratio: median(measured.map((pair) => pair.app.ms / pair.shell.ms)),
+    appMs: median(measured.map((pair) => pair.app.ms)),
+    shellMs: median(measured.map((pair) => pair.shell.ms)),
+    appFetched: last?.app.fetched ?? [],
+    shellFetched: last?.shell.fetched ?? [],
+  };
 }
 
 async function main(): Promise<void> {
@@ -110,39 +184,48 @@ async function main(): Promise<void> {
     exportBundle(SHELL, 'android', join(OUT, 'shell-android'));
   }
 
-  const app = await startStandIn({ webRoot: join(OUT, 'app-web') });
-  const shell = await startStandIn({ webRoot: join(OUT, 'shell-web') });
+  const appServer = await startStandIn({ webRoot: join(OUT, 'app-web') });
+  const shellServer = await startStandIn({ webRoot: join(OUT, 'shell-web') });
   const browser = await launchBrowser();
-  const appTarget: Target = { name: 'app', url: app.url, marker: APP_SIGN_IN_SELECTOR };
-  const shellTarget: Target = { name: 'shell', url: shell.url, marker: '[data-testid="shell-ready"]' };
-  const measured: { app: number; shell: number }[] = [];
+  const app: Target = { name: 'app', url: appServer.url, marker: APP_SIGN_IN_SELECTOR };
+  const shell: Target = { name: 'shell', url: shellServer.url, marker: SHELL_READY_SELECTOR };
+  const results: RateResult[] = [];
   try {
-    for (let pair = -WARM_UP_PAIRS; pair < pairs; pair += 1) {
-      const order = pair % 2 === 0 ? [appTarget, shellTarget] : [shellTarget, appTarget];
-      const times = { app: 0, shell: 0 };
-      for (const target of order) times[target.name] = await firstFrameMs(browser, target);
-      if (pair >= 0) measured.push(times);
-    }
+    for (const cpuRate of CPU_THROTTLING_RATES) results.push(await measureAt(browser, app, shell, pairs, cpuRate));
   } finally {
     await browser.close();
-    await app.close();
-    await shell.close();
+    await appServer.close();
+    await shellServer.close();
   }
 
-  const ratio = median(measured.map((pair) => pair.app / pair.shell));
-  const appMedian = median(measured.map((pair) => pair.app));
-  const shellMedian = median(measured.map((pair) => pair.shell));
-  const appBytes = bundleBytes(join(OUT, 'app-android'), 'android');
-  const shellBytes = bundleBytes(join(OUT, 'shell-android'), 'android');
-  const appWebBytes = startupBytes(join(OUT, 'app-web'));
-  const shellWebBytes = startupBytes(join(OUT, 'shell-web'));
-  console.log(`pairs: ${pairs}, order alternating, after ${WARM_UP_PAIRS} warm-up pairs`);
-  console.log(`first frame, median: app ${appMedian.toFixed(1)} ms, shell ${shellMedian.toFixed(1)} ms`);
-  console.log(`median of pairwise ratios: ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
+  console.log(`pairs: ${pairs} at each CPU rate, order alternating, after ${WARM_UP_PAIRS} warm-up pairs`);
+  let met = true;
+  for (const result of results) {
+    console.log(`at ${result.cpuRate}× CPU throttling:`);
+    console.log(`  first frame, median: app ${result.appMs.toFixed(1)} ms, shell ${result.shellMs.toFixed(1)} ms`);
+    console.log(`  median of pairwise ratios: ${result.ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
+    met &&= result.ratio <= GOAL_RATIO;
+  }
+  const [first] = results;
+  if (first) {
+    console.log(`fetched before the first frame: app ${describeFetched(first.appFetched)}`);
+    console.log(`                                shell ${describeFetched(first.shellFetched)}`);
+    const late = first.appFetched.filter((entry) => !entry.done && kindOf(entry) !== 'other');
+    if (late.length > 0) console.log(`  still loading at the app's first frame: ${late.map((entry) => new URL(entry.name).pathname).join(', ')}`);
+  }
+  const appAndroid = androidBytes(join(OUT, 'app-android'));
+  const shellAndroid = androidBytes(join(OUT, 'shell-android'));
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const bytecodeRatio = appAndroid.bytecode / shellAndroid.bytecode;
+  const withAssetsRatio = (appAndroid.bytecode + appAndroid.assets) / (shellAndroid.bytecode + shellAndroid.assets);
   console.log(
-    `Android bundle: app ${(appBytes / 1024).toFixed(0)} KiB, shell ${(shellBytes / 1024).toFixed(0)} KiB, ratio ${(appBytes / shellBytes).toFixed(2)}`,
+    `Android bytecode: app ${kib(appAndroid.bytecode)}, shell ${kib(shellAndroid.bytecode)}, ratio ${bytecodeRatio.toFixed(2)} (goal <= ${GOAL_BYTECODE_RATIO})`,
   );
-  console.log(`web start-up bundle: app ${(appWebBytes / 1024).toFixed(0)} KiB, shell ${(shellWebBytes / 1024).toFixed(0)} KiB`);
+  console.log(
+    `Android with assets: app ${kib(appAndroid.bytecode + appAndroid.assets)} (assets ${kib(appAndroid.assets)}), shell ${kib(shellAndroid.bytecode + shellAndroid.assets)} (assets ${kib(shellAndroid.assets)}), ratio ${withAssetsRatio.toFixed(2)} (goal <= ${GOAL_WITH_ASSETS_RATIO})`,
+  );
+  met &&= bytecodeRatio <= GOAL_BYTECODE_RATIO && withAssetsRatio <= GOAL_WITH_ASSETS_RATIO;
+  if (!met) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,8 @@ import { fonts } from '../platform/fonts';
 
 /** The family `IconText` draws in; the file is the icon set's font, the only one bundled. */
 export const ICON_FONT_FAMILY = 'iconfont';
-const ICON_FONT_SOURCE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
+// The icon set's font cut down to the glyphs of `glyphs.ts` by `npm run icons`.
+const ICON_FONT_SOURCE = require('../../assets/fonts/iconfont.ttf') as number;
 /** The longest the first screen waits for the font; icons still appear when it comes. */
 export const ICON_FONT_WAIT_MS = 300;
 

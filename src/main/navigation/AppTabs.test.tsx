@@ -29,7 +29,7 @@ jest.mock('../../control/home/ControlHome', () => {
 });
 jest.mock('../../service/routes', () => {
   const actual = jest.requireActual('../../service/routes');
-  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  const { placeholderScreen } = jest.requireActual('../../testing/standInScreens');
   // The Service screens load lazily, which jest cannot; the bar only needs their routes.
   const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
   const [, ...rest] = actual.serviceShellRoutes;
@@ -42,7 +42,7 @@ jest.mock('../../service/routes', () => {
 });
 jest.mock('../../vehicles/routes', () => {
   const actual = jest.requireActual('../../vehicles/routes');
-  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  const { placeholderScreen } = jest.requireActual('../../testing/standInScreens');
   // The vehicle screens load lazily, which jest cannot; the bar only needs their routes.
   const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
   const screens = Object.fromEntries(Object.entries(actual.vehicleScreens).map(([name, route]) => [name, standIns([route as { name: string }])[0]]));
@@ -56,7 +56,7 @@ jest.mock('../../vehicles/routes', () => {
 
 jest.mock('../../account/routes', () => {
   const actual = jest.requireActual('../../account/routes');
-  const { placeholderScreen } = jest.requireActual('../routes/placeholder');
+  const { placeholderScreen } = jest.requireActual('../../testing/standInScreens');
   // The account screens load lazily, which jest cannot; the bar only needs their routes.
   const standIns = (routes: { name: string }[]) => routes.map((route) => ({ ...route, component: placeholderScreen(route.name) }));
   return { ...actual, accountShellRoutes: standIns(actual.accountShellRoutes) };

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteEntry } from './types';
+import type { RouteEntry } from '../main/routes/types';
 
-/** A plain screen named after its route, for screens that are not built yet. */
+/** A plain screen named after its route, for tests that need a route table but not its screens. */
 export function placeholderScreen(name: string): RouteEntry['component'] {
   function Placeholder() {
     return (
