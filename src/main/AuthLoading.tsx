@@ -2,11 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AlilogInit } from '../core/log/cloudLog';
-import { requestPhoneToken } from '../ui/prompts/phoneToken';
-import { startPushIntake } from './pushIntake';
-import { checkSignIn, recordTimes, type StartupDeps } from './startup';
+import type { StartupDeps } from './startup';
 import { defaultStartupDeps } from './startupDeps';
+import { askForDeviceIdentity, runStartupSteps } from './startupSteps';
 
 export interface AuthLoadingProps {
   deps?: StartupDeps;
@@ -16,7 +14,7 @@ export interface AuthLoadingProps {
 export function AuthLoading({ deps }: AuthLoadingProps) {
   // Asked once when the screen is created, before it mounts.
   useState(() => {
-    void requestPhoneToken().catch(() => {});
+    askForDeviceIdentity();
     return true;
   });
   const started = useRef(false);
@@ -24,14 +22,7 @@ export function AuthLoading({ deps }: AuthLoadingProps) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const startup = deps ?? defaultStartupDeps();
-    void recordTimes(startup).catch(() => {});
-    void checkSignIn(startup).catch(() => {
-      startup.hideLaunchScreen();
-      startup.switchTo('Auth');
-    });
-    startPushIntake(startup);
-    AlilogInit();
+    runStartupSteps(deps ?? defaultStartupDeps());
   }, [deps]);
 
   return (

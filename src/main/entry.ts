@@ -4,6 +4,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import { launchScreen } from '../platform/launchScreen';
 import { loadIconFont } from '../ui/iconFont';
 import { NON_SERIALIZABLE_PARAMS_WARNING, prepareConsole } from './consoleSetup';
+import { decideFirstRoute } from './firstRoute';
 import { Root } from './Root';
 import { sendSessionCheckEarly } from './earlySessionCheck';
 
@@ -17,6 +18,7 @@ export function startApp(): void {
   // Behind the launch screen, beside the session check (index.ts has started it already).
   void loadIconFont();
   sendSessionCheckEarly();
+  void decideFirstRoute();
   if (Platform.OS === 'web') {
     // The web page starts the component that Expo registers for it.
     registerRootComponent(Root);

@@ -4,7 +4,7 @@ import { linkRegistry } from '../../ble/linkRegistry';
 import { ApiClient } from '../../core/api';
 import { deleteAlias } from '../../core/utils';
 import { switchTo } from '../../main/navigationHandle';
-import { offlineVerifier } from '../../domain/offlineVerifier';
+import { offlineVerifier } from '../../signin/lazyOfflineVerifier';
 import { appScreenPorts, appToasts } from '../../ui/kit';
 import type { AccountChangeDeps } from './accountChange';
 import { signOutAfterCredentialChange } from './credentialSignOut';

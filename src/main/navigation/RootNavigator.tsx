@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { AuthLoading } from '../AuthLoading';
+import type { FirstRoute } from '../firstRoute';
 import { rootNavigatorReady, setRootNavigator } from '../navigationHandle';
 import { authRoutes } from '../routes/authRoutes';
 import { lazyScreen } from '../routes/lazyScreen';
@@ -23,8 +24,13 @@ const guideRoutes: RouteTable = [
 ];
 const GuideStack = () => <StackNavigator routes={guideRoutes} />;
 
+export interface RootNavigatorProps {
+  /** The start-up screen, or the sign-in stack when no session can be open. */
+  firstRoute?: FirstRoute;
+}
+
 /** The switch: one route at a time, replaced with `reset`, no animation between them. */
-export function RootNavigator() {
+export function RootNavigator({ firstRoute = 'AuthLoading' }: RootNavigatorProps) {
   // In the layout phase, so a switch the start-up screen asks for right after its mount finds it.
   useLayoutEffect(() => {
     setRootNavigator(rootNavigationRef);
@@ -32,7 +38,7 @@ export function RootNavigator() {
   }, []);
   return (
     <NavigationContainer ref={rootNavigationRef} onReady={rootNavigatorReady}>
-      <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+      <Root.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
         <Root.Screen name="AuthLoading" component={AuthLoading} />
         <Root.Screen name="App" component={AppTabs} />
         <Root.Screen name="Auth" component={AuthStack} />

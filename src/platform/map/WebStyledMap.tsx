@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import { Map as GlMap, Marker, ScaleControl, setWorkerUrl, type GeoJSONSource } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
@@ -11,9 +9,12 @@ import { cameraKey, cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from 
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
 import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport } from './types';
+import { addMapStyleSheet } from './webMapStyleSheet';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
 
+// The map's rules come with its code, not in the page's head.
+addMapStyleSheet();
 // The bundle does not carry MapLibre GL's worker script; it is served beside the app.
 if (settings.mapWorkerUrl) setWorkerUrl(resolveAgainstOrigin(settings.mapWorkerUrl));
 

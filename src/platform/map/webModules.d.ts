@@ -1,6 +1,4 @@
-// The two web-only modules the tiled map of the web build uses.
-declare module 'maplibre-gl/dist/maplibre-gl.css';
-
+// The web-only module the tiled map of the web build uses beside MapLibre GL.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 

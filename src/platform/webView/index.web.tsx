@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { linking } from '../linking';
-import { pageDocument } from './pageDocument';
 import { decideLink, sourceKey, sourceOrigin } from './pageRules';
 import type { WebLoadOutcome, WebPageSource, WebPageViewProps } from './types';
 
@@ -13,16 +12,22 @@ export const PAGE_LOAD_TIMEOUT_MS = 30_000;
 
 type Shown = { document: string; address: string } | { document: null; address: string };
 
+/** The page cleaner and its sanitiser load with the first page, not with the app. */
+async function cleanPage(html: string, baseUrl: string): Promise<string> {
+  const { pageDocument } = await import('./pageDocument');
+  return pageDocument(html, baseUrl);
+}
+
 async function fetchPage(address: string, signal: AbortSignal): Promise<Shown> {
   const response = await fetch(address, { signal, credentials: 'omit' });
   if (!response.ok) return { document: null, address };
   const text = await response.text();
   const finalAddress = response.url || address;
-  return { document: pageDocument(text, finalAddress), address: finalAddress };
+  return { document: await cleanPage(text, finalAddress), address: finalAddress };
 }
 
 async function readSource(source: WebPageSource, signal: AbortSignal): Promise<Shown> {
-  if ('html' in source) return { document: pageDocument(source.html, source.baseUrl), address: source.baseUrl };
+  if ('html' in source) return { document: await cleanPage(source.html, source.baseUrl), address: source.baseUrl };
   return fetchPage(source.uri, signal);
 }
 
