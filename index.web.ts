@@ -8,15 +8,12 @@ setTimeout(startWebApp, 0);
 function startWebApp(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { startApp } = require('./src/main/entry') as typeof import('./src/main/entry');
-  const { setWebCentralLoader } = require('./src/platform/bleCentral/index.web') as typeof import('./src/platform/bleCentral/index.web');
   const { setWebPaymentApp } = require('./src/platform/payment/index.web') as typeof import('./src/platform/payment/index.web');
   const { createSimulatedPaymentApp } = require('./sim/web/paymentApp') as typeof import('./sim/web/paymentApp');
   const { installBenchRouteOpener } = require('./sim/web/routeOpener') as typeof import('./sim/web/routeOpener');
   const { installRouteRecorder } = require('./sim/web/routeRecorder') as typeof import('./sim/web/routeRecorder');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  // The browser has no Bluetooth: the simulated terminals stand behind the BLE door here. They
-  // load at the first Bluetooth call, not at start-up; calls made while they load wait for them.
-  setWebCentralLoader(() => import('./sim/web/terminals').then(({ installWebTerminals }) => installWebTerminals()));
+  // The simulated terminals come with the tabs (src/main/navigation/tabsCompanions.web.ts).
   // The payment apps are simulated too: the stand-in's controls set their answers.
   setWebPaymentApp(createSimulatedPaymentApp());
   // Browser journeys open the routes that no control of the app opens by their names.

@@ -17,6 +17,8 @@ const esModules = [
   'react-native-webview',
   'react-native-screens',
   'react-native-safe-area-context',
+  '@quidone/.*',
+  '@rozhkov/.*',
 ];
 
 /**

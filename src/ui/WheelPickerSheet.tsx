@@ -1,4 +1,4 @@
-import WheelPicker from '@quidone/react-native-wheel-picker/dest/commonjs/base';
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

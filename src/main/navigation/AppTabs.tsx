@@ -12,6 +12,7 @@ import {
 } from '../routes/tabRoutes';
 import type { RouteTable } from '../routes/types';
 import { StackNavigator } from './StackNavigator';
+import './tabsCompanions';
 import { TabBadgeIcon, type TabIconName } from './TabBadgeIcon';
 
 export const ACTIVE_TINT = '#2f6e90';

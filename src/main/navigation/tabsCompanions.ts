@@ -1,0 +1,2 @@
+// The phone's tabs bring nothing beside their screens; the web build's do (tabsCompanions.web.ts).
+export {};
