@@ -1,0 +1,205 @@
+/**
+ * Replay benchmark: the stand-in's 10,000-point track replayed on the track detail of the web
+ * build, on the app's own map (the plain map, as the web build draws it without a style), at a
+ * phone's size and pixel ratio in headless Chromium, at 1× and at 4× CPU throttling (a phone is
+ * about four times slower than this machine). For a window of replay steps it reports the frame
+ * gaps (from requestAnimationFrame) and the main thread's work per 100 ms step: all of it (tasks:
+ * script, style, layout, paint) and the script alone, from Chromium's own counters.
+ *   npm run bench:replay [-- --runs 3] [--steps 200] [--no-build]
+ */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/browser';
+import { withStoredSession } from '../../e2e/harness';
+import { MAIN_PHONE } from '../../e2e/phones';
+import { startStandIn, type StandIn } from '../../sim/server';
+import { LONG_TRACK_POINTS, LONG_TRACK_VEHICLE, segmentOf, tracksOfDay } from '../../sim/server/tracks';
+import { dayFrom } from '../../sim/server/world';
+
+const ROOT = resolve(__dirname, '..', '..');
+const OUT = join(ROOT, 'dist-bench', 'replay-web');
+const OWNER = '13800000001';
+const THROTTLING_RATES = [1, 4] as const;
+const REPLAY_STEP_MS = 100;
+const GOAL_FRAME_P95_MS = 50;
+const GOAL_STEP_SHARE = 0.02;
+/** Steps left out at the start, while the engine warms up. */
+const WARM_UP_STEPS = 20;
+const WAIT_MS = 120_000;
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+};
+const median = (values: number[]) => percentile(values, 0.5);
+
+function numberAfter(flag: string, fallback: number): number {
+  const index = process.argv.indexOf(flag);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+async function buildWeb(): Promise<void> {
+  const { webBuildEnv } = (await import('../../scripts/webEnv.mjs')) as { webBuildEnv: Record<string, string> };
+  console.log('building the web app...');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...webBuildEnv },
+  });
+  if (build.status !== 0) throw new Error('web build failed');
+}
+
+/** The long track's points and segment, as the track list hands them to the track detail. */
+function longTrackParams(standIn: StandIn): object {
+  const day = dayFrom(new Date(standIn.world.now()), -1);
+  const long = tracksOfDay(standIn.world, LONG_TRACK_VEHICLE, day).find((track) => track.points.length === LONG_TRACK_POINTS);
+  if (!long) throw new Error('no long track in the stand-in');
+  return { entity: long.points, data: segmentOf(long), pickedCarId: LONG_TRACK_VEHICLE };
+}
+
+/** Runs a function in the page; sent as text, since functions sent to the page lose the name helper the TypeScript runner adds. */
+function inPage<A, R>(page: Page, run: (arg: A) => Promise<R>, arg: A): Promise<R> {
+  return page.evaluate(`(() => { const __name = (f) => f; return (${run.toString()})(${JSON.stringify(arg)}); })()`) as Promise<R>;
+}
+
+/** Every frame gap while the page runs for `durationMs`. */
+function recordFrames(page: Page, durationMs: number): Promise<number[]> {
+  return inPage(
+    page,
+    (duration: number) =>
+      new Promise<number[]>((done) => {
+        const gaps: number[] = [];
+        let start = 0;
+        let last = 0;
+        const frame = (now: number) => {
+          if (start === 0) start = now;
+          else gaps.push(now - last);
+          last = now;
+          if (now - start >= duration) done(gaps);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    durationMs,
+  );
+}
+
+type Counters = { task: number; script: number };
+
+async function counters(cdp: CDPSession): Promise<Counters> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { task: value('TaskDuration'), script: value('ScriptDuration') };
+}
+
+interface Run {
+  rate: number;
+  frames: number;
+  frameP50Ms: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+  framesOver50: number;
+  taskPerStepMs: number;
+  scriptPerStepMs: number;
+}
+
+async function measure(browser: Browser, standIn: StandIn, params: object, rate: number, steps: number): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: MAIN_PHONE.width, height: MAIN_PHONE.height },
+    deviceScaleFactor: MAIN_PHONE.pixelRatio,
+    locale: 'zh-CN',
+  });
+  try {
+    await withStoredSession(context, standIn, OWNER);
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/`);
+    await page.getByText('控车', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      (routeParams) => window.__zentavoOpenRoute?.('服务', 'TraceInfoPage', routeParams) === true,
+      params,
+      { timeout: WAIT_MS },
+    );
+    await page.getByTestId('trace-map').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('map-marker-end').first().waitFor({ timeout: WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.getByTestId('trace-play').click();
+    await page.getByTestId('trace-pause-glyph').waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(WARM_UP_STEPS * REPLAY_STEP_MS);
+    const before = await counters(cdp);
+    const startedMs = Date.now();
+    const gaps = await recordFrames(page, steps * REPLAY_STEP_MS);
+    const after = await counters(cdp);
+    const wallMs = Date.now() - startedMs;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Still replaying: the window lay inside the replay.
+    await page.getByTestId('trace-pause-glyph').waitFor({ timeout: WAIT_MS });
+    const perStep = (ms: number) => (ms / wallMs) * REPLAY_STEP_MS;
+    return {
+      rate,
+      frames: gaps.length,
+      frameP50Ms: median(gaps),
+      frameP95Ms: percentile(gaps, 0.95),
+      frameMaxMs: Math.max(...gaps),
+      framesOver50: gaps.filter((gap) => gap > GOAL_FRAME_P95_MS).length,
+      taskPerStepMs: perStep(after.task - before.task),
+      scriptPerStepMs: perStep(after.script - before.script),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const share = (ms: number) => `${((ms / REPLAY_STEP_MS) * 100).toFixed(2)} %`;
+
+function report(run: Run, index: number): string {
+  return (
+    `  run ${index + 1}: frames ${run.frames}, gap median ${run.frameP50Ms.toFixed(1)} ms, p95 ${run.frameP95Ms.toFixed(1)} ms, ` +
+    `max ${run.frameMaxMs.toFixed(1)} ms, ${run.framesOver50} over ${GOAL_FRAME_P95_MS} ms; per step: main thread ` +
+    `${run.taskPerStepMs.toFixed(2)} ms (${share(run.taskPerStepMs)}), script ${run.scriptPerStepMs.toFixed(2)} ms (${share(run.scriptPerStepMs)})`
+  );
+}
+
+async function main(): Promise<void> {
+  const runs = numberAfter('--runs', 3);
+  const steps = numberAfter('--steps', 200);
+  if (!process.argv.includes('--no-build')) await buildWeb();
+  const standIn = await startStandIn({ webRoot: OUT });
+  const browser = await launchBrowser();
+  const results = new Map<number, Run[]>(THROTTLING_RATES.map((rate) => [rate, []]));
+  try {
+    const params = longTrackParams(standIn);
+    for (let run = 0; run < runs; run += 1) {
+      for (const rate of THROTTLING_RATES) results.get(rate)!.push(await measure(browser, standIn, params, rate, steps));
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+  console.log(
+    `replay of the ${LONG_TRACK_POINTS}-point track on the plain map of the web build, ${steps} steps of ${REPLAY_STEP_MS} ms a run ` +
+      `(after ${WARM_UP_STEPS}), at ${MAIN_PHONE.width}x${MAIN_PHONE.height}@${MAIN_PHONE.pixelRatio}`,
+  );
+  for (const rate of THROTTLING_RATES) {
+    const list = results.get(rate)!;
+    console.log(`CPU throttling ${rate}x:`);
+    list.forEach((run, index) => console.log(report(run, index)));
+    const p95 = median(list.map((run) => run.frameP95Ms));
+    const script = median(list.map((run) => run.scriptPerStepMs));
+    console.log(
+      `  median of runs: frame p95 ${p95.toFixed(1)} ms (goal < ${GOAL_FRAME_P95_MS} ms at 4x: ${p95 < GOAL_FRAME_P95_MS ? 'met' : 'NOT met'}), ` +
+        `script per step ${share(script)} (goal <= ${GOAL_STEP_SHARE * 100} %: ${script <= GOAL_STEP_SHARE * REPLAY_STEP_MS ? 'met' : 'NOT met'}), ` +
+        `main thread per step ${share(median(list.map((run) => run.taskPerStepMs)))}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
