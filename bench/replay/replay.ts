@@ -29,6 +29,7 @@ const GOAL_STEP_SHARE = 0.02;
 /** Steps left out at the start, while the engine warms up. */
 const WARM_UP_STEPS = 20;
 const WAIT_MS = 120_000;
+const IDLE_WINDOW_MS = 5_000;
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -105,6 +106,9 @@ interface Run {
   framesOver50: number;
   taskPerStepMs: number;
   scriptPerStepMs: number;
+  /** The same page without a replay, per 100 ms. */
+  idleTaskPerStepMs: number;
+  idleScriptPerStepMs: number;
 }
 
 async function measure(browser: Browser, standIn: StandIn, params: object, rate: number, steps: number): Promise<Run> {
@@ -118,16 +122,20 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
     await page.getByText('控车', { exact: true }).first().waitFor({ timeout: WAIT_MS });
-    await page.waitForFunction(
-      (routeParams) => window.__zentavoOpenRoute?.('服务', 'TraceInfoPage', routeParams) === true,
-      params,
-      { timeout: WAIT_MS },
-    );
+    await page.waitForFunction((routeParams) => window.__zentavoOpenRoute?.('服务', 'TraceInfoPage', routeParams) === true, params, {
+      timeout: WAIT_MS,
+    });
     await page.getByTestId('trace-map').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('map-marker-end').first().waitFor({ timeout: WAIT_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // The page's own work without a replay (the simulated terminals, the tabs below): left out of the replay's figures.
+    const idleBefore = await counters(cdp);
+    const idleStartedMs = Date.now();
+    await page.waitForTimeout(IDLE_WINDOW_MS);
+    const idleAfter = await counters(cdp);
+    const idleWallMs = Date.now() - idleStartedMs;
     await page.getByTestId('trace-play').click();
     await page.getByTestId('trace-pause-glyph').waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(WARM_UP_STEPS * REPLAY_STEP_MS);
@@ -140,6 +148,7 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
     // Still replaying: the window lay inside the replay.
     await page.getByTestId('trace-pause-glyph').waitFor({ timeout: WAIT_MS });
     const perStep = (ms: number) => (ms / wallMs) * REPLAY_STEP_MS;
+    const idlePerStep = (ms: number) => (ms / idleWallMs) * REPLAY_STEP_MS;
     return {
       rate,
       frames: gaps.length,
@@ -149,6 +158,8 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
       framesOver50: gaps.filter((gap) => gap > GOAL_FRAME_P95_MS).length,
       taskPerStepMs: perStep(after.task - before.task),
       scriptPerStepMs: perStep(after.script - before.script),
+      idleTaskPerStepMs: idlePerStep(idleAfter.task - idleBefore.task),
+      idleScriptPerStepMs: idlePerStep(idleAfter.script - idleBefore.script),
     };
   } finally {
     await context.close();
@@ -161,7 +172,8 @@ function report(run: Run, index: number): string {
   return (
     `  run ${index + 1}: frames ${run.frames}, gap median ${run.frameP50Ms.toFixed(1)} ms, p95 ${run.frameP95Ms.toFixed(1)} ms, ` +
     `max ${run.frameMaxMs.toFixed(1)} ms, ${run.framesOver50} over ${GOAL_FRAME_P95_MS} ms; per step: main thread ` +
-    `${run.taskPerStepMs.toFixed(2)} ms (${share(run.taskPerStepMs)}), script ${run.scriptPerStepMs.toFixed(2)} ms (${share(run.scriptPerStepMs)})`
+    `${run.taskPerStepMs.toFixed(2)} ms (${share(run.taskPerStepMs)}), script ${run.scriptPerStepMs.toFixed(2)} ms (${share(run.scriptPerStepMs)}); ` +
+    `without a replay per 100 ms: main thread ${run.idleTaskPerStepMs.toFixed(2)} ms, script ${run.idleScriptPerStepMs.toFixed(2)} ms`
   );
 }
 

@@ -1,5 +1,5 @@
 import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation, type CameraRef, type ViewStateChangeEvent } from '@maplibre/maplibre-react-native';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { reportTouchStart } from './touchStart';
@@ -9,19 +9,43 @@ import type { Viewport } from './projection';
 import type { LatLng, MapPolyline, MapViewHandle, MapViewProps } from './types';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
+const LINE_LAYOUT = { 'line-cap': 'round', 'line-join': 'round' } as const;
+const NO_LINES: readonly MapPolyline[] = [];
+
+/** Each line's data, made once per list of points: the map library sends what it is handed to the native map. */
+const lineDataByPoints = new WeakMap<readonly LatLng[], GeoJSON.Feature>();
 
 function lineData(line: MapPolyline): GeoJSON.Feature {
-  return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(lngLat) } };
+  let data = lineDataByPoints.get(line.points);
+  if (!data) {
+    data = { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(lngLat) } };
+    lineDataByPoints.set(line.points, data);
+  }
+  return data;
 }
+
+/** The lines, drawn again only when the list of lines changes, so a replay step moves only the marker and the camera. */
+const LineSources = memo(function LineSources({ polylines }: { polylines: readonly MapPolyline[] }) {
+  return (
+    <>
+      {polylines.map((line) => (
+        <GeoJSONSource key={line.id} id={`line-${line.id}`} data={lineData(line)}>
+          <Layer type="line" id={`line-${line.id}-layer`} layout={LINE_LAYOUT} paint={{ 'line-color': line.color, 'line-width': line.width }} />
+        </GeoJSONSource>
+      ))}
+    </>
+  );
+});
 
 /** The tiled map on the phone, over MapLibre Native. */
 export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
-  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  { styleUrl, camera, markers = [], polylines = NO_LINES, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
   const cameraRef = useRef<CameraRef>(null);
   const [size, setSize] = useState<Viewport>({ width: 0, height: 0 });
   const zoomRef = useRef(camera.zoom);
+  const cameraCenter = useMemo(() => lngLat(camera.center), [camera.center]);
 
   useImperativeHandle(
     ref,
@@ -63,17 +87,8 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
         doubleTapZoom={gestures}
         onRegionDidChange={onRegionDidChange}
       >
-        <Camera ref={cameraRef} center={lngLat(camera.center)} zoom={toTileZoom512(cameraZoom(camera, camera.zoom, size))} duration={0} />
-        {polylines.map((line) => (
-          <GeoJSONSource key={line.id} id={`line-${line.id}`} data={lineData(line)}>
-            <Layer
-              type="line"
-              id={`line-${line.id}-layer`}
-              layout={{ 'line-cap': 'round', 'line-join': 'round' }}
-              paint={{ 'line-color': line.color, 'line-width': line.width }}
-            />
-          </GeoJSONSource>
-        ))}
+        <Camera ref={cameraRef} center={cameraCenter} zoom={toTileZoom512(cameraZoom(camera, camera.zoom, size))} duration={0} />
+        <LineSources polylines={polylines} />
         {[...markers]
           .sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0))
           .map((marker) => (

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MapView, type MapMarker, type MapViewHandle } from '.';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '.';
 import { markerBoxSize } from './markerViews';
 import { MOVE_FRAME_MS } from './plainCamera';
+import { project } from './projection';
 
 jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
@@ -13,13 +14,24 @@ afterEach(() => jest.useRealTimers());
 const centre = { lat: 39.909178, lng: 116.397454 };
 const size = { width: 360, height: 640 };
 
-type Placed = { left?: number; top?: number; opacity?: number };
+type Placed = { left?: number; top?: number; opacity?: number; transform?: { translateX?: number; translateY?: number }[] };
 const styleOf = (testID: string): Placed => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Placed;
-/** Where a marker's box is placed in the view. */
+/** Where a marker's box lies in the view: its place in the markers' layer, and the layer's own place and shift. */
 const placementOf = (id: string): { x: number; y: number } => {
+  const layer = styleOf('map-marker-layer');
+  const shiftX = layer.transform?.find((step) => step.translateX !== undefined)?.translateX ?? NaN;
+  const shiftY = layer.transform?.find((step) => step.translateY !== undefined)?.translateY ?? NaN;
   const style = styleOf(`map-place-${id}`);
-  return { x: style.left ?? NaN, y: style.top ?? NaN };
+  return { x: (layer.left ?? NaN) + shiftX + (style.left ?? NaN), y: (layer.top ?? NaN) + shiftY + (style.top ?? NaN) };
 };
+
+/** The vertices of a drawn line in the view: its path's points shifted by the path's translation. */
+function drawnLine(testID: string): { d: string; vertices: { x: number; y: number }[] } {
+  const { d, matrix } = screen.getByTestId(testID).props as { d: string; matrix: number[] };
+  const [dx, dy] = [matrix[4] ?? NaN, matrix[5] ?? NaN];
+  const vertices = [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((match) => ({ x: Number(match[1]) + dx, y: Number(match[2]) + dy }));
+  return { d, vertices };
+}
 
 async function drawMap(markers: MapMarker[], extra: Partial<Parameters<typeof MapView>[0]> = {}) {
   const ref = createRef<MapViewHandle>();
@@ -64,8 +76,8 @@ describe('the map without a style', () => {
     const away = { lat: centre.lat, lng: centre.lng + 0.002 };
     const { ref, onCameraSettled } = await drawMap([{ id: 'car', kind: 'car', position: away }]);
     const box = markerBoxSize('car');
-    // Wholly outside the view, the marker is not drawn.
-    expect(screen.queryByTestId('map-place-car')).toBeNull();
+    // Wholly outside the view, to its right.
+    expect(placementOf('car').x).toBeGreaterThan(size.width);
     await act(() => ref.current?.moveTo(away));
     expect(placementOf('car').x).toBeCloseTo(size.width / 2 - box / 2);
     await act(() => ref.current?.moveTo(centre, { durationMs: 100 }));
@@ -73,16 +85,31 @@ describe('the map without a style', () => {
     const halfway = placementOf('car').x;
     expect(halfway).toBeGreaterThan(size.width / 2 - box / 2);
     await act(() => jest.advanceTimersByTime(200));
-    expect(screen.queryByTestId('map-place-car')).toBeNull();
+    expect(placementOf('car').x).toBeGreaterThan(size.width);
     expect(onCameraSettled).toHaveBeenLastCalledWith({ center: centre, zoom: 18 });
   });
 
-  it('draws a line as segments and shows a bubble on a marker that has a title', async () => {
+  it('draws a line as one path through its projected points, which a pan shifts without drawing it again', async () => {
     const points = [centre, { lat: centre.lat + 0.0005, lng: centre.lng }, { lat: centre.lat + 0.0005, lng: centre.lng + 0.0005 }];
-    await drawMap([{ id: 'start', kind: 'start', position: centre, title: '开始位置', description: '深南大道' }], {
-      polylines: [{ id: 'track', points, color: '#2f6e90', width: 4 }],
-    });
-    expect(screen.getByTestId('map-line-track').children).toHaveLength(2);
+    const { ref } = await drawMap([], { polylines: [{ id: 'track', points, color: '#2f6e90', width: 4 }] });
+    const expectOnPoints = (viewCentre: LatLng) => {
+      const drawn = drawnLine('map-line-track-path');
+      expect(drawn.vertices).toHaveLength(points.length);
+      drawn.vertices.forEach((vertex, index) => {
+        const expected = project(points[index]!, viewCentre, 18, size);
+        expect(Math.abs(vertex.x - expected.x)).toBeLessThanOrEqual(0.05);
+        expect(Math.abs(vertex.y - expected.y)).toBeLessThanOrEqual(0.05);
+      });
+      return drawn.d;
+    };
+    const before = expectOnPoints(centre);
+    const east = { lat: centre.lat, lng: centre.lng + 0.001 };
+    await act(() => ref.current?.moveTo(east));
+    expect(expectOnPoints(east)).toBe(before);
+  });
+
+  it('shows a bubble on a marker that has a title', async () => {
+    await drawMap([{ id: 'start', kind: 'start', position: centre, title: '开始位置', description: '深南大道' }]);
     await fireEvent.press(screen.getByTestId('map-marker-start'));
     expect(screen.getByTestId('map-bubble-start')).toHaveTextContent('开始位置深南大道');
   });

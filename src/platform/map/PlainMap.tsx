@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../ui/scale';
@@ -6,84 +6,132 @@ import { markerBoxSize, MarkerWithBubble } from './markerViews';
 import { reportTouchStart } from './touchStart';
 import { cameraKey } from './camera';
 import { PlainCamera } from './plainCamera';
-import { project, scaleBarLength, type Viewport } from './projection';
-import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, ScaleBarPlace } from './types';
+import { LinePath } from './LinePath';
+import { lineShape } from './lineShape';
+import { MOVING_LAYER_STYLE } from './movingLayer';
+import { scaleBarLength, toWorld, type Viewport, type WorldPoint } from './projection';
+import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps, ScaleBarPlace } from './types';
 
 /** A drag shorter than this is a tap, not a pan. */
 const PAN_SLOP_PT = 4;
 const GRID_STEP_PT = 64;
 const SCALE_BAR_MAX_PT = 90;
 
-interface View2D {
-  center: LatLng;
-  zoom: number;
+/*
+ * The content is laid out once per zoom and size (`PlainLayout`); while the camera pans, only the
+ * parts below that follow the camera draw again, each by a shift: the grid, each line and the
+ * layer of markers. A replay step or a pan thus never lays out the map again.
+ */
+
+/** Where the camera's centre lies, in world points at the layout's zoom. */
+function useCentreWorld(control: PlainCamera, zoom: number): WorldPoint {
+  const view = useSyncExternalStore(control.subscribe, control.getView);
+  return toWorld(view.center, zoom);
 }
 
-function Grid({ center, zoom, size }: View2D & { size: Viewport }) {
-  const origin = project({ lat: 0, lng: 0 }, center, zoom, size);
-  const offsetX = ((origin.x % GRID_STEP_PT) + GRID_STEP_PT) % GRID_STEP_PT;
-  const offsetY = ((origin.y % GRID_STEP_PT) + GRID_STEP_PT) % GRID_STEP_PT;
-  const columns = Math.ceil(size.width / GRID_STEP_PT) + 1;
-  const rows = Math.ceil(size.height / GRID_STEP_PT) + 1;
+/** Grid lines drawn once per view size. */
+const GridLines = memo(function GridLines({ size }: { size: Viewport }) {
+  const columns = Math.ceil(size.width / GRID_STEP_PT) + 2;
+  const rows = Math.ceil(size.height / GRID_STEP_PT) + 2;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <>
       {Array.from({ length: columns }, (_, index) => (
-        <View key={`c${index}`} style={[styles.gridColumn, { left: offsetX + index * GRID_STEP_PT }]} />
+        <View key={`c${index}`} style={[styles.gridColumn, { left: index * GRID_STEP_PT }]} />
       ))}
       {Array.from({ length: rows }, (_, index) => (
-        <View key={`r${index}`} style={[styles.gridRow, { top: offsetY + index * GRID_STEP_PT }]} />
+        <View key={`r${index}`} style={[styles.gridRow, { top: index * GRID_STEP_PT }]} />
       ))}
-    </View>
+    </>
   );
-}
+});
 
-/** A line as one thin turned view per segment; segments wholly outside the view are left out. */
-function Line({ line, center, zoom, size }: { line: MapPolyline } & View2D & { size: Viewport }) {
-  const points = line.points.map((point) => project(point, center, zoom, size));
-  const margin = line.width;
-  const segments = [];
-  for (let index = 1; index < points.length; index += 1) {
-    const from = points[index - 1]!;
-    const to = points[index]!;
-    const outside =
-      (from.x < -margin && to.x < -margin) ||
-      (from.y < -margin && to.y < -margin) ||
-      (from.x > size.width + margin && to.x > size.width + margin) ||
-      (from.y > size.height + margin && to.y > size.height + margin);
-    if (outside) continue;
-    const length = Math.hypot(to.x - from.x, to.y - from.y);
-    const angle = Math.atan2(to.y - from.y, to.x - from.x);
-    segments.push(
-      <View
-        key={index}
-        style={{
-          position: 'absolute',
-          left: (from.x + to.x) / 2 - length / 2,
-          top: (from.y + to.y) / 2 - line.width / 2,
-          width: length,
-          height: line.width,
-          borderRadius: line.width / 2,
-          backgroundColor: line.color,
-          transform: [{ rotate: `${angle}rad` }],
-        }}
-      />,
-    );
-  }
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={`map-line-${line.id}`}>
-      {segments}
-    </View>
-  );
-}
-
-function PlacedMarker({ marker, center, zoom, size }: { marker: MapMarker } & View2D & { size: Viewport }) {
-  const at = project(marker.position, center, zoom, size);
-  const box = markerBoxSize(marker.kind);
-  // A marker wholly outside the view is not drawn.
-  if (at.x + box / 2 < 0 || at.y + box / 2 < 0 || at.x - box / 2 > size.width || at.y - box / 2 > size.height) return null;
+/** The grid, shifted with the camera modulo one step. */
+const Grid = memo(function Grid({ control, zoom, size }: { control: PlainCamera; zoom: number; size: Viewport }) {
+  const centre = useCentreWorld(control, zoom);
+  const shift = (value: number) => (((-value % GRID_STEP_PT) + GRID_STEP_PT) % GRID_STEP_PT) - GRID_STEP_PT;
   return (
     <View
-      style={[styles.placed, { left: at.x - box / 2, top: at.y - box / 2, zIndex: marker.zIndex ?? 0 }]}
+      style={[
+        styles.grid,
+        MOVING_LAYER_STYLE,
+        {
+          width: size.width + 2 * GRID_STEP_PT,
+          height: size.height + 2 * GRID_STEP_PT,
+          transform: [{ translateX: shift(centre.x - size.width / 2) }, { translateY: shift(centre.y - size.height / 2) }],
+        },
+      ]}
+      pointerEvents="none"
+    >
+      <GridLines size={size} />
+    </View>
+  );
+});
+
+/** A line as one path, made once per zoom level and shifted as the camera moves. */
+const Line = memo(function Line({ line, control, zoom, size }: { line: MapPolyline; control: PlainCamera; zoom: number; size: Viewport }) {
+  const shape = useMemo(() => lineShape(line.points, zoom), [line.points, zoom]);
+  const centre = useCentreWorld(control, zoom);
+  return (
+    <LinePath
+      d={shape.d}
+      bounds={shape.bounds}
+      offsetX={shape.anchor.x - centre.x + size.width / 2}
+      offsetY={shape.anchor.y - centre.y + size.height / 2}
+      width={size.width}
+      height={size.height}
+      color={line.color}
+      strokeWidth={line.width}
+      testID={`map-line-${line.id}`}
+    />
+  );
+});
+
+/** The markers' layer: its content is placed against the layout's anchor and the layer shifted with the camera. */
+function MarkerLayer({
+  control,
+  zoom,
+  size,
+  anchor,
+  children,
+}: {
+  control: PlainCamera;
+  zoom: number;
+  size: Viewport;
+  anchor: WorldPoint;
+  children: ReactNode;
+}) {
+  const centre = useCentreWorld(control, zoom);
+  return (
+    <View
+      style={[
+        styles.layer,
+        MOVING_LAYER_STYLE,
+        {
+          left: -size.width,
+          top: -size.height,
+          width: 3 * size.width,
+          height: 3 * size.height,
+          transform: [{ translateX: anchor.x - centre.x + size.width / 2 }, { translateY: anchor.y - centre.y + size.height / 2 }],
+        },
+      ]}
+      pointerEvents="box-none"
+      testID="map-marker-layer"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A marker in the layer, which reaches one view's size past each side of the view (where touches still reach it). */
+function PlacedMarker({ marker, zoom, size, anchor }: { marker: MapMarker; zoom: number; size: Viewport; anchor: WorldPoint }) {
+  const at = toWorld(marker.position, zoom);
+  const box = markerBoxSize(marker.kind);
+  return (
+    <View
+      style={[
+        styles.placed,
+        { left: at.x - anchor.x + size.width - box / 2, top: at.y - anchor.y + size.height - box / 2, zIndex: marker.zIndex ?? 0 },
+      ]}
       pointerEvents="box-none"
       testID={`map-place-${marker.id}`}
     >
@@ -92,12 +140,18 @@ function PlacedMarker({ marker, center, zoom, size }: { marker: MapMarker } & Vi
   );
 }
 
-function ScaleBar({ center, zoom, at }: View2D & { at: ScaleBarPlace | undefined }) {
-  const { points, label } = scaleBarLength(center.lat, zoom, SCALE_BAR_MAX_PT);
+/** The scale bar: drawn again only when its length or label changes. */
+function ScaleBar({ control, at }: { control: PlainCamera; at: ScaleBarPlace | undefined }) {
+  const key = useSyncExternalStore(control.subscribe, () => {
+    const { center, zoom } = control.getView();
+    const { points, label } = scaleBarLength(center.lat, zoom, SCALE_BAR_MAX_PT);
+    return `${points.toFixed(1)}|${label}`;
+  });
+  const [points, label] = key.split('|');
   return (
     <View style={[styles.scaleBar, at ?? styles.scaleBarLowerLeft]} pointerEvents="none" testID="map-scale-bar">
       <Text style={styles.scaleText}>{label}</Text>
-      <View style={[styles.scaleLine, { width: points }]} />
+      <View style={[styles.scaleLine, { width: Number(points) }]} />
     </View>
   );
 }
@@ -111,8 +165,9 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
   ref,
 ) {
   const [control] = useState(() => new PlainCamera(camera));
-  const view = useSyncExternalStore(control.subscribe, control.getView);
-  const { size } = view;
+  const layout = useSyncExternalStore(control.subscribe, control.getLayout);
+  const { size, zoom } = layout;
+  const anchor = useMemo(() => toWorld(layout.anchor, zoom), [layout.anchor, zoom]);
 
   useImperativeHandle(ref, () => ({ moveTo: (center, options) => control.moveTo(center, options) }), [control]);
   useEffect(() => control.setSettledListener(onCameraSettled), [control, onCameraSettled]);
@@ -147,14 +202,16 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
       <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
         {hasSize ? (
           <>
-            <Grid center={view.center} zoom={view.zoom} size={size} />
+            <Grid control={control} zoom={zoom} size={size} />
             {polylines.map((line) => (
-              <Line key={line.id} line={line} center={view.center} zoom={view.zoom} size={size} />
+              <Line key={line.id} line={line} control={control} zoom={zoom} size={size} />
             ))}
-            {ordered.map((marker) => (
-              <PlacedMarker key={marker.id} marker={marker} center={view.center} zoom={view.zoom} size={size} />
-            ))}
-            {scaleBar ? <ScaleBar center={view.center} zoom={view.zoom} at={scaleBarAt} /> : null}
+            <MarkerLayer control={control} zoom={zoom} size={size} anchor={anchor}>
+              {ordered.map((marker) => (
+                <PlacedMarker key={marker.id} marker={marker} zoom={zoom} size={size} anchor={anchor} />
+              ))}
+            </MarkerLayer>
+            {scaleBar ? <ScaleBar control={control} at={scaleBarAt} /> : null}
           </>
         ) : null}
       </View>
@@ -164,8 +221,10 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#f2efe9' },
+  grid: { position: 'absolute', left: 0, top: 0 },
   gridColumn: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: '#e0dbd0' },
   gridRow: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#e0dbd0' },
+  layer: { position: 'absolute' },
   placed: { position: 'absolute' },
   scaleBar: { position: 'absolute' },
   scaleBarLowerLeft: { left: scaleSize(20), bottom: scaleSize(20) },

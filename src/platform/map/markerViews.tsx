@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../ui/scale';
@@ -106,8 +106,22 @@ export function MarkerDrawing({ marker }: { marker: MapMarker }) {
   }
 }
 
+/** Two markers that draw alike: where they stand is the placing view's business. */
+function sameDrawing(before: { marker: MapMarker }, after: { marker: MapMarker }): boolean {
+  const a = before.marker;
+  const b = after.marker;
+  return (
+    a.id === b.id &&
+    a.kind === b.kind &&
+    normalHeading(a.heading) === normalHeading(b.heading) &&
+    a.visible === b.visible &&
+    a.title === b.title &&
+    a.description === b.description
+  );
+}
+
 /** A marker with its bubble: a tap shows the title and description when it has them. */
-export function MarkerWithBubble({ marker }: { marker: MapMarker }) {
+export const MarkerWithBubble = memo(function MarkerWithBubble({ marker }: { marker: MapMarker }) {
   const [open, setOpen] = useState(false);
   const hasBubble = Boolean(marker.title || marker.description);
   const visible = marker.visible !== false;
@@ -136,7 +150,7 @@ export function MarkerWithBubble({ marker }: { marker: MapMarker }) {
       ) : null}
     </View>
   );
-}
+}, sameDrawing);
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(47, 110, 144, 0.22)' },

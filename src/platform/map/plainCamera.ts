@@ -1,5 +1,5 @@
 import { cameraZoom, moveZoom } from './camera';
-import { clampZoom, panCenter, type Viewport } from './projection';
+import { clampZoom, panCenter, toWorld, type Viewport } from './projection';
 import type { LatLng, MapCamera, MapMoveOptions, MapViewReport } from './types';
 
 /** One step of a timed move. */
@@ -12,11 +12,22 @@ export interface PlainView {
 }
 
 /**
+ * What the map's content is laid out for: it changes with the zoom and the size, not with a pan,
+ * which only shifts the content. The anchor is the centre the content is placed against.
+ */
+export interface PlainLayout {
+  zoom: number;
+  size: Viewport;
+  anchor: LatLng;
+}
+
+/**
  * Where the plain map looks: the declared camera, one-shot moves (jumps or timed), and drags.
  * Reports each settled view. Its one timer ends with `dispose`.
  */
 export class PlainCamera {
   private view: PlainView;
+  private layout: PlainLayout;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private dragStart: LatLng | null = null;
@@ -24,6 +35,7 @@ export class PlainCamera {
 
   constructor(camera: MapCamera) {
     this.view = { center: camera.center, zoom: clampZoom(camera.zoom), size: { width: 0, height: 0 } };
+    this.layout = { zoom: this.view.zoom, size: this.view.size, anchor: this.view.center };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,6 +44,8 @@ export class PlainCamera {
   };
 
   readonly getView = (): PlainView => this.view;
+
+  readonly getLayout = (): PlainLayout => this.layout;
 
   setSettledListener(listener: ((report: MapViewReport) => void) | undefined): void {
     this.onSettled = listener;
@@ -112,6 +126,14 @@ export class PlainCamera {
 
   private update(view: PlainView): void {
     this.view = view;
+    const { layout } = this;
+    const at = toWorld(view.center, view.zoom);
+    const anchor = toWorld(layout.anchor, view.zoom);
+    // A pan of more than a view's size from the anchor lays the content out again around the new centre.
+    const panned = Math.abs(at.x - anchor.x) > view.size.width || Math.abs(at.y - anchor.y) > view.size.height;
+    if (view.zoom !== layout.zoom || view.size !== layout.size || panned) {
+      this.layout = { zoom: view.zoom, size: view.size, anchor: view.center };
+    }
     for (const listener of this.listeners) listener();
   }
 }

@@ -1,0 +1,36 @@
+import type { LinePathProps } from './linePathProps';
+
+/** Larger than this, a line is drawn into a view-sized picture instead of a layer of its own. */
+const MAX_LAYER_PT = 8192;
+
+const VIEW_STYLE = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+
+/**
+ * A line as one SVG path. Where its extent allows, the path sits in a layer of its own that a
+ * camera move only shifts, so the browser moves it without drawing it again.
+ */
+export function LinePath({ d, bounds, offsetX, offsetY, width, height, color, strokeWidth, testID }: LinePathProps) {
+  const pad = strokeWidth;
+  const layerWidth = bounds.maxX - bounds.minX + 2 * pad;
+  const layerHeight = bounds.maxY - bounds.minY + 2 * pad;
+  const ownLayer = layerWidth <= MAX_LAYER_PT && layerHeight <= MAX_LAYER_PT;
+  const shiftX = ownLayer ? pad - bounds.minX : offsetX;
+  const shiftY = ownLayer ? pad - bounds.minY : offsetY;
+  const style = ownLayer
+    ? { ...VIEW_STYLE, willChange: 'transform', transform: `translate3d(${offsetX - shiftX}px, ${offsetY - shiftY}px, 0)` }
+    : VIEW_STYLE;
+  return (
+    <svg width={ownLayer ? layerWidth : width} height={ownLayer ? layerHeight : height} style={style} data-testid={testID}>
+      <path
+        d={d}
+        transform={`translate(${shiftX} ${shiftY})`}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+        data-testid={`${testID}-path`}
+      />
+    </svg>
+  );
+}
