@@ -6,16 +6,15 @@
  * the list is scrolled to its end, a step each frame, and the longest frame is reported.
  *   tsx scripts/bench-lists.ts [--rounds 7] [--no-build]
  */
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { withStoredSession } from '../e2e/harness';
 import { MAIN_PHONE } from '../e2e/phones';
 import { startStandIn, type StandIn } from '../sim/server';
 import { catalogueOf, setCatalogueSize } from '../sim/server/routes/vehicleForms';
+import { buildWebInto, inPage, numberAfter, signedInPage } from './webBench';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench', 'lists-web');
@@ -35,28 +34,6 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
-
-function numberAfter(flag: string, fallback: number): number {
-  const index = process.argv.indexOf(flag);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isFinite(value) ? value : fallback;
-}
-
-async function buildWeb(): Promise<void> {
-  const { webBuildEnv } = (await import('./webEnv.mjs')) as { webBuildEnv: Record<string, string> };
-  console.log('building the web app...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...webBuildEnv },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
-
-/** Runs a function in the page; sent as text, since functions sent to the page lose the name helper the TypeScript runner adds. */
-function inPage<A, R>(page: Page, run: (arg: A) => Promise<R>, arg: A): Promise<R> {
-  return page.evaluate(`(() => { const __name = (f) => f; return (${run.toString()})(${JSON.stringify(arg)}); })()`) as Promise<R>;
-}
 
 /** Opens the brand picker by route name; resolves with the milliseconds to the first frame with a row. */
 async function openPicker(page: Page): Promise<number> {
@@ -140,16 +117,8 @@ interface Measure {
 
 async function measure(browser: Browser, standIn: StandIn, brands: number): Promise<Measure> {
   setCatalogueSize(standIn.world, brands);
-  const context = await browser.newContext({
-    viewport: { width: MAIN_PHONE.width, height: MAIN_PHONE.height },
-    deviceScaleFactor: MAIN_PHONE.pixelRatio,
-    locale: 'zh-CN',
-  });
+  const { context, page } = await signedInPage(browser, standIn, OWNER);
   try {
-    await withStoredSession(context, standIn, OWNER);
-    const page = await context.newPage();
-    await page.goto(`${standIn.url}/`);
-    await page.getByText('控车', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     // A warm-up opening loads the picker's code.
     await openPicker(page);
     await leavePicker(page);
@@ -166,7 +135,7 @@ async function measure(browser: Browser, standIn: StandIn, brands: number): Prom
 
 async function main(): Promise<void> {
   const rounds = Math.max(MIN_ROUNDS, numberAfter('--rounds', MIN_ROUNDS));
-  if (!process.argv.includes('--no-build')) await buildWeb();
+  if (!process.argv.includes('--no-build')) await buildWebInto(OUT);
   const standIn = await startStandIn({ webRoot: OUT });
   const browser = await launchBrowser();
   const results = new Map<number, Measure[]>(SIZES.map((size) => [size, []]));

@@ -7,20 +7,18 @@
  * script, style, layout, paint) and the script alone, from Chromium's own counters.
  *   npm run bench:replay [-- --runs 3] [--steps 200] [--no-build]
  */
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { withStoredSession } from '../../e2e/harness';
 import { MAIN_PHONE } from '../../e2e/phones';
 import { startStandIn, type StandIn } from '../../sim/server';
 import { LONG_TRACK_POINTS, LONG_TRACK_VEHICLE, segmentOf, tracksOfDay } from '../../sim/server/tracks';
 import { dayFrom } from '../../sim/server/world';
+import { buildWebInto, inPage, numberAfter, signedInPage } from '../../scripts/webBench';
 
-const ROOT = resolve(__dirname, '..', '..');
-const OUT = join(ROOT, 'dist-bench', 'replay-web');
+const OUT = resolve(__dirname, '..', '..', 'dist-bench', 'replay-web');
 const OWNER = '13800000001';
 const THROTTLING_RATES = [1, 4] as const;
 const REPLAY_STEP_MS = 100;
@@ -37,34 +35,12 @@ const percentile = (values: number[], share: number) => {
 };
 const median = (values: number[]) => percentile(values, 0.5);
 
-function numberAfter(flag: string, fallback: number): number {
-  const index = process.argv.indexOf(flag);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-async function buildWeb(): Promise<void> {
-  const { webBuildEnv } = (await import('../../scripts/webEnv.mjs')) as { webBuildEnv: Record<string, string> };
-  console.log('building the web app...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...webBuildEnv },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
-
 /** The long track's points and segment, as the track list hands them to the track detail. */
 function longTrackParams(standIn: StandIn): object {
   const day = dayFrom(new Date(standIn.world.now()), -1);
   const long = tracksOfDay(standIn.world, LONG_TRACK_VEHICLE, day).find((track) => track.points.length === LONG_TRACK_POINTS);
   if (!long) throw new Error('no long track in the stand-in');
   return { entity: long.points, data: segmentOf(long), pickedCarId: LONG_TRACK_VEHICLE };
-}
-
-/** Runs a function in the page; sent as text, since functions sent to the page lose the name helper the TypeScript runner adds. */
-function inPage<A, R>(page: Page, run: (arg: A) => Promise<R>, arg: A): Promise<R> {
-  return page.evaluate(`(() => { const __name = (f) => f; return (${run.toString()})(${JSON.stringify(arg)}); })()`) as Promise<R>;
 }
 
 /** Every frame gap while the page runs for `durationMs`. */
@@ -112,16 +88,8 @@ interface Run {
 }
 
 async function measure(browser: Browser, standIn: StandIn, params: object, rate: number, steps: number): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: MAIN_PHONE.width, height: MAIN_PHONE.height },
-    deviceScaleFactor: MAIN_PHONE.pixelRatio,
-    locale: 'zh-CN',
-  });
+  const { context, page } = await signedInPage(browser, standIn, OWNER);
   try {
-    await withStoredSession(context, standIn, OWNER);
-    const page = await context.newPage();
-    await page.goto(`${standIn.url}/`);
-    await page.getByText('控车', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     await page.waitForFunction((routeParams) => window.__zentavoOpenRoute?.('服务', 'TraceInfoPage', routeParams) === true, params, {
       timeout: WAIT_MS,
     });
@@ -178,9 +146,9 @@ function report(run: Run, index: number): string {
 }
 
 async function main(): Promise<void> {
-  const runs = numberAfter('--runs', 3);
-  const steps = numberAfter('--steps', 200);
-  if (!process.argv.includes('--no-build')) await buildWeb();
+  const runs = Math.max(1, numberAfter('--runs', 3));
+  const steps = Math.max(1, numberAfter('--steps', 200));
+  if (!process.argv.includes('--no-build')) await buildWebInto(OUT);
   const standIn = await startStandIn({ webRoot: OUT });
   const browser = await launchBrowser();
   const results = new Map<number, Run[]>(THROTTLING_RATES.map((rate) => [rate, []]));
