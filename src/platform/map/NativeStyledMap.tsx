@@ -39,7 +39,19 @@ const LineSources = memo(function LineSources({ polylines }: { polylines: readon
 
 /** The tiled map on the phone, over MapLibre Native. */
 export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
-  { styleUrl, camera, markers = [], polylines = NO_LINES, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  {
+    styleUrl,
+    camera,
+    markers = [],
+    polylines = NO_LINES,
+    scaleBar = false,
+    scaleBarAt,
+    gestures = true,
+    onTouchStart,
+    onCameraSettled,
+    style,
+    testID,
+  },
   ref,
 ) {
   const cameraRef = useRef<CameraRef>(null);
