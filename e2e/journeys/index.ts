@@ -1,5 +1,6 @@
 import type { Journey } from '../harness';
 import { accountJourneys } from './account';
+import { benchJourneys } from './bench';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
 import { mineJourneys } from './mine';
@@ -31,4 +32,5 @@ export const journeys: Journey[] = [
   ...trackJourneys,
   ...renewalJourneys,
   ...mineTabEditJourneys,
+  ...benchJourneys,
 ];

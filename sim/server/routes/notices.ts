@@ -13,6 +13,13 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const stamp = (date: Date, hour: number) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(hour)}:30:00`;
 const NOTICE_COUNT = 14;
 
+const addedByWorld = new WeakMap<World, PublicNoticeSeed[]>();
+
+/** Publishes one more notice, newest of all (tests and journeys: a hostile page, say). */
+export function addPublicNotice(world: World, notice: PublicNoticeSeed): void {
+  addedByWorld.set(world, [notice, ...(addedByWorld.get(world) ?? [])]);
+}
+
 /** The operator's notices, dated from the stand-in's today backwards; the first holds every kind of markup. */
 export function publicNotices(world: World): PublicNoticeSeed[] {
   const today = new Date(world.now());
@@ -44,7 +51,7 @@ export function publicNotices(world: World): PublicNoticeSeed[] {
       content: `<p>第${index}期：长时间停放时请保持蓄电池电量充足。</p>`,
     });
   }
-  return notices;
+  return [...(addedByWorld.get(world) ?? []), ...notices];
 }
 
 const positiveInt = (text: string | undefined, fallback: number) => {

@@ -35,6 +35,26 @@ function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+/** The frame's own document; any other address means it was navigated away. */
+const FRAME_DOCUMENT_ADDRESS = 'about:srcdoc';
+
+/**
+ * The address a click follows: of an HTML or SVG anchor (`href` or `xlink:href`) or of an image
+ * map's `area`, resolved against the page; undefined when the click is on no link.
+ */
+function linkAddressOf(target: EventTarget | null, frameDocument: Document): string | null | undefined {
+  const link = (target as Element | null)?.closest?.('a, area');
+  if (!link) return undefined;
+  const raw = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+  if (raw === null) return null;
+  try {
+    return new URL(raw, frameDocument.baseURI).href;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The browser build's web view: the page is fetched, cleaned of every script and shown in a
  * sandboxed frame that may not run any; links are handled here, so the frame never navigates.
@@ -48,6 +68,8 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
   const reported = useRef<string | null>(null);
   const load = useRef<AbortController | null>(null);
   const sourceRef = useRef(source);
+  /** Raised to draw the page's document afresh when the frame was navigated away from it. */
+  const [frameRound, setFrameRound] = useState(0);
 
   useEffect(() => {
     onLoadEndRef.current = onLoadEnd;
@@ -94,14 +116,19 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
   }, [key, show]);
 
   const onFrameLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    if (!shown?.document) return;
     const frameDocument = event.currentTarget.contentDocument;
-    if (!frameDocument || !shown?.document) return;
+    // Whatever took the frame elsewhere, what it shows now is not the cleaned page: draw that again.
+    if (!frameDocument || frameDocument.location.href !== FRAME_DOCUMENT_ADDRESS) {
+      setFrameRound((round) => round + 1);
+      return;
+    }
     report('loaded');
     frameDocument.addEventListener('click', (click) => {
-      const anchor = (click.target as Element | null)?.closest?.('a[href]');
-      if (!anchor) return;
+      const address = linkAddressOf(click.target, frameDocument);
+      if (address === undefined) return;
       click.preventDefault();
-      const address = (anchor as HTMLAnchorElement).href;
+      if (address === null) return;
       if (sameDocument(address, shown.address)) {
         const id = decodeURIComponent(address.split('#')[1] ?? '');
         if (id) frameDocument.getElementById(id)?.scrollIntoView();
@@ -117,7 +144,7 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
       {shown?.document ? (
         // Same origin so the links can be handled here; without allow-scripts nothing of the page runs.
         <iframe
-          key={shown.address}
+          key={`${shown.address}#${frameRound}`}
           srcDoc={shown.document}
           sandbox="allow-same-origin"
           referrerPolicy="no-referrer"
