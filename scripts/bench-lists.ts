@@ -1,10 +1,13 @@
 /**
- * List benchmark: the brand picker of the web build opened with a catalogue of 50 and of 5,000
- * brands, at a phone's size and pixel ratio, in headless Chromium. Each opening is timed from the
- * navigation to the first frame that shows a row (after a warm-up opening in the same page, so
- * the picker's code is loaded already); the sizes alternate and the medians are compared. Then
- * the list is scrolled to its end, a step each frame, and the longest frame is reported.
- *   tsx scripts/bench-lists.ts [--rounds 7] [--no-build]
+ * List benchmark, at a phone's size and pixel ratio in headless Chromium with the CPU slowed 4×
+ * (a phone's speed): the brand picker of the web build opened with a catalogue of 50 and of 5,000
+ * brands, and the vehicle list with 60 vehicles. Each picker opening is timed from the navigation
+ * to the first frame that shows a row (after a warm-up opening in the same page, so the picker's
+ * code is loaded already); the sizes alternate and the medians are compared. Each list is then
+ * scrolled at a finger's speed, one step a frame, to its end or for `SCROLL_FRAMES_MAX` frames:
+ * every frame's length is taken, and how much of the list's window no row covered (a blank frame
+ * is more than half uncovered).
+ *   tsx scripts/bench-lists.ts [--rounds 5] [--no-build]
  */
 import { join, resolve } from 'node:path';
 
@@ -14,6 +17,7 @@ import { launchBrowser } from '../e2e/browser';
 import { MAIN_PHONE } from '../e2e/phones';
 import { startStandIn, type StandIn } from '../sim/server';
 import { catalogueOf, setCatalogueSize } from '../sim/server/routes/vehicleForms';
+import type { World } from '../sim/server/world';
 import { buildWebInto, inPage, numberAfter, signedInPage } from './webBench';
 
 const ROOT = resolve(__dirname, '..');
@@ -22,12 +26,24 @@ const OWNER = '13800000001';
 const SIZES = [50, 5000] as const;
 const GOAL_RATIO = 1.5;
 const GOAL_FRAME_MS = 50;
+/** A frame is blank when more than this share of the list's window shows no row. */
+const GOAL_BLANK_SHARE = 0.5;
 const MIN_ROUNDS = 5;
-const WAIT_MS = 60_000;
-/** How far the list moves each frame while it is scrolled to its end: a brisk fling. */
-const SCROLL_STEP_PX = 600;
+const WAIT_MS = 120_000;
+const CPU_THROTTLING_RATE = 4;
+/** How far the list moves each frame: a finger's swipe on a phone. */
+const SCROLL_STEP_PX = 150;
+const SCROLL_FRAMES_MAX = 400;
 const ROW_SELECTOR = '[data-testid^="picker-row-"]';
 const PICKER_SELECTOR = '[data-testid="picker-brand"]';
+/** What covers the brand list's window: its rows and its letter headers. */
+const PICKER_CONTENT_SELECTOR = '[data-testid^="picker-row-"], [data-testid^="picker-letter-"]';
+const VEHICLE_LIST_SELECTOR = '[data-testid="vehicle-list"]';
+const VEHICLE_CARD_SELECTOR = '[data-testid^="vehicle-card-"]';
+const VEHICLES_IN_LIST = 60;
+/** A vehicle of the owner without a terminal link, copied to fill the list. */
+const TEMPLATE_VEHICLE_ID = 504;
+const ADDED_VEHICLE_IDS_FROM = 70_000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,37 +74,73 @@ async function openPicker(page: Page): Promise<number> {
   );
 }
 
-/** Scrolls the shown picker's list to its end, one step a frame; the longest frame in ms. */
-async function scrollToEnd(page: Page): Promise<{ longestFrameMs: number; frames: number }> {
+interface Scrolled {
+  frames: number;
+  longestFrameMs: number;
+  /** Frames longer than the goal. */
+  longFrames: number;
+  /** The largest share of the list's window that no row covered, over the frames. */
+  mostBlank: number;
+  /** Frames more than half blank. */
+  blankFrames: number;
+}
+
+/**
+ * Scrolls the shown list under `screenSelector`, one step a frame, to its end or for `maxFrames`
+ * frames. Each frame: its length, and the share of the list's window that no `contentSelector`
+ * element covers (what the frame before drew).
+ */
+async function scrollList(page: Page, screenSelector: string, contentSelector: string): Promise<Scrolled> {
   return inPage(
     page,
-    ([picker, step, waitMs]: readonly [string, number, number]) =>
-      new Promise<{ longestFrameMs: number; frames: number }>((done, fail) => {
-        const shown = [...document.querySelectorAll(picker)].find((node) => (node as HTMLElement).offsetParent !== null);
-        const candidates = shown ? [...shown.querySelectorAll('[data-testid="picker-list"]'), ...shown.querySelectorAll('div')] : [];
-        const list = candidates.find((node) => {
-          const style = getComputedStyle(node);
-          return (style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
-        });
+    ([screenSel, contentSel, step, maxFrames, waitMs, goalMs, blankShare]: readonly [string, string, number, number, number, number, number]) =>
+      new Promise<Scrolled>((done, fail) => {
+        const shown = [...document.querySelectorAll(screenSel)].find((node) => (node as HTMLElement).offsetParent !== null);
+        const list = shown
+          ? [...shown.querySelectorAll('div')].find((node) => {
+              const style = getComputedStyle(node);
+              return (style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
+            })
+          : undefined;
         if (!list) {
           fail(new Error('no scrolling list'));
           return;
         }
+        const blank = (): number => {
+          const view = list.getBoundingClientRect();
+          const spans = [...list.querySelectorAll(contentSel)]
+            .map((node) => node.getBoundingClientRect())
+            .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)] as const)
+            .filter(([top, bottom]) => bottom > top)
+            .sort((a, b) => a[0] - b[0]);
+          let covered = 0;
+          let reached = view.top;
+          for (const [top, bottom] of spans) {
+            if (bottom <= reached) continue;
+            covered += bottom - Math.max(top, reached);
+            reached = bottom;
+          }
+          return view.height > 0 ? 1 - covered / view.height : 0;
+        };
         const start = performance.now();
         let last = start;
-        let longest = 0;
-        let frames = 0;
+        const result: Scrolled = { frames: 0, longestFrameMs: 0, longFrames: 0, mostBlank: 0, blankFrames: 0 };
         const frame = (now: number) => {
-          longest = Math.max(longest, now - last);
+          const length = now - last;
           last = now;
-          frames += 1;
+          result.frames += 1;
+          result.longestFrameMs = Math.max(result.longestFrameMs, length);
+          if (length > goalMs) result.longFrames += 1;
+          const share = blank();
+          result.mostBlank = Math.max(result.mostBlank, share);
+          if (share > blankShare) result.blankFrames += 1;
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (atEnd) {
-            done({ longestFrameMs: longest, frames });
+          if (atEnd || result.frames >= maxFrames) {
+            done(result);
             return;
           }
           if (now - start > waitMs) {
-            fail(new Error('the end did not come'));
+            fail(new Error('the scroll did not end'));
             return;
           }
           list.scrollTop += step;
@@ -99,7 +151,7 @@ async function scrollToEnd(page: Page): Promise<{ longestFrameMs: number; frames
           requestAnimationFrame(frame);
         });
       }),
-    [PICKER_SELECTOR, SCROLL_STEP_PX, WAIT_MS] as const,
+    [screenSelector, contentSelector, SCROLL_STEP_PX, SCROLL_FRAMES_MAX, WAIT_MS, GOAL_FRAME_MS, GOAL_BLANK_SHARE] as const,
   );
 }
 
@@ -109,29 +161,83 @@ async function leavePicker(page: Page): Promise<void> {
   await page.locator(PICKER_SELECTOR).filter({ visible: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
-interface Measure {
+interface Measure extends Scrolled {
   openMs: number;
-  longestFrameMs: number;
-  frames: number;
 }
 
-async function measure(browser: Browser, standIn: StandIn, brands: number): Promise<Measure> {
-  setCatalogueSize(standIn.world, brands);
+/** A page at the main phone's size, the CPU slowed to a phone's, signed in as the owner. */
+async function openApp(browser: Browser, standIn: StandIn): Promise<{ page: Page; close(): Promise<void> }> {
   const { context, page } = await signedInPage(browser, standIn, OWNER);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  return { page, close: () => context.close() };
+}
+
+async function measurePicker(browser: Browser, standIn: StandIn, brands: number): Promise<Measure> {
+  setCatalogueSize(standIn.world, brands);
+  const app = await openApp(browser, standIn);
   try {
+    const { page } = app;
     // A warm-up opening loads the picker's code.
     await openPicker(page);
     await leavePicker(page);
     const openMs = await openPicker(page);
-    const scrolled = await scrollToEnd(page);
-    // The end of the list is drawn, not only scrolled to.
-    const last = catalogueOf(standIn.world).brands.at(-1)?.name ?? '';
-    await page.locator(PICKER_SELECTOR).filter({ visible: true }).getByText(last, { exact: true }).waitFor({ timeout: WAIT_MS });
+    const scrolled = await scrollList(page, PICKER_SELECTOR, PICKER_CONTENT_SELECTOR);
+    if (brands <= SIZES[0]) {
+      // The end of the short list is drawn, not only scrolled to.
+      const last = catalogueOf(standIn.world).brands.at(-1)?.name ?? '';
+      await page.locator(PICKER_SELECTOR).filter({ visible: true }).getByText(last, { exact: true }).waitFor({ timeout: WAIT_MS });
+    }
     return { openMs, ...scrolled };
   } finally {
-    await context.close();
+    await app.close();
   }
 }
+
+/** Fills the owner's vehicle list to `total` with copies of a vehicle without a terminal link. */
+function fillVehicleList(world: World, total: number): void {
+  const owner = world.accountByPhone(OWNER);
+  const template = world.vehicleById(TEMPLATE_VEHICLE_ID);
+  if (!owner || !template) throw new Error('the owner or the template vehicle is missing from the data set');
+  const missing = total - world.vehiclesOf(owner).length;
+  for (let n = 0; n < missing; n += 1) {
+    const id = ADDED_VEHICLE_IDS_FROM + n;
+    world.vehicles.push({
+      ...structuredClone(template),
+      vehicleId: id,
+      plateNo: `粤C${String(n).padStart(5, '0')}`,
+      vin: `LBENCH${String(id).padStart(11, '0')}`,
+      imei: `86100000${String(id).padStart(7, '0')}`,
+    });
+  }
+}
+
+async function measureVehicleList(browser: Browser, standIn: StandIn): Promise<Scrolled & { vehicles: number }> {
+  const app = await openApp(browser, standIn);
+  try {
+    const { page } = app;
+    const opened = await page.evaluate(() => window.__zentavoOpenRoute?.('我的', 'MineCarListPage', undefined));
+    if (opened !== true) throw new Error('the route opener is not there');
+    await page.locator(VEHICLE_CARD_SELECTOR).first().waitFor({ timeout: WAIT_MS });
+    const scrolled = await scrollList(page, VEHICLE_LIST_SELECTOR, VEHICLE_CARD_SELECTOR);
+    const owner = standIn.world.accountByPhone(OWNER);
+    return { ...scrolled, vehicles: owner ? standIn.world.vehiclesOf(owner).length : 0 };
+  } finally {
+    await app.close();
+  }
+}
+
+function describeScrolls(name: string, runs: Scrolled[]): string {
+  const longest = Math.max(...runs.map((run) => run.longestFrameMs));
+  const mostBlank = Math.max(...runs.map((run) => run.mostBlank));
+  const sum = (pick: (run: Scrolled) => number) => runs.reduce((total, run) => total + pick(run), 0);
+  return (
+    `${name}: frames ${sum((run) => run.frames)}, over ${GOAL_FRAME_MS} ms ${sum((run) => run.longFrames)}, longest ${longest.toFixed(1)} ms; ` +
+    `more than half blank ${sum((run) => run.blankFrames)}, most blank ${(mostBlank * 100).toFixed(0)} % (goal: none over ${GOAL_FRAME_MS} ms, none more than half blank)`
+  );
+}
+
+const goalMet = (runs: Scrolled[]) => runs.every((run) => run.longFrames === 0 && run.blankFrames === 0);
 
 async function main(): Promise<void> {
   const rounds = Math.max(MIN_ROUNDS, numberAfter('--rounds', MIN_ROUNDS));
@@ -139,11 +245,14 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ webRoot: OUT });
   const browser = await launchBrowser();
   const results = new Map<number, Measure[]>(SIZES.map((size) => [size, []]));
+  const vehicleRuns: (Scrolled & { vehicles: number })[] = [];
   try {
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 === 0 ? [...SIZES] : [...SIZES].reverse();
-      for (const size of order) results.get(size)!.push(await measure(browser, standIn, size));
+      for (const size of order) results.get(size)!.push(await measurePicker(browser, standIn, size));
     }
+    fillVehicleList(standIn.world, VEHICLES_IN_LIST);
+    for (let round = 0; round < rounds; round += 1) vehicleRuns.push(await measureVehicleList(browser, standIn));
   } finally {
     await browser.close();
     await standIn.close();
@@ -151,17 +260,16 @@ async function main(): Promise<void> {
   const [small, large] = SIZES.map((size) => results.get(size)!);
   const openSmall = median(small!.map((run) => run.openMs));
   const openLarge = median(large!.map((run) => run.openMs));
-  const longest = (runs: Measure[]) => Math.max(...runs.map((run) => run.longestFrameMs));
-  console.log(`rounds: ${rounds}, sizes alternating, at ${MAIN_PHONE.width}x${MAIN_PHONE.height}@${MAIN_PHONE.pixelRatio}`);
+  console.log(
+    `rounds: ${rounds}, sizes alternating, at ${MAIN_PHONE.width}x${MAIN_PHONE.height}@${MAIN_PHONE.pixelRatio}, ${CPU_THROTTLING_RATE}× CPU throttling, ` +
+      `scrolled ${SCROLL_STEP_PX} px a frame for up to ${SCROLL_FRAMES_MAX} frames`,
+  );
   console.log(`brand picker open, median: ${SIZES[0]} brands ${openSmall.toFixed(1)} ms, ${SIZES[1]} brands ${openLarge.toFixed(1)} ms`);
   console.log(`open-time ratio ${SIZES[1]}/${SIZES[0]}: ${(openLarge / openSmall).toFixed(2)} (goal <= ${GOAL_RATIO})`);
-  console.log(
-    `longest frame while scrolling to the end: ${SIZES[0]} brands ${longest(small!).toFixed(1)} ms, ${SIZES[1]} brands ${longest(large!).toFixed(1)} ms ` +
-      `(median of runs ${median(large!.map((run) => run.longestFrameMs)).toFixed(1)} ms; goal <= ${GOAL_FRAME_MS} ms)`,
-  );
-  console.log(
-    `frames to the end, median: ${SIZES[0]} brands ${median(small!.map((run) => run.frames))}, ${SIZES[1]} brands ${median(large!.map((run) => run.frames))}`,
-  );
+  console.log(describeScrolls(`brand picker, ${SIZES[0]} brands`, small!));
+  console.log(describeScrolls(`brand picker, ${SIZES[1]} brands`, large!));
+  console.log(describeScrolls(`vehicle list, ${vehicleRuns[0]?.vehicles ?? 0} vehicles`, vehicleRuns));
+  if (openLarge / openSmall > GOAL_RATIO || !goalMet(small!) || !goalMet(large!) || !goalMet(vehicleRuns)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { IconText } from '../../ui/IconText';
@@ -19,6 +19,9 @@ const INDEX_ENTRY_HEIGHT = scaleSize(34);
 const INDEX_WIDTH = scaleSize(50);
 /** Screens of rows kept drawn around the visible ones. */
 const WINDOW_SCREENS = 7;
+/** Rows drawn at first and per batch while scrolling: small batches keep each frame short. */
+const FIRST_ROWS = 20;
+const ROWS_PER_BATCH = 8;
 
 export interface CataloguePickerProps {
   navigation: HeaderNavigation & { goBack(): void };
@@ -52,7 +55,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
   }, [controller]);
 
   const shown = kind === 'brand' ? sections.length > 0 : items.length > 0;
-  const row = ({ item }: { item: CatalogItem }) => <PickerRow item={item} onPress={controller.pick} />;
+  const row = useCallback(({ item }: { item: CatalogItem }) => <PickerRow item={item} onPress={controller.pick} />, [controller]);
 
   return (
     <View style={styles.page} testID={`picker-${kind}`}>
@@ -70,6 +73,8 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
               keyExtractor={rowKey}
               getItemLayout={flatLayout}
               renderItem={row}
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
               windowSize={WINDOW_SCREENS}
               testID="picker-list"
             />
@@ -80,7 +85,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
   );
 }
 
-function PickerRow({ item, onPress }: { item: CatalogItem; onPress(item: CatalogItem): void }) {
+const PickerRow = memo(function PickerRow({ item, onPress }: { item: CatalogItem; onPress(item: CatalogItem): void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPress(item)} testID={`picker-row-${item.id}`}>
       <Text style={styles.rowText} numberOfLines={1}>
@@ -88,7 +93,17 @@ function PickerRow({ item, onPress }: { item: CatalogItem; onPress(item: Catalog
       </Text>
     </Pressable>
   );
-}
+});
+
+const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionHeader} testID={`picker-letter-${title}`}>
+      <Text style={styles.sectionHeaderText}>{title}</Text>
+    </View>
+  );
+});
+
+const sectionHeader = ({ section }: { section: BrandSection }) => <SectionHeader title={section.title} />;
 
 /** The brands under pinned letter headers, with the letter index down the right edge. */
 function BrandSections({ sections, renderRow }: { sections: BrandSection[]; renderRow(info: { item: CatalogItem }): React.ReactElement }) {
@@ -102,6 +117,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
       ),
     [sections],
   );
+  const itemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const jumpTo = (sectionIndex: number) => list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: false, viewOffset: 0 });
 
   return (
@@ -110,14 +126,12 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
         ref={list}
         sections={sections}
         keyExtractor={rowKey}
-        getItemLayout={(_data, index) => layout(index)}
+        getItemLayout={itemLayout}
         renderItem={renderRow}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader} testID={`picker-letter-${section.title}`}>
-            <Text style={styles.sectionHeaderText}>{section.title}</Text>
-          </View>
-        )}
+        renderSectionHeader={sectionHeader}
         stickySectionHeadersEnabled
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         testID="picker-list"
       />

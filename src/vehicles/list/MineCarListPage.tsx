@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BindingTexts } from '../../flows/binding/bindingTexts';
@@ -38,6 +38,10 @@ const DELETE_BUTTON_UNITS = 160;
 const AUTHORIZATION_END_COLOR = 'orange';
 const DELETE_COLOR = 'red';
 const INERT_COLOR = '#bbb';
+/** Rows drawn at first, per batch while scrolling, and screens kept drawn around the shown one. */
+const FIRST_ROWS = 6;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 9;
 
 /** A placed dialog reached through its ref. */
 const placedDialog = (ref: { current: ModalHandle | null }): ModalHandle => ({
@@ -77,17 +81,19 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
   useLightStatusBarOnFocus(navigation);
   const today = deps.today();
   const rowHeight = scaleSize(CARD_HEIGHT_UNITS + ROW_GAP_UNITS);
-
-  const card = (item: MyVehicleItem) => (
-    <VehicleCard
-      item={item}
-      today={today}
-      exhibition={state.isExhibition}
-      onEdit={controller.pressEdit}
-      onDevice={controller.pressDevice}
-      onRenew={controller.pressRenew}
-    />
+  const { isExhibition } = state;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MyVehicleItem>) => (
+      <VehicleRow item={item} today={today} exhibition={isExhibition} height={rowHeight} controller={controller} />
+    ),
+    [today, isExhibition, rowHeight, controller],
   );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MyVehicleItem> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  const { rowsVersion } = state;
+  const keyExtractor = useCallback((item: MyVehicleItem) => `${rowsVersion}-${item.vehicleId}`, [rowsVersion]);
 
   return (
     <View style={styles.page} testID="vehicle-list">
@@ -95,29 +101,15 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
         {state.mounted ? (
           <FlatList
             data={state.carList}
-            keyExtractor={(item) => `${state.rowsVersion}-${item.vehicleId}`}
-            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+            keyExtractor={keyExtractor}
+            getItemLayout={getItemLayout}
             contentContainerStyle={styles.listContent}
             refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} />}
             ListEmptyComponent={state.listTaken ? <EmptyList /> : null}
-            renderItem={({ item }) => (
-              <View style={[styles.row, { height: rowHeight }]}>
-                {state.isExhibition ? (
-                  card(item)
-                ) : (
-                  <SwipeDeleteRow
-                    width={scaleSize(CARD_WIDTH_UNITS)}
-                    height={scaleSize(CARD_HEIGHT_UNITS)}
-                    delWidth={scaleSize(DELETE_BUTTON_UNITS)}
-                    delText={isAuthorizedItem(item) ? T.endAuthorization : T.delete}
-                    backgroundColor={isAuthorizedItem(item) ? AUTHORIZATION_END_COLOR : DELETE_COLOR}
-                    onPress={() => controller.pressDelete(item)}
-                  >
-                    {card(item)}
-                  </SwipeDeleteRow>
-                )}
-              </View>
-            )}
+            renderItem={renderItem}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            windowSize={WINDOW_SCREENS}
             testID="vehicle-list-scroll"
           />
         ) : null}
@@ -143,6 +135,48 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
     </View>
   );
 }
+
+type VehicleListController = ReturnType<typeof createVehicleListController>;
+
+interface VehicleRowProps {
+  item: MyVehicleItem;
+  today: string;
+  exhibition: boolean;
+  height: number;
+  controller: VehicleListController;
+}
+
+/** One row of the list: the card, behind the swipe-to-delete strip unless it is an exhibition account. */
+const VehicleRow = memo(function VehicleRow({ item, today, exhibition, height, controller }: VehicleRowProps) {
+  const card = (
+    <VehicleCard
+      item={item}
+      today={today}
+      exhibition={exhibition}
+      onEdit={controller.pressEdit}
+      onDevice={controller.pressDevice}
+      onRenew={controller.pressRenew}
+    />
+  );
+  return (
+    <View style={[styles.row, { height }]}>
+      {exhibition ? (
+        card
+      ) : (
+        <SwipeDeleteRow
+          width={scaleSize(CARD_WIDTH_UNITS)}
+          height={scaleSize(CARD_HEIGHT_UNITS)}
+          delWidth={scaleSize(DELETE_BUTTON_UNITS)}
+          delText={isAuthorizedItem(item) ? T.endAuthorization : T.delete}
+          backgroundColor={isAuthorizedItem(item) ? AUTHORIZATION_END_COLOR : DELETE_COLOR}
+          onPress={() => controller.pressDelete(item)}
+        >
+          {card}
+        </SwipeDeleteRow>
+      )}
+    </View>
+  );
+});
 
 function EmptyList() {
   return (
