@@ -87,7 +87,7 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
       <WebView
         key={key}
         source={webSource}
-        style={styles.page}
+        style={styles.view}
         testID={testID}
         javaScriptEnabled={false}
         javaScriptCanOpenWindowsAutomatically={false}
@@ -107,4 +107,6 @@ export function WebPageView({ source, onLoadEnd, style, testID }: WebPageViewPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The page's colour shows through where the document draws none, as it did on the view itself.
+  view: { flex: 1, backgroundColor: 'transparent' },
 });
