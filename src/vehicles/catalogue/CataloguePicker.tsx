@@ -17,11 +17,12 @@ export const HEADER_HEIGHT = scaleSize(50);
 const NOTICE_COLOR = 'red';
 const INDEX_ENTRY_HEIGHT = scaleSize(34);
 const INDEX_WIDTH = scaleSize(50);
-/** Screens of rows kept drawn around the visible ones. */
-const WINDOW_SCREENS = 7;
-/** Rows drawn at first and per batch while scrolling: small batches keep each frame short. */
+/** Screens of rows kept drawn around the visible ones: each update reconciles them all. */
+const WINDOW_SCREENS = 5;
+/** Rows drawn at first, then a few per batch, a batch a frame: short frames that keep up with a finger. */
 const FIRST_ROWS = 20;
-const ROWS_PER_BATCH = 8;
+const ROWS_PER_BATCH = 6;
+const BATCH_PERIOD_MS = 16;
 
 export interface CataloguePickerProps {
   navigation: HeaderNavigation & { goBack(): void };
@@ -75,6 +76,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
               renderItem={row}
               initialNumToRender={FIRST_ROWS}
               maxToRenderPerBatch={ROWS_PER_BATCH}
+              updateCellsBatchingPeriod={BATCH_PERIOD_MS}
               windowSize={WINDOW_SCREENS}
               testID="picker-list"
             />
@@ -132,6 +134,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
         stickySectionHeadersEnabled
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         testID="picker-list"
       />
