@@ -32,9 +32,7 @@ module.exports = {
   testTimeout: TEST_TIMEOUT_MS,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
-  moduleNameMapper: {
-    '^axios$': require.resolve('axios/dist/node/axios.cjs'),
-  },
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
   clearMocks: true,

@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
+/* The service client talks to the stand-in over real HTTP: on Node's fetch, which the preset replaced. */
+if (typeof globalThis.nodeFetch === 'function') globalThis.fetch = globalThis.nodeFetch;
 /*
  * The service client reports its replies to a presenter and reaches the sign-in stack through a
  * handle, both installed by the app at start-up. Suites get the app's own, loaded at the first

@@ -1,5 +1,3 @@
-import { create as createAxios, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { AlilogPost } from '../log/cloudLog';
 import { config } from '../config';
 import { resolveAgainstOrigin, settings } from '../settings';
@@ -10,6 +8,7 @@ import { trackCall } from './callsInFlight';
 import { reportToPresenter, type CallFailure } from './clientReports';
 import { deleteAliasAfterTimeout, forcedSignOut, restoreAliasAfterReply } from './forcedSignOut';
 import { encodeForm, withCommonFields, type FormFields } from './formEncoder';
+import { createFormTransport, type TransportReply } from './formTransport';
 import { isNetworkConnected, NETWORK_LOST_TEXT, startNetworkMonitor } from './networkMonitor';
 import {
   BACKGROUND_OPERATIONS,
@@ -41,28 +40,17 @@ export const defaults: ClientDefaults = {
   websocketUrl: config.serviceWebsocketUrl,
 };
 
-function createHttp(): AxiosInstance {
-  return createAxios({
-    timeout: API_TIMEOUT_MS,
-    headers: { post: { Accept: ACCEPT_HEADER, 'Content-Type': 'application/x-www-form-urlencoded' } },
-    transformRequest: [(data: unknown) => (typeof data === 'string' ? data : encodeForm((data ?? {}) as FormFields))],
-    // Keep the body as text; it is parsed below so a non-JSON body is seen as such.
-    transformResponse: [(data: unknown) => data],
-    responseType: 'text',
-    maxContentLength: MAX_REPLY_BYTES,
-    // A time-out then carries its own code, ETIMEDOUT, apart from other aborted requests.
-    transitional: { clarifyTimeoutError: true },
-    // The service authenticates by the token header, never by a cookie. Without this a browser
-    // first reads the cookie store, which holds the request back behind the page's other work.
-    withXSRFToken: false,
-  });
-}
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-const http = createHttp();
+const http = createFormTransport({
+  timeoutMs: API_TIMEOUT_MS,
+  maxReplyBytes: MAX_REPLY_BYTES,
+  headers: { Accept: ACCEPT_HEADER, 'Content-Type': FORM_CONTENT_TYPE },
+});
 
 /** Tests shorten the time-out instead of waiting 30 s. */
 export function setRequestTimeoutForTest(ms: number): void {
-  http.defaults.timeout = ms;
+  http.setTimeout(ms);
 }
 
 /** Reads the stored overrides and starts the network monitor; called once at start. */
@@ -133,15 +121,7 @@ function applyReplyRules<E>(name: OperationName, reply: unknown): ApiReply<E> {
 /** The transport's failure without the reply body: a body may echo the form, secrets included. */
 function transportError(error: unknown, address: string): ApiTransportError {
   if (error instanceof ApiTransportError) return error;
-  if (!isAxiosError(error)) return new ApiTransportError(String(error), '', address);
-  return new ApiTransportError(error.message, String(error.code ?? ''), address, error.response?.status);
-}
-
-/** Text bodies are measured where the adapter does not bound them itself. */
-function replyTooLarge(data: unknown, address: string): ApiTransportError | null {
-  if (typeof data !== 'string' || data.length <= MAX_REPLY_BYTES / 4) return null;
-  if (new TextEncoder().encode(data).length <= MAX_REPLY_BYTES) return null;
-  return new ApiTransportError(`reply longer than ${MAX_REPLY_BYTES} bytes`, REPLY_TOO_LARGE_CODE, address);
+  return new ApiTransportError(error instanceof Error ? error.message : String(error), '', address);
 }
 
 /** What kind of failure the presenter is told about; the rules below act on the same facts. */
@@ -209,18 +189,16 @@ async function call<E>(name: OperationName, fields?: FormFields, options?: CallO
   }
 
   const headers: Record<string, string> = external ? {} : { token: context.token };
-  let response: AxiosResponse;
+  let response: TransportReply;
   try {
-    response = await http.post(address, body, { headers });
+    response = await http.post(address, encodeForm(body), headers);
   } catch (error) {
     return applyFailureRules(context, transportError(error, address));
   }
   // The service answered: an alias a time-out removed is registered again.
   if (!external) restoreAliasAfterReply();
-  const tooLarge = replyTooLarge(response.data, address);
-  if (tooLarge) return applyFailureRules(context, tooLarge);
-  const reply = parseBody(response.data);
-  AlilogPost(replyRecord(context, String((response.headers as Record<string, unknown>)['trace_id'] ?? ''), reply));
+  const reply = parseBody(response.text);
+  AlilogPost(replyRecord(context, response.header('trace_id') ?? '', reply));
   if (!ENVELOPE_LESS_OPERATIONS.has(name) && !isEnvelope(reply)) {
     reportToPresenter({ kind: 'replyUnreadable', background: context.background });
   }

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create as createHttp } from 'axios';
+import { createPlainHttp as createHttp } from '../api/plainHttp';
 
 import { startStandIn, type StandIn } from '../../../sim/server';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
