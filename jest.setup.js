@@ -14,7 +14,10 @@ if (typeof globalThis.nodeFetch === 'function') globalThis.fetch = globalThis.no
 const clientReports = require('./src/core/api/clientReports');
 let appReplies;
 clientReports.setClientReporter((report) => {
-  appReplies ??= require('./src/ui/replyPresenter').createReplyPresenter(require('./src/ui/replyPresenter').APP_REPLY_PORTS);
+  if (!appReplies) {
+    const { APP_REPLY_PORTS, createReplyPresenter } = require('./src/ui/replyPresenter');
+    appReplies = createReplyPresenter(APP_REPLY_PORTS);
+  }
   appReplies(report);
 });
 require('./src/core/api/forcedSignOut').setSignInOpener(() => require('./src/main/navigationHandle').goOpenPage('Auth', {}, true));
