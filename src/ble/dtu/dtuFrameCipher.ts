@@ -32,7 +32,7 @@ export class FrameLengthError extends Error {
 function firstBlock(value: ArrayLike<number>): Uint8Array {
   if (value.length < FRAME_BYTES) throw new FrameLengthError(value.length);
   const block = new Uint8Array(FRAME_BYTES);
-  for (let i = 0; i < FRAME_BYTES; i += 1) block[i] = value[i] ?? 0;
+  block.set(value.length === FRAME_BYTES ? value : Array.prototype.slice.call(value, 0, FRAME_BYTES));
   return block;
 }
 
