@@ -11,6 +11,18 @@ import { MineCarListPage } from './MineCarListPage';
 import type { VehicleListDeps } from './vehicleListDeps';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
+/** The vehicles whose card was drawn, in drawing order. */
+const mockCardDraws: number[] = [];
+jest.mock('./VehicleCard', () => {
+  const actual = jest.requireActual<typeof import('./VehicleCard')>('./VehicleCard');
+  return {
+    ...actual,
+    VehicleCard: (props: Parameters<typeof actual.VehicleCard>[0]) => {
+      mockCardDraws.push(props.item.vehicleId);
+      return actual.VehicleCard(props);
+    },
+  };
+});
 jest.setTimeout(30_000);
 
 const suite = standInSuite();
@@ -60,6 +72,18 @@ describe('MineCarListPage', () => {
     expect(screen.queryByTestId('vehicle-renew-505')).toBeNull();
     expect(within(screen.getByTestId('vehicle-list-scroll')).getByText('结束授权')).toBeTruthy();
     expect(within(screen.getByTestId('vehicle-list-scroll')).getAllByText('删除')).toHaveLength(4);
+    await list.finish();
+  });
+
+  it('draws no card again when the screen changes around the rows', async () => {
+    const list = await renderList();
+    const drawn = mockCardDraws.length;
+    expect(drawn).toBeGreaterThan(0);
+    // The device dialog sets the screen's chosen vehicle and opens; no row changed.
+    await fireEvent.press(screen.getByTestId('vehicle-device-501'));
+    expect(list.overlays.dialog.settings()).toMatchObject({ title: '设备信息' });
+    expect(mockCardDraws.slice(drawn)).toEqual([]);
+    await act(async () => list.overlays.dialog.cancel());
     await list.finish();
   });
 
