@@ -34,7 +34,7 @@ describe('carousel', () => {
     const engines = home.engines();
     engines.dtu.connected = true;
     engines.dtu.disconnectMode = 'reject';
-    home.controller.setState({ bleConnected: true });
+    home.controller.store.set({ bleConnected: true });
     home.controller.onPageChange(1);
     expect(home.state()).toMatchObject({ bleConnected: false, isConnectBle: false, currentIndex: 1 });
     await home.idle();
@@ -61,7 +61,7 @@ describe('adapter state', () => {
     const engine = home.engines().dtu;
     engine.connected = true;
     engine.isSending = true;
-    home.controller.setState({ bleConnected: true, isConnectBle: true });
+    home.controller.store.set({ bleConnected: true, isConnectBle: true });
     suite.spies.loading.visible = true;
     home.central.setAdapterState('off');
     expect(home.state().telphonebleState).toBe('close');
@@ -102,7 +102,7 @@ describe('Bluetooth button', () => {
     ['logged in', { bleConnected: true }],
     ['connecting', { isConnectBle: true }],
   ])('does nothing while %s', (_label, patch) => {
-    home.controller.setState(patch);
+    home.controller.store.set(patch);
     home.controller.pressBleButton();
     expect(inits()).toEqual([]);
     expect(suite.spies.dialogs).toEqual([]);
@@ -139,7 +139,7 @@ describe('notify texts', () => {
 });
 
 it('hands status texts to the status decoder with the network state', async () => {
-  home.controller.unmount();
+  home.controller.close();
   const applied: [number | null | undefined, string, boolean][] = [];
   home = await suite.mount({
     overrides: {

@@ -19,7 +19,7 @@ import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { VehicleCarousel } from '../vehicles/VehicleCarousel';
 import { defaultControlHomeDeps } from './homeDefaultDeps';
 import { CommandButtonArea, type SetupEntries } from './controlPieces';
-import { ControlHomeController } from './controlLifecycle';
+import { createControlHomeController } from './homeController';
 import { ControlPromptOverlay } from './ControlPromptOverlay';
 import type { ControlHomeDeps } from './homeDeps';
 import { createHomeSetup, type HomeSetupDeps } from './homeSetup';
@@ -47,20 +47,30 @@ const placedDialog = (ref: { current: ModalHandle | null }) =>
 /** The first screen of the "控车" tab. */
 export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient }: ControlHomeProps) {
   const [deps] = useState(() => givenDeps ?? defaultControlHomeDeps());
-  const home = useScreenController(() => new ControlHomeController(deps));
+  const home = useScreenController(() => createControlHomeController(deps));
   const state = useScreenStore(home.store);
   const bindModal = useRef<ModalHandle | null>(null);
   const textModal = useRef<ModalHandle | null>(null);
   const setup = useScreenController(() =>
-    createHomeSetup({ ...home.ports, api: setupApi, store: deps.store }, home, {
-      bindDialog: placedDialog(bindModal),
-      textDialog: placedDialog(textModal),
-      openScan: (onNumber) => navigation?.navigate?.('Scan', { isbinDevice: true, callback: onNumber }),
-      openRenewal: (params: RenewalPageParams) => navigation?.navigate?.('MineCarChargePage', params),
-      openSetCarModel: (onResult: (result: ScreenResult<'SetCarModel'>) => void) => navigation?.navigate?.('SetCarModel', { callback: onResult }),
-      openAddVehicle: (onResult: (result: ScreenResult<'MineCarAddPage'>) => void) =>
-        navigation?.navigate?.('MineCarAddPage', { callback: onResult }),
-    }),
+    createHomeSetup(
+      { ...home.ports, api: setupApi, store: deps.store },
+      {
+        getState: home.store.getState,
+        setState: home.store.set,
+        shownProfile: home.shownProfile,
+        reloadList: home.reloadList,
+        signOutFromPrompt: home.signOutFromPrompt,
+      },
+      {
+        bindDialog: placedDialog(bindModal),
+        textDialog: placedDialog(textModal),
+        openScan: (onNumber) => navigation?.navigate?.('Scan', { isbinDevice: true, callback: onNumber }),
+        openRenewal: (params: RenewalPageParams) => navigation?.navigate?.('MineCarChargePage', params),
+        openSetCarModel: (onResult: (result: ScreenResult<'SetCarModel'>) => void) => navigation?.navigate?.('SetCarModel', { callback: onResult }),
+        openAddVehicle: (onResult: (result: ScreenResult<'MineCarAddPage'>) => void) =>
+          navigation?.navigate?.('MineCarAddPage', { callback: onResult }),
+      },
+    ),
   );
   const [entries] = useState<SetupEntries>(() => ({ goToBind: setup.goToBind, startRenewal: () => void setup.startRenewal() }));
   const layers = (

@@ -7,7 +7,7 @@ import type { ModalHandle } from '../../ui/modalTypes';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadHost } from '../command/commandRoad';
 import type { CommandDescriptor } from '../command/commandTable';
 import { ControlButtonArea } from '../command/ControlButtonArea';
-import type { ControlHomeController } from './controlLifecycle';
+import type { ControlHomeController } from './homeController';
 import type { WindowModeCode } from '../vehicles/vehicleList';
 import type { VehicleProfile } from '../../domain/vehicleTypes';
 

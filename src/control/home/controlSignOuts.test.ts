@@ -102,7 +102,7 @@ describe('exhibition car prompts', () => {
       await visitExhibitionCar(suite.standIn);
       suite.home = createHomeHarness();
       suite.home.store.dispatch(saveExcaraConfigFlag(false));
-      suite.home.controller.mount();
+      suite.home.controller.open();
       await suite.home.idle();
       expect(suite.home.state()).toMatchObject({
         contorlModalVisible: true,
@@ -147,8 +147,8 @@ describe('sign-in on another phone', () => {
     jest.advanceTimersByTime(20);
     expect(home.switchToAuth).toHaveBeenCalledTimes(1);
     expect(home.aliases.at(-1)).toBe('delete');
-    expect(home.controller.loginOut).toBe(2);
-    expect(home.controller.isShowLogoutModal).toBe(false);
+    expect(home.controller.loginOut()).toBe(2);
+    expect(home.controller.isShowLogoutModal()).toBe(false);
   });
 
   it('runs the check on each return until a notice is pending', async () => {
@@ -194,7 +194,7 @@ describe('sign-in on another phone', () => {
   it('signing out stops the delayed work of the screen', async () => {
     const home = await suite.mount();
     const delayed = jest.fn();
-    home.controller.timers.after(500, delayed);
+    home.controller.scope.after(500, delayed);
     home.controller.onPageChange(1);
     home.controller.showLogOutNotice();
     pressConfirm();
@@ -222,7 +222,7 @@ describe('unmount of a showroom visit', () => {
   it('deletes the push alias of the exhibition account', async () => {
     await visitExhibitionCar(suite.standIn);
     const home = await suite.mount();
-    home.controller.unmount();
+    home.controller.close();
     expect(home.aliases.at(-1)).toBe('delete');
     expect(jest.getTimerCount()).toBe(0);
   });

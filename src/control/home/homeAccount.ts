@@ -3,8 +3,8 @@ import { passwordDigest } from '../../core/digest';
 import { StorageKeys } from '../../core/storageKeys';
 import { setUserInfo } from '../../store/actions';
 import type { UserInfo } from '../../store/slices';
-import { isRecord, type ControlHomeDeps } from './homeDeps';
-import type { HomeState } from './homeState';
+import { isRecord } from './homeDeps';
+import type { HomeContext } from './homeState';
 
 export function hasUserId(userInfo: UserInfo): boolean {
   return (typeof userInfo.userId === 'number' && Number.isFinite(userInfo.userId)) || (typeof userInfo.userId === 'string' && userInfo.userId !== '');
@@ -24,59 +24,60 @@ function parseUserInfo(text: string | null): UserInfo | null {
 export const accountNameOf = (userInfo: UserInfo | null): string | null =>
   userInfo && typeof userInfo.username === 'string' && userInfo.username !== '' ? userInfo.username : null;
 
-/** The signed-in account's record: loaded at mount, or the kept one for an off-line start. */
-export class HomeAccount {
-  /** The record loaded at mount, or null when it did not arrive. */
-  record: Promise<UserInfo | null> = Promise.resolve(null);
-
-  constructor(
-    private readonly deps: ControlHomeDeps,
-    private readonly view: HomeState,
-  ) {}
-
+export interface HomeAccount {
   /** Loads the record; `onRecord` runs once it arrived (the push socket opens then). */
-  load(onRecord: () => void): Promise<UserInfo | null> {
-    this.record = this.fetch(onRecord);
-    return this.record;
-  }
-
-  private async fetch(onRecord: () => void): Promise<UserInfo | null> {
-    const { deps } = this;
-    const outcome = await callOutcome(() => deps.api.getUserInfo());
-    if (!this.view.mounted || outcome.kind !== 'success' || !isRecord(outcome.entity)) return null;
-    const userInfo = outcome.entity as UserInfo;
-    void deps.storage.set(StorageKeys.userInfo, JSON.stringify(userInfo)).catch(() => undefined);
-    deps.experCar.setType(userInfo.userType);
-    this.view.set({ userInfo });
-    onRecord();
-    deps.store.dispatch(setUserInfo(userInfo));
-    if (hasUserId(userInfo)) deps.setAlias(passwordDigest(String(userInfo.userId)));
-    return userInfo;
-  }
-
+  load(onRecord: () => void): Promise<UserInfo | null>;
+  /** The record loaded at mount, or null when it did not arrive. */
+  record(): Promise<UserInfo | null>;
   /**
    * Without a network: takes the kept record when it is the stored phone number's (the off-line
    * sign-in admits only that one; another account's record stays out). Answers the phone number.
    */
-  async restoreKept(): Promise<string | null> {
-    const { deps } = this;
-    const [userText, phoneNum] = await Promise.all([deps.storage.get(StorageKeys.userInfo), deps.storage.get(StorageKeys.phoneNum)]);
-    if (!this.view.mounted) return null;
-    const stored = parseUserInfo(userText);
-    if (stored && phoneNum && accountNameOf(stored) === phoneNum && !hasUserId(this.view.get().userInfo)) {
-      this.view.set({ userInfo: stored });
-      deps.store.dispatch(setUserInfo(stored));
-      if (hasUserId(stored)) deps.setAlias(passwordDigest(String(stored.userId)));
-    }
-    return phoneNum;
-  }
-
+  restoreKept(): Promise<string | null>;
   /** The signed-in account for the push socket, once its record arrived. */
-  account = (): { userId: number | string; username: string } | null => {
-    const { userInfo } = this.view.get();
-    if (!hasUserId(userInfo) || userInfo.userId === undefined) return null;
-    return { userId: userInfo.userId, username: String(userInfo.username ?? '') };
+  account(): { userId: number | string; username: string } | null;
+  username(): string;
+}
+
+/** The signed-in account's record: loaded at mount, or the kept one for an off-line start. */
+export function createHomeAccount({ deps, store, scope }: HomeContext): HomeAccount {
+  let loaded: Promise<UserInfo | null> = Promise.resolve(null);
+
+  const fetch = async (onRecord: () => void): Promise<UserInfo | null> => {
+    const outcome = await callOutcome(() => deps.api.getUserInfo());
+    if (scope.isClosed() || outcome.kind !== 'success' || !isRecord(outcome.entity)) return null;
+    const userInfo = outcome.entity as UserInfo;
+    void deps.storage.set(StorageKeys.userInfo, JSON.stringify(userInfo)).catch(() => undefined);
+    deps.experCar.setType(userInfo.userType);
+    store.set({ userInfo });
+    onRecord();
+    deps.store.dispatch(setUserInfo(userInfo));
+    if (hasUserId(userInfo)) deps.setAlias(passwordDigest(String(userInfo.userId)));
+    return userInfo;
   };
 
-  username = (): string => String(this.view.get().userInfo.username ?? '');
+  return {
+    load(onRecord) {
+      loaded = fetch(onRecord);
+      return loaded;
+    },
+    record: () => loaded,
+    async restoreKept() {
+      const [userText, phoneNum] = await Promise.all([deps.storage.get(StorageKeys.userInfo), deps.storage.get(StorageKeys.phoneNum)]);
+      if (scope.isClosed()) return null;
+      const stored = parseUserInfo(userText);
+      if (stored && phoneNum && accountNameOf(stored) === phoneNum && !hasUserId(store.getState().userInfo)) {
+        store.set({ userInfo: stored });
+        deps.store.dispatch(setUserInfo(stored));
+        if (hasUserId(stored)) deps.setAlias(passwordDigest(String(stored.userId)));
+      }
+      return phoneNum;
+    },
+    account() {
+      const { userInfo } = store.getState();
+      if (!hasUserId(userInfo) || userInfo.userId === undefined) return null;
+      return { userId: userInfo.userId, username: String(userInfo.username ?? '') };
+    },
+    username: () => String(store.getState().userInfo.username ?? ''),
+  };
 }

@@ -12,7 +12,7 @@ import type { StateAction } from '../../store/actionTypes';
 import type { ScreenPorts } from '../../ui/kit';
 import type { BleEngineFactory } from '../bluetooth/bleEngines';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
-import type { ControlHomeController } from './controlLifecycle';
+import type { PushSocketHost } from '../push/pushSocket';
 
 /** The push websocket as the home drives it. */
 export interface PushSocketPort {
@@ -91,7 +91,7 @@ export interface ControlHomeDeps extends ScreenPorts {
   /** The biometric kind of the phone, or null. */
   queryBiometryType(): Promise<string | null>;
   /** The push websocket, built with the home as its host. */
-  createPushSocket(home: ControlHomeController): PushSocketPort;
+  createPushSocket(home: PushSocketHost): PushSocketPort;
   /** Writes a Bluetooth status text into a vehicle record. */
   applyBleStatusText(record: VehicleRecord, text: string, phoneNetworkUp: boolean): VehicleRecord;
 }

@@ -1,8 +1,9 @@
-import { createScreenStore, type ScreenStore } from '../../core/kit';
+import type { ScreenScope, ScreenStore } from '../../core/kit';
+import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
 import type { UserInfo } from '../../store/slices';
 import { ControlTexts } from '../controlTexts';
 import { WindowMode, type WindowModeCode } from '../vehicles/vehicleList';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
+import type { ControlHomeDeps } from './homeDeps';
 
 export type Adapter = 'on' | 'close';
 
@@ -55,21 +56,24 @@ export function initialControlHomeState(): ControlHomeState {
   };
 }
 
-/** The home's drawn state (a screen store) and whether the screen is mounted; every part of the home shares one. */
-export class HomeState {
-  readonly store: ScreenStore<ControlHomeState> = createScreenStore(initialControlHomeState());
-  mounted = false;
+/** What every part of the home is built on: its surroundings, its drawn state, its delays and closed flag. */
+export interface HomeContext {
+  deps: ControlHomeDeps;
+  store: ScreenStore<ControlHomeState>;
+  scope: ScreenScope;
+}
 
-  get = (): ControlHomeState => this.store.getState();
+/** The vehicle the carousel shows, or null. */
+export const shownRecordOf = (state: ControlHomeState): VehicleRecord | null => state.customercars[state.currentIndex] ?? null;
 
-  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+export const shownProfileOf = (state: ControlHomeState): VehicleProfile | null => shownRecordOf(state)?.basicInfo ?? null;
 
-  set(patch: Partial<ControlHomeState>): void {
-    this.store.set(patch);
-  }
-
-  /** Runs `run` only while the screen is mounted. */
-  whileMounted(run: () => void): void {
-    if (this.mounted) run();
-  }
+/** Redraws the shown record after `change`. */
+export function replaceShown(store: ScreenStore<ControlHomeState>, change: (record: VehicleRecord) => VehicleRecord): void {
+  const { customercars, currentIndex } = store.getState();
+  const shown = customercars[currentIndex];
+  if (!shown) return;
+  const next = [...customercars];
+  next[currentIndex] = change(shown);
+  store.set({ customercars: next });
 }

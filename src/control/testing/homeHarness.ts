@@ -14,7 +14,7 @@ import { installOverlaySpies } from '../../testing/overlaySpies';
 import { GlobalModal } from '../../ui/globalModal';
 import { createDialogRunner } from '../../ui/kit';
 import { startStandInForTest } from '../../testing/standIn';
-import { ControlHomeController } from '../home/controlLifecycle';
+import { createControlHomeController } from '../home/homeController';
 import { NO_PUSH_SOCKET, type ControlHomeDeps } from '../home/homeDeps';
 import { defaultControlHomeDeps } from '../home/homeDefaultDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
@@ -154,7 +154,7 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
     },
     ...options.overrides,
   });
-  const controller = new ControlHomeController(deps);
+  const controller = createControlHomeController(deps);
 
   return {
     controller,
@@ -176,7 +176,7 @@ export function createHomeHarness(options: HomeHarnessOptions = {}) {
       if (!engines) throw new Error('the home is not mounted');
       return engines;
     },
-    state: () => controller.getState(),
+    state: () => controller.store.getState(),
     /** Waits until every call of the home has answered and what follows has run. */
     async idle(): Promise<void> {
       await until(() => pendingCalls === 0, 'the service calls');
@@ -223,7 +223,7 @@ export function homeSuite(phone = '13800000001') {
     /** Builds, mounts and settles a home. */
     async mount(options: HomeHarnessOptions = {}): Promise<HomeHarness> {
       suite.home = createHomeHarness(options);
-      suite.home.controller.mount();
+      suite.home.controller.open();
       await suite.home.idle();
       return suite.home;
     },
@@ -243,7 +243,7 @@ export function homeSuite(phone = '13800000001') {
     await signInAs(suite.standIn, phone);
   });
   afterEach(() => {
-    suite.home?.controller.unmount();
+    suite.home?.controller.close();
     suite.spies.uninstall();
     jest.useRealTimers();
   });

@@ -1,74 +1,49 @@
+import { callOutcome } from '../../core/kit';
+import { abilitiesOf, type VehicleAbility, type VehicleProfile, type VehicleRecord } from '../../domain/vehicleTypes';
 import { saveCarlist, saveCurrentCarInfo, saveMineNumChange, saveServiceCarInfo } from '../../store/actions';
 import type { HomeBluetooth } from '../bluetooth/homeBluetooth';
 import { ControlTexts } from '../controlTexts';
 import { accountNameOf, type HomeAccount } from '../home/homeAccount';
-import { callOutcome } from '../../core/kit';
-import type { ControlHomeDeps } from '../home/homeDeps';
-import type { HomeState } from '../home/homeState';
 import type { HomeSignOuts } from '../home/homeSignOuts';
+import { shownProfileOf, shownRecordOf, type HomeContext } from '../home/homeState';
 import { SampleVehicleList, sampleVehicle } from './sampleVehicles';
 import { loadVehicleCache, saveVehicleCache } from './vehicleCache';
 import { firstRecordPrompts, keptIndex, listOutcome, pageIndex, prepareRecords, sampleWindowMode, windowModeOf } from './vehicleList';
-import { abilitiesOf, type VehicleAbility, type VehicleProfile, type VehicleRecord } from '../../domain/vehicleTypes';
 
 /** The parts of the home the list hands on to: engine choice, the exhibition limit, the account record. */
 export interface VehicleListParts {
-  bluetooth: HomeBluetooth;
-  signOuts: HomeSignOuts;
-  account: HomeAccount;
+  bluetooth: Pick<HomeBluetooth, 'chooseEngineFor' | 'connectionAttempt' | 'restartConnectTimer'>;
+  signOuts: Pick<HomeSignOuts, 'startExhibition' | 'showUnboundExhibitionCar'>;
+  account: Pick<HomeAccount, 'record'>;
+}
+
+export interface HomeVehicleList {
+  shownRecord(): VehicleRecord | null;
+  shownProfile(): VehicleProfile | null;
+  /** Reloads the vehicles; also the entry point for push messages and the command road. */
+  reloadList(): Promise<void>;
+  /** The kept list of this phone number, when nothing newer arrived. */
+  takeKeptList(phoneNum: string | null): Promise<void>;
+  setWindowModeFrom(abilities: readonly VehicleAbility[]): void;
+  /** The pager shows another page. */
+  onPageChange(reported: number): void;
+  vehicles(): readonly VehicleRecord[];
+  currentIndex(): number;
+  /** The changed list, redrawn. */
+  setVehicles(records: VehicleRecord[]): void;
+  publishShown(record: VehicleRecord): void;
+  publishOther(record: VehicleRecord): void;
+  /** The account's vehicle count may have changed (the "mine" tab reloads it). */
+  raiseMineNumChange(value: true | 'true'): void;
 }
 
 /** The home's vehicles: loading, the kept copy for an off-line start, the shown page and what is published of it. */
-export class HomeVehicleList {
-  constructor(
-    private readonly deps: ControlHomeDeps,
-    private readonly view: HomeState,
-    private readonly parts: () => VehicleListParts,
-  ) {}
+export function createHomeVehicleList({ deps, store, scope }: HomeContext, { bluetooth, signOuts, account }: VehicleListParts): HomeVehicleList {
+  const setWindowModeFrom = (abilities: readonly VehicleAbility[]) => store.set({ showWindowContorl: windowModeOf(abilities) });
 
-  /** The vehicle the carousel shows, or null. */
-  shownRecord = (): VehicleRecord | null => {
-    const { customercars, currentIndex } = this.view.get();
-    return customercars[currentIndex] ?? null;
-  };
-
-  shownProfile = (): VehicleProfile | null => this.shownRecord()?.basicInfo ?? null;
-
-  /** Reloads the vehicles; also the entry point for push messages and the command road. */
-  reloadList = async (): Promise<void> => {
-    const reply = await callOutcome(() => this.deps.api.getAllVehicleInfoStatus());
-    if (!this.view.mounted) return;
-    this.deps.loading.hide();
-    const outcome = listOutcome(reply);
-    switch (outcome.kind) {
-      case 'empty':
-        this.takeEmptyList();
-        return;
-      case 'list':
-        this.takeList(outcome.records, { fromCache: false });
-        return;
-      case 'sample':
-        this.deps.store.dispatch(saveCurrentCarInfo(sampleVehicle()));
-        this.view.set({ customercars: SampleVehicleList.map(() => sampleVehicle()), currentIndex: 0 });
-        return;
-      case 'failed':
-        return;
-      default: {
-        const never: never = outcome;
-        return never;
-      }
-    }
-  };
-
-  /** The kept list of this phone number, when nothing newer arrived. */
-  async takeKeptList(phoneNum: string | null): Promise<void> {
-    const list = await loadVehicleCache(this.deps.storage, phoneNum).catch(() => null);
-    if (list && this.view.mounted && this.view.get().customercars.length === 0) this.takeList(list, { fromCache: true });
-  }
-
-  private takeEmptyList(): void {
-    const prompt = this.view.get().inControlPage === 1;
-    this.view.set({
+  const takeEmptyList = () => {
+    const prompt = store.getState().inControlPage === 1;
+    store.set({
       isMounted: false,
       showWindowContorl: sampleWindowMode(),
       customercars: [],
@@ -76,18 +51,23 @@ export class HomeVehicleList {
       ...(prompt ? { contorlModalVisible: true, controlModaldes: ControlTexts.noVehicles, controlModalBtnText: ControlTexts.addVehicle } : {}),
     });
     // Nothing of a previous list stays published.
-    this.deps.store.dispatch(saveCurrentCarInfo({}));
-    this.deps.store.dispatch(saveCarlist([]));
-  }
+    deps.store.dispatch(saveCurrentCarInfo({}));
+    deps.store.dispatch(saveCarlist([]));
+  };
 
-  private takeList(records: readonly VehicleRecord[], source: { fromCache: boolean }): void {
-    const { deps, view } = this;
-    const { bluetooth, signOuts } = this.parts();
+  /** Keeps the list for an off-line start, under the account it was loaded for. */
+  const keepList = async (list: readonly VehicleRecord[]) => {
+    const name = accountNameOf(await account.record());
+    if (!name || scope.isClosed()) return;
+    await saveVehicleCache(deps.storage, name, list).catch(() => undefined);
+  };
+
+  const takeList = (records: readonly VehicleRecord[], source: { fromCache: boolean }) => {
     const list = prepareRecords(records);
-    const currentIndex = keptIndex(view.get().currentIndex, list.length);
+    const currentIndex = keptIndex(store.getState().currentIndex, list.length);
     const prompts = firstRecordPrompts(list, deps.store.getState().car.haveExhibtiCarConfig);
-    const modelPrompt = prompts.needsModelConfiguration && view.get().inControlPage === 1;
-    view.set({
+    const modelPrompt = prompts.needsModelConfiguration && store.getState().inControlPage === 1;
+    store.set({
       customercars: list,
       currentIndex,
       isMounted: true,
@@ -97,73 +77,69 @@ export class HomeVehicleList {
 
     const shown = list[currentIndex];
     if (shown) {
-      if (!view.get().bleConnected) bluetooth.chooseEngineFor(shown.basicInfo, () => bluetooth.connectionAttempt(false));
+      if (!store.getState().bleConnected) bluetooth.chooseEngineFor(shown.basicInfo, () => bluetooth.connectionAttempt(false));
       deps.store.dispatch(saveCurrentCarInfo(shown));
-      this.setWindowModeFrom(abilitiesOf(shown.basicInfo));
+      setWindowModeFrom(abilitiesOf(shown.basicInfo));
     }
 
     deps.store.dispatch(saveCarlist(list));
-    if (!source.fromCache) void this.keepList(list);
+    if (!source.fromCache) void keepList(list);
 
-    if (prompts.exhibitionMinutes !== null && view.get().isShowExperBox) {
-      view.set({ isShowExperBox: false });
+    if (prompts.exhibitionMinutes !== null && store.getState().isShowExperBox) {
+      store.set({ isShowExperBox: false });
       signOuts.startExhibition(prompts.exhibitionMinutes);
     }
     if (prompts.unboundExhibitionCar) signOuts.showUnboundExhibitionCar();
-  }
-
-  /** Keeps the list for an off-line start, under the account it was loaded for. */
-  private async keepList(list: readonly VehicleRecord[]): Promise<void> {
-    const account = accountNameOf(await this.parts().account.record);
-    if (!account || !this.view.mounted) return;
-    await saveVehicleCache(this.deps.storage, account, list).catch(() => undefined);
-  }
-
-  setWindowModeFrom = (abilities: readonly VehicleAbility[]): void => {
-    this.view.set({ showWindowContorl: windowModeOf(abilities) });
   };
 
-  /** The pager shows another page. */
-  onPageChange = (reported: number): void => {
-    const { customercars } = this.view.get();
-    if (!this.view.mounted || customercars.length === 0) return;
-    const currentIndex = pageIndex(reported, customercars.length);
-    this.view.set({ bleConnected: false, isConnectBle: false, currentIndex });
-    const shown = this.view.get().customercars[currentIndex];
-    if (!shown) return;
-    this.setWindowModeFrom(abilitiesOf(shown.basicInfo));
-    this.deps.store.dispatch(saveCurrentCarInfo(shown));
-    const { bluetooth } = this.parts();
-    bluetooth.chooseEngineFor(shown.basicInfo, () => bluetooth.restartConnectTimer());
-  };
-
-  /** Redraws the shown record after `change`. */
-  replaceShown = (change: (record: VehicleRecord) => VehicleRecord): void => {
-    const { customercars, currentIndex } = this.view.get();
-    const shown = customercars[currentIndex];
-    if (!shown) return;
-    const next = [...customercars];
-    next[currentIndex] = change(shown);
-    this.view.set({ customercars: next });
-  };
-
-  vehicles = (): readonly VehicleRecord[] => this.view.get().customercars;
-
-  currentIndex = (): number => this.view.get().currentIndex;
-
-  /** The changed list, redrawn. */
-  setVehicles = (records: VehicleRecord[]): void => this.view.set({ customercars: records });
-
-  publishShown = (record: VehicleRecord): void => {
-    this.deps.store.dispatch(saveCurrentCarInfo(record));
-  };
-
-  publishOther = (record: VehicleRecord): void => {
-    this.deps.store.dispatch(saveServiceCarInfo(record));
-  };
-
-  /** The account's vehicle count may have changed (the "mine" tab reloads it). */
-  raiseMineNumChange = (value: true | 'true'): void => {
-    this.deps.store.dispatch(saveMineNumChange(value));
+  return {
+    shownRecord: () => shownRecordOf(store.getState()),
+    shownProfile: () => shownProfileOf(store.getState()),
+    async reloadList() {
+      const reply = await callOutcome(() => deps.api.getAllVehicleInfoStatus());
+      if (scope.isClosed()) return;
+      deps.loading.hide();
+      const outcome = listOutcome(reply);
+      switch (outcome.kind) {
+        case 'empty':
+          takeEmptyList();
+          return;
+        case 'list':
+          takeList(outcome.records, { fromCache: false });
+          return;
+        case 'sample':
+          deps.store.dispatch(saveCurrentCarInfo(sampleVehicle()));
+          store.set({ customercars: SampleVehicleList.map(() => sampleVehicle()), currentIndex: 0 });
+          return;
+        case 'failed':
+          return;
+        default: {
+          const never: never = outcome;
+          return never;
+        }
+      }
+    },
+    async takeKeptList(phoneNum) {
+      const list = await loadVehicleCache(deps.storage, phoneNum).catch(() => null);
+      if (list && !scope.isClosed() && store.getState().customercars.length === 0) takeList(list, { fromCache: true });
+    },
+    setWindowModeFrom,
+    onPageChange(reported) {
+      const { customercars } = store.getState();
+      if (scope.isClosed() || customercars.length === 0) return;
+      const currentIndex = pageIndex(reported, customercars.length);
+      store.set({ bleConnected: false, isConnectBle: false, currentIndex });
+      const shown = store.getState().customercars[currentIndex];
+      if (!shown) return;
+      setWindowModeFrom(abilitiesOf(shown.basicInfo));
+      deps.store.dispatch(saveCurrentCarInfo(shown));
+      bluetooth.chooseEngineFor(shown.basicInfo, () => bluetooth.restartConnectTimer());
+    },
+    vehicles: () => store.getState().customercars,
+    currentIndex: () => store.getState().currentIndex,
+    setVehicles: (records) => store.set({ customercars: records }),
+    publishShown: (record) => void deps.store.dispatch(saveCurrentCarInfo(record)),
+    publishOther: (record) => void deps.store.dispatch(saveServiceCarInfo(record)),
+    raiseMineNumChange: (value) => void deps.store.dispatch(saveMineNumChange(value)),
   };
 }

@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  suite.home?.controller.unmount();
+  suite.home?.controller.close();
   terminals.stop();
   jest.restoreAllMocks();
 });
@@ -74,7 +74,7 @@ it('logs the shown vehicle in with its family engine and draws the status its te
   } finally {
     Object.assign(serverStatus, kept);
   }
-  const engines = home.controller.engines!;
+  const engines = home.controller.engines()!;
   expect(home.state()).toMatchObject({ bleConnected: true, isConnectBle: false });
   expect(home.links.current()).toBe(engines.dtu);
   expect(engines.otu.connected).toBe(false);
@@ -86,7 +86,7 @@ it('logs the shown vehicle in with its family engine and draws the status its te
 it('moves the link to the next vehicle’s family after a swipe, and a confirmed command reaches that terminal', async () => {
   await mountHome();
   await elapse(LOGIN_WAIT_MS);
-  const engines = home.controller.engines!;
+  const engines = home.controller.engines()!;
   home.controller.onPageChange(1);
   expect(home.state().bleConnected).toBe(false);
   await elapse(LOGIN_WAIT_MS);

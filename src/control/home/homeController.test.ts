@@ -24,7 +24,7 @@ const car = () => home.store.getState().car;
 describe('mount', () => {
   it('runs its steps in order', async () => {
     home = suite.home = createHomeHarness();
-    home.controller.mount();
+    home.controller.open();
     expect(home.events).toEqual([
       'biometry',
       'netState:fetch',
@@ -48,21 +48,21 @@ describe('mount', () => {
     expect(JSON.parse((await storage.get(StorageKeys.userInfo)) ?? '{}')).toMatchObject({ userId: 1001 });
     expect(home.userTypes).toEqual([2]);
     expect(home.aliases).toEqual([`set:${passwordDigest('1001')}`]);
-    expect(home.controller.isFirstLoad).toBe(false);
+    expect(home.controller.isFirstLoad()).toBe(false);
   });
 
   it('works without the account record: no alias, no socket', async () => {
     suite.standIn.world.script.next({ kind: 'drop' }, '/mobiUser/info');
     await mountHome();
     expect(home.aliases).toEqual([]);
-    expect(home.controller.isFirstLoad).toBe(true);
+    expect(home.controller.isFirstLoad()).toBe(true);
     expect(ids(home.state().customercars)).toEqual([501, 502, 503, 504, 505]);
   });
 
   it('clears the vehicles the store held from an earlier sign-in', async () => {
     home = suite.home = createHomeHarness();
     home.store.dispatch({ type: 'CURRENTCARINFO', payload: { basicInfo: { vehicleId: 77 }, realStatus: {} } });
-    home.controller.mount();
+    home.controller.open();
     expect(car().currentCarInfo).toEqual({});
     expect(car().carList).toEqual([]);
     await home.idle();
@@ -100,7 +100,7 @@ describe('the four list outcomes', () => {
 
   it('an empty list while a screen opened from the prompt is up shows no prompt', async () => {
     await mountHome();
-    home.controller.setState({ inControlPage: 2 });
+    home.controller.store.set({ inControlPage: 2 });
     suite.standIn.world.script.next({ kind: 'envelope', envelope: ok([]) }, '/control/allInfoStatus');
     await home.controller.reloadList();
     expect(home.state().contorlModalVisible).toBe(false);
@@ -200,7 +200,7 @@ describe('lookups', () => {
   ])('%s', async (_label, scripted, lit) => {
     home = suite.home = createHomeHarness();
     if (scripted) suite.standIn.world.script.next(scripted, '/userNotice/notRead');
-    home.controller.mount();
+    home.controller.open();
     await home.idle();
     expect(home.store.getState().app.showOtherMsgPoint).toBe(lit);
   });
@@ -209,7 +209,7 @@ describe('lookups', () => {
     home = suite.home = createHomeHarness();
     home.store.dispatch({ type: 'OTHERMSGPOINT', payload: true });
     suite.standIn.world.script.next({ kind: 'drop' }, '/userNotice/notRead');
-    home.controller.mount();
+    home.controller.open();
     await home.idle();
     expect(home.store.getState().app.showOtherMsgPoint).toBe(false);
   });
@@ -217,7 +217,7 @@ describe('lookups', () => {
   it('looks the hot-line number up only when none is stored', async () => {
     await mountHome();
     expect(await storage.get(StorageKeys.phoneNumber)).toBe('400-600-8899');
-    home.controller.unmount();
+    home.controller.close();
     await mountHome();
     expect(home.events.filter((event) => event === 'api:dictionDetail')).toEqual([]);
     home.controller.contactService();
@@ -271,7 +271,7 @@ describe('network changes', () => {
 describe('off-line start', () => {
   async function keepListOnline(): Promise<void> {
     await mountHome();
-    home.controller.unmount();
+    home.controller.close();
   }
 
   function goOffline(): void {
@@ -283,7 +283,7 @@ describe('off-line start', () => {
     goOffline();
     home = suite.home = createHomeHarness();
     home.net.report = { isConnected: false, type: 'none' };
-    home.controller.mount();
+    home.controller.open();
     await home.idle();
     jest.advanceTimersByTime(1000);
     const state = home.state();
@@ -302,7 +302,7 @@ describe('off-line start', () => {
     await storage.set(StorageKeys.phoneNum, '13800000002');
     home = suite.home = createHomeHarness();
     home.net.report = { isConnected: false, type: 'none' };
-    home.controller.mount();
+    home.controller.open();
     await home.idle();
     jest.advanceTimersByTime(1000);
     expect(home.state().customercars).toEqual([]);
@@ -316,8 +316,8 @@ describe('unmount', () => {
   it('leaves no timer, listener or subscription behind', async () => {
     await mountHome();
     home.controller.onPageChange(1);
-    home.controller.timers.after(500, () => undefined);
-    home.controller.unmount();
+    home.controller.scope.after(500, () => undefined);
+    home.controller.close();
     expect(jest.getTimerCount()).toBe(0);
     expect(home.net.listenerCount).toBe(0);
     expect(home.appState.listenerCount).toBe(0);
