@@ -8,6 +8,7 @@ import { mineTabEditJourneys } from './mineTabEdits';
 import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
 import { renewalJourneys } from './renewal';
+import { mapTileJourneys } from './mapTiles';
 import { serviceJourneys } from './service';
 import { settingsJourneys } from './settings';
 import { signInJourneys } from './signIn';
@@ -33,4 +34,5 @@ export const journeys: Journey[] = [
   ...renewalJourneys,
   ...mineTabEditJourneys,
   ...benchJourneys,
+  ...mapTileJourneys,
 ];

@@ -4,6 +4,7 @@ import { extname } from 'node:path';
 import { ok } from './envelope';
 import { exhibitionQrText } from './exhibitCode';
 import { mapWebService, mapWorkerScript } from './mapWeb';
+import { tileSource } from './tiles';
 import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
 import { readBodyWithin, sendTooLarge } from './body';
@@ -163,7 +164,7 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
 };
 
 export function defaultHandlers(): ExtraHandler[] {
-  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService, mapWorkerScript];
+  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService, mapWorkerScript, tileSource];
 }
 
 /** Control actions other parts of the bench add (pushes of a kind, expiries). */
