@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -8,7 +8,6 @@ import { assertIcons } from './icons';
 import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
 import { recordRoutes, type RouteLedger } from './routeCoverage';
-import type { WebBuildName } from './webBuilds';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
@@ -31,8 +30,6 @@ export interface Journey {
    * shows the screen and its dialogs in `shot` steps.
    */
   everyPhone?: boolean;
-  /** Runs against another build of the web app than the main one (`e2e/webBuilds.ts`). */
-  webBuild?: WebBuildName;
   /** Console errors the journey causes on purpose (a page it makes fail to load). */
   expectedConsoleErrors?: readonly RegExp[];
 }
@@ -49,7 +46,7 @@ export function phonesOf(journey: Journey, allPhones = process.env.E2E_PHONES ==
  */
 export async function runJourneys(
   browser: Browser,
-  startFreshStandIn: (journey: Journey) => Promise<StandIn>,
+  startFreshStandIn: () => Promise<StandIn>,
   journeys: Journey[],
   routes?: RouteLedger,
 ): Promise<{ passed: number; failed: number }> {
@@ -100,13 +97,13 @@ const JOURNEY_ATTEMPTS = 2;
 
 /** One run of a journey on one phone, against a fresh stand-in in a fresh browser context. */
 async function runOnce(
-  startFreshStandIn: (journey: Journey) => Promise<StandIn>,
+  startFreshStandIn: () => Promise<StandIn>,
   browser: Browser,
   journey: Journey,
   phone: Phone,
   routes: RouteLedger | undefined,
 ): Promise<{ ok: true } | { ok: false; message: string }> {
-  const standIn = await startFreshStandIn(journey);
+  const standIn = await startFreshStandIn();
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.pixelRatio,

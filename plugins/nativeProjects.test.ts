@@ -3,11 +3,12 @@
  * read: permissions, the other apps the build may ask about, URL schemes, usage texts, versions.
  * @jest-environment node
  */
-import plist from '@expo/plist';
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+
+import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { config } from '../src/core/config';

@@ -13,10 +13,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { MAIN_PHONE } from '../../e2e/phones';
+import { buildWebInto, inPage, numberAfter, signedInPage } from '../../scripts/webBench';
 import { startStandIn, type StandIn } from '../../sim/server';
 import { LONG_TRACK_POINTS, LONG_TRACK_VEHICLE, segmentOf, tracksOfDay } from '../../sim/server/tracks';
 import { dayFrom } from '../../sim/server/world';
-import { buildWebInto, inPage, numberAfter, signedInPage } from '../../scripts/webBench';
 
 const OUT = resolve(__dirname, '..', '..', 'dist-bench', 'replay-web');
 const OWNER = '13800000001';

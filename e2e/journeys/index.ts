@@ -8,12 +8,11 @@ import { mineTabEditJourneys } from './mineTabEdits';
 import { ownerToolJourneys } from './ownerTools';
 import { pagesJourneys } from './pages';
 import { renewalJourneys } from './renewal';
-import { mapTileJourneys } from './mapTiles';
 import { serviceJourneys } from './service';
 import { settingsJourneys } from './settings';
 import { signInJourneys } from './signIn';
-import { vehicleFormJourneys } from './vehicleForms';
 import { trackJourneys } from './tracks';
+import { vehicleFormJourneys } from './vehicleForms';
 import { noticeJourneys, violationJourneys } from './violationsAndNotices';
 
 /** Every journey, one file per area of the app (one line each, so that files added side by side merge cleanly). */
@@ -34,5 +33,4 @@ export const journeys: Journey[] = [
   ...renewalJourneys,
   ...mineTabEditJourneys,
   ...benchJourneys,
-  ...mapTileJourneys,
 ];

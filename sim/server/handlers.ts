@@ -1,14 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 
+import { readBodyWithin, sendTooLarge } from './body';
 import { ok } from './envelope';
 import { exhibitionQrText } from './exhibitCode';
 import { mapWebService, mapWorkerScript } from './mapWeb';
-import { tileSource } from './tiles';
 import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
-import { readBodyWithin, sendTooLarge } from './body';
-import type { ExtraHandler } from './server';
+import type { ControlAction, ControlActions, ExtraHandler } from './types';
 import type { World } from './world';
 
 const UPLOAD_PATH = '/external/oss/fileUploadByApp';
@@ -86,9 +85,7 @@ function parseJsonObject(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-type ControlAction = (body: Record<string, unknown>, world: World) => unknown;
-
-/** Test-bench controls for browser runs (never part of the service API). */
+/** Test-bench controls for browser runs (never part of the service API); the route files add their own. */
 const CONTROL_ACTIONS = new Map<string, ControlAction>([
   [
     'reset',
@@ -138,21 +135,23 @@ export function fromOwnOrigin(request: IncomingMessage): boolean {
   return origin === undefined || origin === `http://${host}`;
 }
 
-const simControl: ExtraHandler = async (request, response, world) => {
-  const path = pathOf(request);
-  if (!path.startsWith(SIM_CONTROL_PREFIX)) return false;
-  if (!fromOwnOrigin(request)) return json(response, 403, { ok: false, error: "levers answer the stand-in's own pages only" });
-  if (request.method !== 'POST') return false;
-  const action = CONTROL_ACTIONS.get(path.slice(SIM_CONTROL_PREFIX.length));
-  if (!action) return json(response, 404, { ok: false, error: 'no such control' });
-  const body = await readBodyWithin(request, MAX_LEVER_BODY_BYTES);
-  if (!body) return sendTooLarge(response, { ok: false, error: 'body too large' });
-  try {
-    return json(response, 200, { ok: true, value: action(parseJsonObject(body.toString('utf8')), world) });
-  } catch (error) {
-    return json(response, 400, { ok: false, error: (error as Error).message });
-  }
-};
+const simControl =
+  (actions: ReadonlyMap<string, ControlAction>): ExtraHandler =>
+  async (request, response, world) => {
+    const path = pathOf(request);
+    if (!path.startsWith(SIM_CONTROL_PREFIX)) return false;
+    if (!fromOwnOrigin(request)) return json(response, 403, { ok: false, error: "levers answer the stand-in's own pages only" });
+    if (request.method !== 'POST') return false;
+    const action = actions.get(path.slice(SIM_CONTROL_PREFIX.length));
+    if (!action) return json(response, 404, { ok: false, error: 'no such control' });
+    const body = await readBodyWithin(request, MAX_LEVER_BODY_BYTES);
+    if (!body) return sendTooLarge(response, { ok: false, error: 'body too large' });
+    try {
+      return json(response, 200, { ok: true, value: action(parseJsonObject(body.toString('utf8')), world) });
+    } catch (error) {
+      return json(response, 400, { ok: false, error: (error as Error).message });
+    }
+  };
 
 /** The exhibition car's code as a picture, to scan with the album button when trying the app. */
 const EXHIBITION_CODE_PATH = '/static/exhibition-qr.png';
@@ -163,11 +162,8 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
   return true;
 };
 
-export function defaultHandlers(): ExtraHandler[] {
-  return [upload, uploadedFile, simControl, exhibitionCodePicture, mapWebService, mapWorkerScript, tileSource];
-}
-
-/** Control actions other parts of the bench add (pushes of a kind, expiries). */
-export function addControlAction(name: string, action: ControlAction): void {
-  CONTROL_ACTIONS.set(name, action);
+/** The handlers outside the operation table, with the route files' levers beside the bench's own. */
+export function defaultHandlers(routeControls: ControlActions): ExtraHandler[] {
+  const actions = new Map([...CONTROL_ACTIONS, ...Object.entries(routeControls)]);
+  return [upload, uploadedFile, simControl(actions), exhibitionCodePicture, mapWebService, mapWorkerScript];
 }

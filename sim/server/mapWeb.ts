@@ -3,10 +3,10 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { gaodeToBaidu } from '../../src/core/utils/coordinates';
-import { PLACES } from './data';
 import { readBodyWithin, sendTooLarge } from './body';
 import { BoundedList, KEEP_BUDGETS, textBytes } from './bounded';
-import type { ExtraHandler } from './server';
+import { PLACES } from './data';
+import type { ExtraHandler } from './types';
 import type { World } from './world';
 
 /** The stand-in of the map web service's reverse geocoding, under its own prefix. */

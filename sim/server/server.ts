@@ -8,9 +8,9 @@ import { EXPIRED_SESSION, fail, type WireEnvelope } from './envelope';
 import { defaultHandlers, SIM_CONTROL_PREFIX } from './handlers';
 import { ownEntry } from './ownEntry';
 import { attachPush } from './push';
-import { allRoutes } from './routes';
-import type { RouteReply, RouteRequest, RouteTable, Session } from './types';
-import { World } from './world';
+import { allControlActions, allRoutes } from './routes';
+import type { RouteReply, RouteRequest, RouteTable } from './types';
+import { World, type Session } from './world';
 
 export { SIM_CONTROL_PREFIX };
 export const API_PREFIX = '/hkqMobi';
@@ -26,9 +26,6 @@ export interface StandInOptions {
   /** Extra routes (tests). */
   routes?: RouteTable;
 }
-
-/** Answers an address outside the operation table; true when it did. */
-export type ExtraHandler = (request: IncomingMessage, response: ServerResponse, world: World) => Promise<boolean>;
 
 export interface StandIn {
   url: string;
@@ -156,7 +153,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const world = options.world ?? new World();
   const routes = { ...allRoutes(), ...(options.routes ?? {}) };
   const staticRoot = resolve(__dirname, 'static');
-  const handlers = defaultHandlers();
+  const handlers = defaultHandlers(allControlActions());
 
   const server = createServer((request, response) => {
     const url = request.url ?? '/';

@@ -1,16 +1,7 @@
-import type { WireEnvelope } from './envelope';
-import type { World } from './world';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export interface Session {
-  token: string;
-  kind: 'temporary' | 'login' | 'exhibit' | 'pending';
-  /** The account the token belongs to, once known. */
-  phone?: string;
-  userId?: number;
-  /** Exhibition sessions: the vehicle and the absolute end of the visit. */
-  vehicleId?: number;
-  expiresAt?: number;
-}
+import type { WireEnvelope } from './envelope';
+import type { Session, World } from './world';
 
 export interface RouteRequest {
   path: string;
@@ -26,7 +17,8 @@ export type RouteReply = WireEnvelope | { raw: unknown; status?: number };
 
 export type RouteHandler = (request: RouteRequest, world: World) => RouteReply | Promise<RouteReply>;
 
-export interface RouteSpec {
+/** One operation of the stand-in: who may call it and how it answers. */
+export interface RouteEntry {
   /** Which sessions may call: any token (even none), a temporary or better, or a signed-in one. */
   access: 'open' | 'guest' | 'login';
   /** false: the body is not a form with the common fields (the other-device check). */
@@ -34,4 +26,13 @@ export interface RouteSpec {
   handle: RouteHandler;
 }
 
-export type RouteTable = Record<string, RouteSpec>;
+export type RouteTable = Record<string, RouteEntry>;
+
+/** Answers an address outside the operation table; true when it did. */
+export type ExtraHandler = (request: IncomingMessage, response: ServerResponse, world: World) => Promise<boolean>;
+
+/** A test-bench lever under `/__sim/`: takes the posted JSON object, answers a value. */
+export type ControlAction = (body: Record<string, unknown>, world: World) => unknown;
+
+/** Levers by name, as a route file offers them beside its routes. */
+export type ControlActions = Record<string, ControlAction>;

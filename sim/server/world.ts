@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { BoundedMap, KEEP_BUDGETS, textBytes } from './bounded';
 import {
   ACCOUNTS,
   type AccountSeed,
@@ -14,9 +15,18 @@ import {
   VEHICLES,
   type VehicleSeed,
 } from './data';
-import { BoundedMap, KEEP_BUDGETS, textBytes } from './bounded';
 import { Script } from './script';
-import type { Session } from './types';
+
+export interface Session {
+  token: string;
+  kind: 'temporary' | 'login' | 'exhibit' | 'pending';
+  /** The account the token belongs to, once known. */
+  phone?: string;
+  userId?: number;
+  /** Exhibition sessions: the vehicle and the absolute end of the visit. */
+  vehicleId?: number;
+  expiresAt?: number;
+}
 
 export interface Account extends AccountSeed {
   failedPasswords: number;

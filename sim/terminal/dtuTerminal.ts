@@ -1,8 +1,8 @@
-import { BleMsgType, BleOptype, BleResultCode } from '../../src/ble/protocolTables';
 import { DtuBleConfig } from '../../src/ble/dtu/dtuBleConfig';
 import { DtuFrameCipher } from '../../src/ble/dtu/dtuFrameCipher';
-import { sameUuid } from '../../src/platform/bleCentral/uuid';
+import { BleMsgType, BleOptype, BleResultCode } from '../../src/ble/protocolTables';
 import type { FakeBleCentral } from '../../src/platform/bleCentral/fake';
+import { sameUuid } from '../../src/platform/bleCentral/uuid';
 import { seededFiller, SimTerminalBase } from './common';
 import { checkControlBlock } from './controlBlockCheck';
 

@@ -1,9 +1,9 @@
 import { reportSuc } from '../../src/ble/bleLog';
-import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
-import { appScreenPorts } from '../../src/ui/kit/ports';
 import { frameText, linkBytes, linkPieces } from '../../src/ble/otu/otuCodec';
 import { OtuMessage } from '../../src/ble/otu/otuMessage';
 import { BleClientType, BleMsgType, BleOptype } from '../../src/ble/protocolTables';
+import { createLinkPresenter } from '../../src/control/bluetooth/linkPresenter';
+import { appScreenPorts } from '../../src/ui/kit/ports';
 import type { LinkStep } from './commandSteps';
 import { runLockBench, type LockBenchOptions, type LockBenchResult } from './lockBench';
 import { createOtuRig } from './otuRig';

@@ -1,8 +1,8 @@
 import { buildControlBlock } from '../../src/ble/controlBlock/bleControlCipher';
+import { bytesToString, getBytes } from '../../src/ble/hexText';
 import { authStringWithID } from '../../src/ble/otu/otuAuth';
 import { frameText, linkBytes, parseData } from '../../src/ble/otu/otuCodec';
 import { OtuMessage } from '../../src/ble/otu/otuMessage';
-import { bytesToString, getBytes } from '../../src/ble/hexText';
 import { BleMsgType, BleOptype } from '../../src/ble/protocolTables';
 import { FakeBleCentral } from '../../src/platform/bleCentral/fake';
 import { SIM_OTU_ADDRESS, SIM_OTU_AUTH } from './otuRig';

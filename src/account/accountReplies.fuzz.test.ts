@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
+import { vehicleOptionsOf } from '../domain/vehicleOption';
 import { outsideJson, outsideList } from '../testing/fuzzJson';
 import { fuzzRuns } from '../testing/fuzzRuns';
 import { licensesOf } from './authorizations/licenseRecord';
 import { readUploadReply } from './profile/userInfo';
 import { bookStartsOf } from './scheduledStarts/bookStartRecord';
 import { hiddenIdsOf, readSettingsRecord } from './settings/settingsRecord';
-import { vehicleOptionsOf } from '../domain/vehicleOption';
 
 const isText = (value: unknown) => typeof value === 'string';
 

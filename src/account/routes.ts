@@ -24,10 +24,10 @@ export const MineSettingConfig: RouteTable = [
   screen('MineSettingCarPage', () => import('./settings/MineSettingCarPage').then((m) => m.MineSettingCarPage as RouteEntry['component'])),
   screen('MineSettingPswPage', () => import('./settings/MineSettingPswPage').then((m) => m.MineSettingPswPage as RouteEntry['component'])),
 ];
-/** The About screen's pages; the agreement pages are the sign-in stack's own. */
+/** The About screen's pages; the agreement pages are shared with the sign-in stack. */
 export const MineHelpConfig: RouteTable = [
-  screen('PrivacyPage', () => import('../signin/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component'])),
-  screen('ConfigPage', () => import('../signin/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component'])),
+  screen('PrivacyPage', () => import('../ui/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component'])),
+  screen('ConfigPage', () => import('../ui/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component'])),
   screen('NormalProblemPage', () => import('./about/NormalProblemPage').then((m) => m.NormalProblemPage as RouteEntry['component'])),
   screen('FeaturesPage', () => import('./about/FeaturesPage').then((m) => m.FeaturesPage as RouteEntry['component'])),
 ];

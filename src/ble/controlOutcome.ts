@@ -1,6 +1,6 @@
-import { batteryLevelText, getValue, UNKNOWN_RESULT_TEXT, warningTypeText } from './protocolTables';
 import { readDecimal, readHex } from './hexText';
 import type { BleWarning } from './linkEvents';
+import { batteryLevelText, getValue, UNKNOWN_RESULT_TEXT, warningTypeText } from './protocolTables';
 
 const FIRST_WARNING_TYPE = 3;
 const LAST_WARNING_TYPE = 15;

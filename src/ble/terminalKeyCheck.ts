@@ -1,5 +1,5 @@
-import { BleMsgType } from './protocolTables';
 import { isAllZeros } from './hexText';
+import { BleMsgType } from './protocolTables';
 
 /** What a B203 answer (the ID and key the terminal holds) asks of the engine. */
 export interface TerminalKeyCheck {

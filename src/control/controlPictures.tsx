@@ -1,9 +1,9 @@
 /** Small pictures of the control screen, from the app's icon set. */
 import { StyleSheet, View } from 'react-native';
 
+import { scaleSize } from '../style/scale';
 import type { GlyphName } from '../ui/glyphs';
 import { IconText } from '../ui/IconText';
-import { scaleSize } from '../ui/scale';
 
 export const ERROR_MARK_COLOR = '#e30000';
 const ERROR_MARK_UNITS = 26;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AlilogInit } from '../core/log/cloudLog';
 import { StorageKeys } from '../core/storageKeys';
-import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { fakePushClient } from '../platform/pushClient/fake';
 import type { ModalOptions } from '../ui/modalTypes';
+import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { AuthLoading } from './AuthLoading';
 import type { StartupDeps } from './startup';
 

@@ -1,8 +1,8 @@
 import { AppRegistry, LogBox } from 'react-native';
 
-import { NON_SERIALIZABLE_PARAMS_WARNING } from './consoleSetup';
 import { fakeFonts } from '../platform/fonts/fake';
 import { ICON_FONT_FAMILY } from '../ui/iconFont';
+import { NON_SERIALIZABLE_PARAMS_WARNING } from './consoleSetup';
 import { APP_NAME, startApp } from './entry';
 
 jest.mock('./Root', () => ({ Root: () => null }));

@@ -4,9 +4,9 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import { launchScreen } from '../platform/launchScreen';
 import { loadIconFont } from '../ui/iconFont';
 import { NON_SERIALIZABLE_PARAMS_WARNING, prepareConsole } from './consoleSetup';
+import { sendSessionCheckEarly } from './earlySessionCheck';
 import { decideFirstRoute } from './firstRoute';
 import { Root } from './Root';
-import { sendSessionCheckEarly } from './earlySessionCheck';
 
 export const APP_NAME = { name: 'newKorvell', displayName: 'Zentavo' } as const;
 

@@ -1,16 +1,16 @@
 import type { ScriptedReply } from '../../sim/server/script';
+import { createPasswordChangeController } from '../account/credentials/passwordChange';
 import { ApiClient } from '../core/api';
 import { setRequestTimeoutForTest } from '../core/api/client';
-import { ClientTexts } from '../core/api/replyTexts';
 import { setAliasRemover } from '../core/api/forcedSignOut';
-import { createPasswordChangeController } from '../account/credentials/passwordChange';
+import { ClientTexts } from '../core/api/replyTexts';
 import { createFakePayment } from '../platform/payment/fake';
 import { createAppStore } from '../store';
 import { recordingDialog, recordingPorts, until } from '../testing/kit';
+import { LENDER, OWNER, standInSuite } from '../testing/standInSuite';
 import { installReplyPresenter } from '../ui/replyPresenter';
 import { createChargeController, PAY_TYPE_CHOICE_MS } from '../vehicles/charge/renewalCharge';
 import { createVehicleListController } from '../vehicles/list/vehicleList';
-import { LENDER, OWNER, standInSuite } from '../vehicles/testing/standInSuite';
 import { appNavigation, resetNavigationHandleForTest } from './navigationHandle';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { launchScreen } from '../platform/launchScreen';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
+import { launchScreen } from '../platform/launchScreen';
 import { firstRouteFor, resetFirstRouteForTest, startWithoutStartupScreen } from './firstRoute';
 import { Root } from './Root';
 import type { StartupDeps } from './startup';

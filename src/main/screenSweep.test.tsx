@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import { dirname } from 'path';
-import { useEffect, type ComponentType } from 'react';
+
 import NetInfo from '@react-native-community/netinfo';
+import { useEffect, type ComponentType } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Dimensions, Keyboard, Linking, Text } from 'react-native';
 
 import type { StandIn } from '../../sim/server';
@@ -12,13 +13,13 @@ import { StorageKeys } from '../core/storageKeys';
 import { bleCentral } from '../platform/bleCentral';
 import type { FakeBleCentral } from '../platform/bleCentral/fake';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
+import { Guid } from '../signin/Guid';
 import { store } from '../store';
 import { useScreenTimers } from '../testing/kit';
-import { GlobalLoading } from '../ui/globalLoading';
 import { installOverlaySpies } from '../testing/overlaySpies';
 import { leftBehindBy } from '../testing/screenSweep';
 import { startStandInForTest } from '../testing/standIn';
-import { Guid } from '../signin/Guid';
+import { GlobalLoading } from '../ui/globalLoading';
 import { AuthLoading } from './AuthLoading';
 import { authRoutes } from './routes/authRoutes';
 import { controlStackRoutes, mineStackRoutes, serviceStackRoutes } from './routes/tabRoutes';

@@ -1,6 +1,6 @@
-import { fakePushClient } from '../platform/pushClient/fake';
-import { forcedSignOut } from '../core/api/forcedSignOut';
 import { setClientReporter } from '../core/api/clientReports';
+import { forcedSignOut } from '../core/api/forcedSignOut';
+import { fakePushClient } from '../platform/pushClient/fake';
 import { mLoadingComponentRef } from '../ui/globalLoading';
 import { appNavigation, resetNavigationHandleForTest } from './navigationHandle';
 import { wireServiceClient } from './serviceClientWiring';

@@ -8,8 +8,8 @@ import { turn, until } from '../testing/kit/time';
 import { installOverlaySpies } from '../testing/overlaySpies';
 import { startStandInForTest } from '../testing/standIn';
 import type { ModalOptions } from '../ui/modalTypes';
-import { defaultStartupDeps } from './startupDeps';
 import { checkOtherDevice, checkSignIn, handlePushCustomMessage, recordTimes, slashDateTime, type StartupDeps } from './startup';
+import { defaultStartupDeps } from './startupDeps';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 

@@ -1,9 +1,9 @@
 import { isEnvelope, isSuccess, type ApiReply } from '../core/api/types';
+import { CommonTexts } from '../core/kit/commonTexts';
 import { StorageKeys, type StorageKey } from '../core/storageKeys';
 import { currentTime } from '../core/utils/dates';
-import { CommonTexts } from '../core/kit/commonTexts';
-import type { ModalOptions } from '../ui/modalTypes';
 import { noticeDialog } from '../ui/kit';
+import type { ModalOptions } from '../ui/modalTypes';
 
 export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
 export const LOG_OUT_NOTICE_TEXT = '您的账号在其他设备上登录，需要重新登录';

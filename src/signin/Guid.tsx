@@ -10,11 +10,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { switchTo } from '../main/navigationHandle';
-import { scaleSize, setFontSize } from '../ui/scale';
+import { scaleSize, setFontSize } from '../style/scale';
 import { GUIDE_PAGES, guidePageAt, GuidePictures, GuideTexts, LAST_GUIDE_PAGE } from './guidePages';
 
 const MARK_CURRENT = '#0c6c9c';

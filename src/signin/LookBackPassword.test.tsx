@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIXED_SMS_CODE } from '../../sim/server/data';
+import { COUNTDOWN_STEP_MS } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
 import { CommonModal } from '../ui/CommonModal';
-import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
+import { createDialogRunner } from '../ui/kit';
 import { LookBackPassword } from './LookBackPassword';
 import { RESET_SAVED_TOAST_MS } from './passwordReset';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { COUNTDOWN_STEP_MS } from '../core/kit';
-import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
 import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { scaleSize } from '../style/scale';
 import { CodeLink, FormInput, FormLabel, FormRow, MainButton, PHONE_MAX_LENGTH, useHeader, useScreenController, useScreenStore } from '../ui/kit';
-import { scaleSize } from '../ui/scale';
-import { defaultSignInDeps } from './signInDefaultDeps';
 import { createPasswordResetController } from './passwordReset';
+import { defaultSignInDeps } from './signInDefaultDeps';
 import type { SignInDeps } from './signInDeps';
 import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';

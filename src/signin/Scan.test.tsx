@@ -4,21 +4,21 @@ import { BackHandler, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EXHIBITION_IMEI, exhibitionQrText } from '../../sim/server/exhibitCode';
-import { setRootNavigator } from '../main/navigationHandle';
 import { ApiClient, isSuccess } from '../core/api';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { setRootNavigator } from '../main/navigationHandle';
 import { fakeImagePicker, PHOTO_PICKER_OPTIONS } from '../platform/imagePicker/fake';
 import { fakePermissions } from '../platform/permissions/fake';
 import { fakeQrCamera } from '../platform/qrCamera/fake';
 import { fakeQrScanReader } from '../platform/qrScanReader/fake';
 import { createAppStore } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
+import { until } from '../testing/kit';
 import { Scan } from './Scan';
 import type { ScanPageParams } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { until } from '../testing/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.mock('../platform/qrCamera', () => jest.requireActual('../platform/qrCamera/fake'));

@@ -4,9 +4,9 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { QrCameraView } from '../platform/qrCamera';
 import { useAppDispatch } from '../store';
+import { scaleSize, setFontSize } from '../style/scale';
 import { IconText } from '../ui/IconText';
 import { CommonTexts, useHeader, useScreenController } from '../ui/kit';
-import { scaleSize, setFontSize } from '../ui/scale';
 import { CAMERA_PERMISSION_PROMPT, createScanController } from './scanController';
 import { defaultScanDeps } from './scanDefaultDeps';
 import { scanModeOf, type ScanDeps, type ScanNavigation, type ScanPageParams } from './scanDeps';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../style/scale';
 import { IconText } from '../ui/IconText';
-import { scaleSize, setFontSize } from '../ui/scale';
 import { ScanTexts } from './scanTexts';
 
 /** The clear window, in design units. */

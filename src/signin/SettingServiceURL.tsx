@@ -3,9 +3,9 @@ import { Button, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiClient } from '../core/api';
 import { storage } from '../core/storage';
+import { scaleSize, setFontSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../ui/kit';
-import { scaleSize, setFontSize } from '../ui/scale';
-import { theme } from '../ui/theme';
 import { ENVIRONMENT_PRESETS } from './environmentPresets';
 import { createEnvironmentSwitchController, type EnvironmentField, type EnvironmentSwitchDeps } from './environmentSwitch';
 import { EnvironmentTexts } from './environmentTexts';

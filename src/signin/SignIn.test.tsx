@@ -3,21 +3,21 @@ import { Provider } from 'react-redux';
 
 import { FIXED_SMS_CODE } from '../../sim/server/data';
 import type { BleLink } from '../ble/bleLink';
+import { linkRegistry } from '../ble/linkRegistry';
+import { COUNTDOWN_STEP_MS } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { createAppStore } from '../store';
-import { linkRegistry } from '../ble/linkRegistry';
 import { saveExcaraConfigFlag } from '../store/actions';
+import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
 import { CommonModal } from '../ui/CommonModal';
-import { createDialogRunner } from '../ui/kit';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
-import type { SignInScreenDeps } from './signInDeps';
+import { createDialogRunner } from '../ui/kit';
 import { SignIn } from './SignIn';
+import type { SignInScreenDeps } from './signInDeps';
 import { SIGNED_IN_TOAST_MS } from './signInRecords';
 import { CODE_SENT_TOAST_MS } from './smsSignIn';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { COUNTDOWN_STEP_MS } from '../core/kit';
-import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
 import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

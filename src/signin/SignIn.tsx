@@ -5,6 +5,8 @@ import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet,
 import { linkRegistry } from '../ble/linkRegistry';
 import { useAppDispatch } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
+import { scaleSize, setFontSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { IconText } from '../ui/IconText';
 import {
   CodeLink,
@@ -18,11 +20,10 @@ import {
   useScreenController,
   useScreenStore,
 } from '../ui/kit';
-import { scaleSize, setFontSize } from '../ui/scale';
-import { theme } from '../ui/theme';
+import { SMS_MODE } from './loginType';
+import { createSignInController } from './signInController';
 import { defaultSignInDeps } from './signInDefaultDeps';
 import type { SignInScreenDeps } from './signInDeps';
-import { createSignInController, SMS_MODE } from './signInController';
 import type { SignInNavigation } from './signInNavigation';
 import { SignInTexts } from './texts';
 

@@ -3,13 +3,13 @@ import { setExhibitionCarAsleep, UNCONFIGURED_CLIENT_TYPE } from '../../sim/serv
 import { ApiClient } from '../core/api';
 import { settleCallsInFlight } from '../core/api/callsInFlight';
 import { isSuccess } from '../core/api/types';
-import { turn, until } from '../testing/kit/time';
 import { storage } from '../core/storage';
+import { recordingDialog, recordingLoading } from '../testing/kit';
+import { turn, until } from '../testing/kit/time';
 import { BACK_TO_SIGN_IN_DELAY_MS, NEXT_SCAN_DELAY_MS, runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';
 import type { ExhibitionDeps } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 import { standInBenchPerTest, storedToken } from './testing/bench';
-import { recordingDialog, recordingLoading } from '../testing/kit';
 import { createTokenKeeper } from './tokenKeeper';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

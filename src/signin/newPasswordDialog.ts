@@ -1,6 +1,6 @@
-import { checkNewLoginPassword } from './signInChecks';
 import { createOneAtATime } from '../core/kit';
 import type { ScreenDialog } from '../ui/kit';
+import { checkNewLoginPassword } from './signInChecks';
 import { SignInTexts } from './texts';
 
 export interface NewPasswordDialogOptions {

@@ -1,13 +1,13 @@
 import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
+import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { passwordSignIn } from './passwordSignIn';
-import { createPasswordResetController } from './passwordReset';
-import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
 import { recordingToasts, until } from '../testing/kit';
+import { createPasswordResetController } from './passwordReset';
+import { passwordSignIn } from './passwordSignIn';
+import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
 import { makeSignInDeps, shortToasts } from './testing/signInTestKit';
-import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 

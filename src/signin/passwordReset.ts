@@ -14,11 +14,11 @@ import {
   type ScreenStore,
 } from '../core/kit';
 import { StorageKeys } from '../core/storageKeys';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import { CODE_LINK_TEXTS } from '../ui/kit';
 import { showNewPasswordDialog } from './newPasswordDialog';
 import { checkResetConfirm } from './signInChecks';
 import type { ExistReply, SignInDeps } from './signInDeps';
-import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export const NOT_REGISTERED_TOAST_MS = 1000;

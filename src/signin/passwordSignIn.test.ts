@@ -1,12 +1,12 @@
 import { fail } from '../../sim/server';
 import { expireTemporaryTokens } from '../../sim/server/routes/auth';
+import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { advance, until, useScreenTimers } from '../testing/kit';
 import { ACCOUNT_CHECK_OVERLAY_MS, passwordSignIn } from './passwordSignIn';
 import { standInBenchPerTest, recordingApi, storedToken } from './testing/bench';
-import { advance, until, useScreenTimers } from '../testing/kit';
 import { makeSignInDeps } from './testing/signInTestKit';
-import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 

@@ -1,5 +1,5 @@
-import { StorageKeys } from '../core/storageKeys';
 import { callOutcome, entityRecord, isUnauthorized, showLeftMessage, tokenText, type CallOutcome } from '../core/kit';
+import { StorageKeys } from '../core/storageKeys';
 import { isTokenExpired } from './replyOutcome';
 import { checkPasswordSignIn } from './signInChecks';
 import type { ExistReply, FlowScope, PasswordSignInInput, SignInDeps } from './signInDeps';

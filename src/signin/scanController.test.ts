@@ -1,9 +1,9 @@
 import { exhibitionQrText } from '../../sim/server/exhibitCode';
+import type { HeldCall } from '../testing/kit';
 import { BACK_TO_SIGN_IN_DELAY_MS, NEXT_SCAN_DELAY_MS } from './exhibitionSequence';
 import { CAMERA_TOAST_GUARD_MS, createScanController } from './scanController';
 import type { ScanDeps, ScanMode } from './scanDeps';
 import { ScanTexts } from './scanTexts';
-import type { HeldCall } from '../testing/kit';
 import { envelope, scriptedScanDeps } from './testing/scanTestKit';
 
 const CAR_CODE = exhibitionQrText('860000000000601', '601');

@@ -1,7 +1,7 @@
 import { createOneAtATime, createScreenScope } from '../core/kit';
-import { permissionPrompt } from '../ui/prompts';
-import { confirmDialog } from '../ui/kit';
 import type { PermissionRationale } from '../platform/permissions/types';
+import { confirmDialog } from '../ui/kit';
+import { permissionPrompt } from '../ui/prompts';
 import { runExhibitionSequence, type ExhibitionGate } from './exhibitionSequence';
 import { bindingNumber, exhibitionImei, isExhibitionCode, unwrapChatLink } from './scanCodes';
 import type { ScanDeps, ScanMode, ScanNavigation } from './scanDeps';

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { switchTo } from '../main/navigationHandle';
 import { ApiClient } from '../core/api';
 import { settings } from '../core/settings';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../ui/prompts';
+import { switchTo } from '../main/navigationHandle';
 import { imagePicker, PHOTO_PICKER_OPTIONS } from '../platform/imagePicker';
 import { permissions } from '../platform/permissions';
 import { qrScanReader } from '../platform/qrScanReader';
 import type { AppDispatch } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
 import { appScreenPorts } from '../ui/kit';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../ui/prompts';
 import type { ScanDeps } from './scanDeps';
 import { signInTokens } from './tokenKeeper';
 

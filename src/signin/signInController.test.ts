@@ -1,4 +1,5 @@
-import { createSignInController, readLoginType } from './signInController';
+import { readLoginType } from './loginType';
+import { createSignInController } from './signInController';
 import type { SignInDeps } from './signInDeps';
 import { makeSignInDeps } from './testing/signInTestKit';
 

@@ -9,21 +9,13 @@ import {
 } from '../core/kit';
 import { StorageKeys } from '../core/storageKeys';
 import { CODE_LINK_TEXTS } from '../ui/kit';
-import type { SignInScreenDeps } from './signInDeps';
+import { PASSWORD_MODE, SMS_MODE, type LoginType } from './loginType';
 import { passwordSignIn } from './passwordSignIn';
+import type { SignInScreenDeps } from './signInDeps';
 import { openSignInScreen, type SignInOpeningDeps } from './signInOpening';
 import { requestSignInCode, smsSignIn } from './smsSignIn';
 
 /** "1": SMS-code mode; "2": password mode. */
-export type LoginType = '1' | '2';
-
-export const SMS_MODE: LoginType = '1';
-export const PASSWORD_MODE: LoginType = '2';
-
-export function readLoginType(stored: string | null): LoginType {
-  return stored === PASSWORD_MODE ? PASSWORD_MODE : SMS_MODE;
-}
-
 /** What the sign-in screen draws. */
 export interface SignInState {
   loginType: LoginType;

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { switchTo } from '../main/navigationHandle';
 import { ApiClient } from '../core/api';
 import { storage } from '../core/storage';
 import { deleteAlias } from '../core/utils';
-import { requestPhoneToken } from '../ui/prompts';
+import { offlineVerifier } from '../domain/lazyOfflineVerifier';
+import { switchTo } from '../main/navigationHandle';
 import { netState } from '../platform/netState';
 import { appScreenPorts } from '../ui/kit';
-import { offlineVerifier } from './lazyOfflineVerifier';
+import { requestPhoneToken } from '../ui/prompts';
 import type { SignInScreenDeps } from './signInDeps';
 import { signInTokens } from './tokenKeeper';
 

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../core/api';
 import type { ScreenScope } from '../core/kit';
 import type { storage } from '../core/storage';
-import type { ScreenPorts } from '../ui/kit';
 import type { OfflineVerifier } from '../domain/offlineVerifier';
+import type { ScreenPorts } from '../ui/kit';
 import type { TokenKeeper } from './tokenKeeper';
 
 /** The service operations the sign-in stack calls. */

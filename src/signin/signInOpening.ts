@@ -1,6 +1,6 @@
 import type { BleLink } from '../ble/bleLink';
 import { StorageKeys } from '../core/storageKeys';
-import { readLoginType, type LoginType } from './signInController';
+import { readLoginType, type LoginType } from './loginType';
 import type { SignInDeps } from './signInDeps';
 
 export interface SignInOpeningDeps extends Pick<SignInDeps, 'storage' | 'tokens'> {

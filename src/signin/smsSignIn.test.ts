@@ -2,14 +2,14 @@ import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { expireTemporaryTokens } from '../../sim/server/routes/auth';
 import type { ApiReply } from '../core/api/types';
+import { createResendCountdown, createScreenScope, type CountdownView } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { createResendCountdown, createScreenScope, type CountdownView } from '../core/kit';
+import { recordingToasts, until } from '../testing/kit';
 import { CODE_LINK_TEXTS } from '../ui/kit';
 import type { SignInApi } from './signInDeps';
 import { requestSignInCode, smsSignIn } from './smsSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
-import { recordingToasts, until } from '../testing/kit';
 import { makeSignInDeps } from './testing/signInTestKit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

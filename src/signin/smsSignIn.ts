@@ -1,12 +1,12 @@
 import type { ResendCountdown } from '../core/kit';
+import { callOutcome, entityRecord, overlaidCall, showLeftMessage, tokenText } from '../core/kit';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import { showNewPasswordDialog } from './newPasswordDialog';
 import { rerunWithNewToken } from './passwordSignIn';
-import { callOutcome, entityRecord, overlaidCall, showLeftMessage, tokenText } from '../core/kit';
 import { isTokenExpired } from './replyOutcome';
 import { checkSmsSignIn } from './signInChecks';
 import type { FlowScope, SignInDeps, SmsSignInInput } from './signInDeps';
 import { completeSmsSignIn, forgetVerifierOfOtherNumber } from './signInRecords';
-import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export const EMPTY_PHONE_TOAST_MS = 1000;

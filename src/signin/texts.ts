@@ -1,4 +1,5 @@
 import { CommonTexts } from '../core/kit';
+import { AgreementTexts } from '../ui/agreementTexts';
 /** Texts of the sign-in stack, exactly as the user sees them. */
 export const SignInTexts = {
   signInTitle: '登录',
@@ -11,9 +12,9 @@ export const SignInTexts = {
   toSmsMode: '验证码登录',
   forgotPassword: '忘记密码',
   agreementLead: '登录即表示你已阅读并同意',
-  agreement: '服务协议',
+  agreement: AgreementTexts.agreement,
   and: '与',
-  privacy: '隐私政策',
+  privacy: AgreementTexts.privacy,
   scanLabel: '扫码',
 
   signingIn: '正在登录,请稍后...',

@@ -1,6 +1,6 @@
+import type { ApiReply } from '../core/api/types';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import type { ApiReply } from '../core/api/types';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { createTokenKeeper } from './tokenKeeper';
 

@@ -1,8 +1,8 @@
 import { ApiClient } from '../core/api';
 import type { ApiReply } from '../core/api/types';
+import { callOutcome, tokenText } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { callOutcome, tokenText } from '../core/kit';
 
 export interface TokenKeeperDeps {
   storage: Pick<typeof storage, 'set' | 'remove'>;

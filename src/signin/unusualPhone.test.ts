@@ -1,14 +1,14 @@
-import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { fail } from '../../sim/server';
+import { FIXED_SMS_CODE } from '../../sim/server/data';
+import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { until } from '../testing/kit';
+import type { ScreenDialog } from '../ui/kit';
+import { createModalController } from '../ui/modalController';
 import { passwordSignIn } from './passwordSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
-import { createModalController } from '../ui/modalController';
-import type { ScreenDialog } from '../ui/kit';
-import { until } from '../testing/kit';
 import { makeSignInDeps } from './testing/signInTestKit';
-import { createScreenScope } from '../core/kit';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 

@@ -1,7 +1,7 @@
 import { callOutcome, showLeftMessage, tokenText } from '../core/kit';
+import { SmsWorkCode } from '../domain/smsWorkCode';
 import type { SignInDeps } from './signInDeps';
 import { completePasswordSignIn } from './signInRecords';
-import { SmsWorkCode } from '../domain/smsWorkCode';
 import { SignInTexts } from './texts';
 
 export interface UnusualPhoneInput {

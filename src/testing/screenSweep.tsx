@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 
 import { callsInFlightCount } from '../core/api/callsInFlight';
 import { store } from '../store';
-import { openLeakLedger } from './leakLedger';
 import { advance, until } from './kit';
+import { openLeakLedger } from './leakLedger';
 
 /** How long a mounted screen runs on the fake clock before it is closed: past its first polls and countdowns. */
 export const SWEEP_RUN_MS = 5_000;

@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../sim/server';
-import { StorageKeys } from '../core/storageKeys';
 import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
 
 /** Starts the stand-in back end on 127.0.0.1 and points the stored service address at it. */
 export async function startStandInForTest(): Promise<StandIn> {

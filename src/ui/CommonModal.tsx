@@ -9,14 +9,14 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type 
 
 import { clipboard } from '../platform/clipboard';
 import { systemAlert } from '../platform/systemAlert';
+import { scaleSize, setFontSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { IconText } from './IconText';
 import { createModalController, type ModalController } from './modalController';
 import { keyboardRoom, plainTextOf } from './modalLayout';
 import { DIGIT_BOX_COUNT, type ModalSettings, type ModalState } from './modalState';
-import { OverlayLayer } from './OverlayLayer';
 import type { ModalHandle } from './modalTypes';
-import { scaleSize, setFontSize } from './scale';
-import { theme } from './theme';
+import { OverlayLayer } from './OverlayLayer';
 import { showToast } from './toast';
 
 const COPIED_TEXT = '复制成功';

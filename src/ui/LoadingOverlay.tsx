@@ -7,12 +7,12 @@
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { ChasingDots } from './ChasingDots';
 import { createLoadingController } from './loadingState';
 import type { LoadingHandle } from './modalTypes';
 import { OverlayLayer } from './OverlayLayer';
-import { scaleSize } from './scale';
-import { theme } from './theme';
 
 const SPINNER_SIZE = 40;
 const TITLE_FONT_SIZE = 12;

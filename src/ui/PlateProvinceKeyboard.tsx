@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { PLATE_PROVINCES, plateIndexOrFirst, plateSelection, type PlateProvince, type PlateSelection } from './plateProvinces';
-import { scaleSize, setFontSize } from './scale';
-import { theme } from './theme';
 
 /** The owner's choice is taken this long after mounting. */
 export const PLATE_INITIAL_SELECT_DELAY_MS = 200;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { scaleSize } from './scale';
+import { scaleSize } from '../style/scale';
 import { createSwipeGesture } from './swipeSnap';
 
 const DELETE_COLOR = 'red';

@@ -8,9 +8,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showNativeToast } from '../platform/nativeToast';
-import { IconText } from './IconText';
+import { scaleSize } from '../style/scale';
 import type { GlyphName } from './glyphs';
-import { scaleSize } from './scale';
+import { IconText } from './IconText';
 import { handOffToast, registerToastHost, type KitToastKind, type ToastSink } from './toast';
 
 const FADE_MS = 150;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { scaleSize } from './scale';
+import { scaleSize } from '../style/scale';
 import { ToggleSwitch } from './ToggleSwitch';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { scaleSize } from './scale';
+import { scaleSize } from '../style/scale';
 
 const TRACK_WIDTH_UNITS = 120;
 const TRACK_HEIGHT_UNITS = 60;

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTexts } from '../core/kit/commonTexts';
-import { scaleSize, setFontSize } from './scale';
-import { theme } from './theme';
+import { scaleSize, setFontSize } from '../style/scale';
+import { theme } from '../style/theme';
 import { initialWheelValues, keepWheelValue, type WheelColumn } from './wheelChoice';
 
 export type { WheelColumn, WheelOption } from './wheelChoice';

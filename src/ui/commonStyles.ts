@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { scaleSize } from './scale';
+import { scaleSize } from '../style/scale';
 
 const INPUT_VERTICAL_PADDING_UNITS = Platform.OS === 'ios' ? 40 : 30;
 

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StyleSheet, View } from 'react-native';
 
 import setGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { glyphTableFaults } from '../../scripts/subset-icon-font';
 import { Glyphs, type GlyphName } from './glyphs';

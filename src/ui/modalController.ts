@@ -6,7 +6,6 @@
 import { createResendCountdown } from '../core/kit/resendCountdown';
 import { createScreenScope, type ScopeTimer } from '../core/kit/screenScope';
 import { createChangeListeners } from './changeListeners';
-import type { ModalHandle, ModalOptions } from './modalTypes';
 import {
   CODE_COUNTDOWN_TEXTS,
   initialModalState,
@@ -16,6 +15,7 @@ import {
   type ModalHandlers,
   type ModalState,
 } from './modalState';
+import type { ModalHandle, ModalOptions } from './modalTypes';
 
 /** The settings are reset this long after `hide`. */
 export const MODAL_RESET_DELAY_MS = 20;

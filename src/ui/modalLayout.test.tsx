@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
+import { scaleSize } from '../style/scale';
 import { keyboardRoom, plainTextOf } from './modalLayout';
-import { scaleSize } from './scale';
 
 describe('keyboardRoom', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 
-import { scaleSize } from './scale';
+import { scaleSize } from '../style/scale';
 
 const IOS_KEYBOARD_EXTRA_UNITS = 50;
 const ANDROID_KEYBOARD_EXTRA_UNITS = 300;

@@ -5,7 +5,7 @@ import type * as ReactNative from 'react-native';
 
 import type { PlateProvinceKeyboardHandle } from './PlateProvinceKeyboard';
 
-type Scale = typeof import('./scale');
+type Scale = typeof import('../style/scale');
 type Keyboard = typeof import('./PlateProvinceKeyboard');
 
 jest.setTimeout(60_000);
@@ -23,7 +23,7 @@ function loadAtPixelRatio(pixelRatio: number): { scale: Scale; keyboard: Keyboar
     jest.spyOn(reactNative.PixelRatio, 'get').mockReturnValue(pixelRatio);
     jest.spyOn(reactNative.PixelRatio, 'getFontScale').mockReturnValue(1);
     jest.spyOn(reactNative.Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: pixelRatio, fontScale: 1 });
-    loaded = { scale: jest.requireActual<Scale>('./scale'), keyboard: jest.requireActual<Keyboard>('./PlateProvinceKeyboard') };
+    loaded = { scale: jest.requireActual<Scale>('../style/scale'), keyboard: jest.requireActual<Keyboard>('./PlateProvinceKeyboard') };
   });
   if (!loaded) throw new Error('the scaler did not load');
   return loaded;

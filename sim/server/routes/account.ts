@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { RouteReply, RouteRequest, RouteSpec, RouteTable } from '../types';
+import type { RouteReply, RouteRequest, RouteEntry, RouteTable } from '../types';
 import type { Account, World } from '../world';
 import { AuthTexts, codeFailure, LETTERS_AND_DIGITS, MOBILE_NUMBER, sendCode, takeCode } from './auth';
 
@@ -43,7 +43,7 @@ function changeOf(world: World, token: string): AccountChange {
 }
 
 /** A route of the signed-in account, refused when the session names none. */
-export function accountRoute(handle: (request: RouteRequest, world: World, account: Account) => RouteReply): RouteSpec {
+export function accountRoute(handle: (request: RouteRequest, world: World, account: Account) => RouteReply): RouteEntry {
   return {
     access: 'login',
     handle: (request, world) => {

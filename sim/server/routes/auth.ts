@@ -1,8 +1,7 @@
 import { FIXED_SMS_CODE } from '../data';
 import { fail, ok } from '../envelope';
-import { addControlAction } from '../handlers';
-import type { RouteReply, RouteRequest, RouteTable, Session } from '../types';
-import type { Account, World } from '../world';
+import type { ControlActions, RouteReply, RouteRequest, RouteTable } from '../types';
+import type { Account, Session, World } from '../world';
 
 /** Wrong passwords in a row before password sign-in is locked. */
 export const MAX_WRONG_PASSWORDS = 5;
@@ -114,10 +113,13 @@ export function expireTemporaryTokens(world: World): void {
   }
 }
 
-addControlAction('expireTemporaryTokens', (_body, world) => {
-  expireTemporaryTokens(world);
-  return true;
-});
+/** The bench's levers of these routes, under `/__sim/`. */
+export const authControls: ControlActions = {
+  expireTemporaryTokens: (_body, world) => {
+    expireTemporaryTokens(world);
+    return true;
+  },
+};
 
 /** Sign-in, SMS codes, the first password and the password reset. */
 export const authRoutes: RouteTable = {

@@ -2,10 +2,9 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { VehicleSeed } from '../data';
 import { fail, ok } from '../envelope';
-import { addControlAction } from '../handlers';
 import { ownEntry } from '../ownEntry';
 import { pushLevers } from '../push';
-import type { RouteRequest, RouteTable } from '../types';
+import type { ControlActions, RouteRequest, RouteTable } from '../types';
 import type { Account, World } from '../world';
 
 /** How long after the command's reply the new status is pushed. */
@@ -83,17 +82,19 @@ export const commandRoutes: RouteTable = {
 
 const numberOf = (value: unknown): number | null => (value === undefined || value === null || value === '' ? null : Number(value));
 
-// Browser-run levers: push a message of any kind, a sign-in elsewhere, a dead or dropped socket.
-addControlAction('pushMessage', (body, world) => {
-  world.push(Number(body.userId), pushText(String(body.kind ?? ''), numberOf(body.vehicleId), body.payload ?? null));
-  return true;
-});
-addControlAction('signInElsewhere', (body, world) => {
-  world.push(Number(body.userId), pushText('login', null, { platformMark: String(body.platformMark ?? 'another-phone') }));
-  return true;
-});
-addControlAction('heartbeat', (body, world) => {
-  pushLevers(world).muteHeartbeat(body.answer === false);
-  return true;
-});
-addControlAction('dropSockets', (body, world) => pushLevers(world).dropSockets(Number(body.userId)));
+/** Browser-run levers: push a message of any kind, a sign-in elsewhere, a dead or dropped socket. */
+export const commandControls: ControlActions = {
+  pushMessage: (body, world) => {
+    world.push(Number(body.userId), pushText(String(body.kind ?? ''), numberOf(body.vehicleId), body.payload ?? null));
+    return true;
+  },
+  signInElsewhere: (body, world) => {
+    world.push(Number(body.userId), pushText('login', null, { platformMark: String(body.platformMark ?? 'another-phone') }));
+    return true;
+  },
+  heartbeat: (body, world) => {
+    pushLevers(world).muteHeartbeat(body.answer === false);
+    return true;
+  },
+  dropSockets: (body, world) => pushLevers(world).dropSockets(Number(body.userId)),
+};

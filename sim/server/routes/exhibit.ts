@@ -1,7 +1,6 @@
-import { fail, ok } from '../envelope';
-import { addControlAction } from '../handlers';
-import type { RouteRequest, RouteTable } from '../types';
 import type { VehicleSeed } from '../data';
+import { fail, ok } from '../envelope';
+import type { ControlActions, RouteRequest, RouteTable } from '../types';
 import type { World } from '../world';
 
 export const ExhibitTexts = {
@@ -95,16 +94,19 @@ export function setExhibitionCarAsleep(world: World, imei: string, asleep: boole
   else sleeping.delete(imei);
 }
 
-/** {asleep, imei?}: the first exhibition car when no IMEI is given. */
-addControlAction('exhibitSleep', (body, world) => {
-  const imei = carFromBody(body, world).imei ?? '';
-  setExhibitionCarAsleep(world, imei, body.asleep !== false);
-  return sleepingOf(world).has(imei);
-});
+/** The bench's levers of these routes, under `/__sim/`. */
+export const exhibitControls: ControlActions = {
+  /** {asleep, imei?}: the first exhibition car when no IMEI is given. */
+  exhibitSleep: (body, world) => {
+    const imei = carFromBody(body, world).imei ?? '';
+    setExhibitionCarAsleep(world, imei, body.asleep !== false);
+    return sleepingOf(world).has(imei);
+  },
 
-/** Clears or sets an exhibition car's model: {configured, imei?}. */
-addControlAction('exhibitModel', (body, world) => {
-  const car = carFromBody(body, world);
-  car.clientType = body.configured === false ? UNCONFIGURED_CLIENT_TYPE : CONFIGURED_CLIENT_TYPE;
-  return isModelConfigured(car);
-});
+  /** Clears or sets an exhibition car's model: {configured, imei?}. */
+  exhibitModel: (body, world) => {
+    const car = carFromBody(body, world);
+    car.clientType = body.configured === false ? UNCONFIGURED_CLIENT_TYPE : CONFIGURED_CLIENT_TYPE;
+    return isModelConfigured(car);
+  },
+};

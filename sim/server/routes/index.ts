@@ -1,20 +1,20 @@
-import type { RouteTable } from '../types';
-import { controlRoutes } from './control';
+import type { ControlActions, RouteTable } from '../types';
 import { accountRoutes } from './account';
-import { authRoutes } from './auth';
-import { commandRoutes } from './commands';
+import { authControls, authRoutes } from './auth';
+import { commandControls, commandRoutes } from './commands';
 import { commonRoutes } from './common';
-import { exhibitRoutes } from './exhibit';
+import { controlRoutes } from './control';
+import { exhibitControls, exhibitRoutes } from './exhibit';
 import { mineRoutes } from './mine';
 import { noticeRoutes } from './notices';
 import { ownerToolRoutes } from './ownerTools';
-import { renewalRoutes } from './renewal';
 import { platformRoutes } from './platform';
-import { serviceRoutes } from './service';
+import { renewalControls, renewalRoutes } from './renewal';
+import { serviceControls, serviceRoutes } from './service';
 import { sessionRoutes } from './session';
-import { trackRoutes } from './tracks';
-import { vehicleFormRoutes } from './vehicleForms';
 import { settingsRoutes } from './settings';
+import { trackRoutes } from './tracks';
+import { vehicleFormControls, vehicleFormRoutes } from './vehicleForms';
 import { violationRoutes } from './violations';
 
 /** Every operation the stand-in answers, by path under the service prefix. */
@@ -38,5 +38,17 @@ export function allRoutes(): RouteTable {
     ...ownerToolRoutes,
     ...settingsRoutes,
     ...renewalRoutes,
+  };
+}
+
+/** The route files' bench levers, by name under `/__sim/`. */
+export function allControlActions(): ControlActions {
+  return {
+    ...authControls,
+    ...commandControls,
+    ...exhibitControls,
+    ...renewalControls,
+    ...serviceControls,
+    ...vehicleFormControls,
   };
 }

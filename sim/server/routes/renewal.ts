@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
-import { addControlAction } from '../handlers';
 import { ownEntry } from '../ownEntry';
-import type { RouteRequest, RouteTable } from '../types';
+import type { ControlActions, RouteRequest, RouteTable } from '../types';
 import { dayFrom, type World, type WorldVehicle } from '../world';
 import { BASIC_PRICES, owned, PROFESSIONAL_PRICES } from './mine';
 
@@ -220,33 +219,36 @@ export const renewalRoutes: RouteTable = {
 const isMethod = (value: unknown): value is PaymentMethod => value === 'alipay' || value === 'wechat';
 
 // Bench controls: what the simulated payment app answers, whether WeChat is installed.
-addControlAction('paymentAnswer', (body, world) => {
-  const state = renewalStateOf(world);
-  if (!isMethod(body.method) || !PAYMENT_ANSWERS.includes(body.answer as PaymentAnswer)) throw new Error('method and answer, please');
-  state.answers[body.method] = body.answer as PaymentAnswer;
-  return true;
-});
-addControlAction('wechatInstalled', (body, world) => {
-  renewalStateOf(world).wechatInstalled = body.installed !== false;
-  return true;
-});
+/** The bench's levers of these routes, under `/__sim/`. */
+export const renewalControls: ControlActions = {
+  paymentAnswer: (body, world) => {
+    const state = renewalStateOf(world);
+    if (!isMethod(body.method) || !PAYMENT_ANSWERS.includes(body.answer as PaymentAnswer)) throw new Error('method and answer, please');
+    state.answers[body.method] = body.answer as PaymentAnswer;
+    return true;
+  },
+  wechatInstalled: (body, world) => {
+    renewalStateOf(world).wechatInstalled = body.installed !== false;
+    return true;
+  },
 
-// The simulated payment app of the browser build: asks what to answer and, on a success,
-// settles the order as the payment provider's notice to the server would.
-addControlAction('paymentApp', (body, world) => {
-  const state = renewalStateOf(world);
-  if (body.ask === 'wechatInstalled') return state.wechatInstalled;
-  if (!isMethod(body.method)) throw new Error('no such payment app');
-  const answer = state.answers[body.method];
-  const order = orderHandedOver(state, body.method, body.order);
-  if (!order || order.state !== 'open') return 'failure';
-  if (answer === 'success') {
-    order.state = 'paid';
-    order.crtTime = dayTimeText(new Date(world.now()));
-    const vehicle = world.vehicleById(order.vehicleId);
-    if (vehicle) extendService(world, vehicle, order.years, order.postageLevel === PROFESSIONAL_PRICES.postageLevel);
-  } else if (answer !== 'unknown') {
-    order.state = 'closed';
-  }
-  return answer;
-});
+  // The simulated payment app of the browser build: asks what to answer and, on a success,
+  // settles the order as the payment provider's notice to the server would.
+  paymentApp: (body, world) => {
+    const state = renewalStateOf(world);
+    if (body.ask === 'wechatInstalled') return state.wechatInstalled;
+    if (!isMethod(body.method)) throw new Error('no such payment app');
+    const answer = state.answers[body.method];
+    const order = orderHandedOver(state, body.method, body.order);
+    if (!order || order.state !== 'open') return 'failure';
+    if (answer === 'success') {
+      order.state = 'paid';
+      order.crtTime = dayTimeText(new Date(world.now()));
+      const vehicle = world.vehicleById(order.vehicleId);
+      if (vehicle) extendService(world, vehicle, order.years, order.postageLevel === PROFESSIONAL_PRICES.postageLevel);
+    } else if (answer !== 'unknown') {
+      order.state = 'closed';
+    }
+    return answer;
+  },
+};

@@ -1,7 +1,6 @@
 import { USER_NOTICES, type UserNoticeSeed } from '../data';
 import { fail, ok } from '../envelope';
-import { addControlAction } from '../handlers';
-import type { RouteRequest, RouteTable } from '../types';
+import type { ControlActions, RouteRequest, RouteTable } from '../types';
 import { dayFrom, type World } from '../world';
 import { sessionVehicles } from './control';
 
@@ -63,9 +62,12 @@ export const serviceRoutes: RouteTable = {
 };
 
 // Browser runs switch a vehicle's track hiding: POST /__sim/hideTrack {vehicleId, hidden}.
-addControlAction('hideTrack', (body, world) => {
-  const vehicleId = Number(body.vehicleId);
-  if (body.hidden === false) trackHiddenOf(world).delete(vehicleId);
-  else trackHiddenOf(world).add(vehicleId);
-  return true;
-});
+/** The bench's levers of these routes, under `/__sim/`. */
+export const serviceControls: ControlActions = {
+  hideTrack: (body, world) => {
+    const vehicleId = Number(body.vehicleId);
+    if (body.hidden === false) trackHiddenOf(world).delete(vehicleId);
+    else trackHiddenOf(world).add(vehicleId);
+    return true;
+  },
+};

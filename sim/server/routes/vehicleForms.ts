@@ -1,8 +1,7 @@
-import { addControlAction } from '../handlers';
-import { baseStatus } from '../data';
 import { brandGroups, buildCatalogue, TERMINAL_RECORDS, VIN_MAKERS, type Catalogue, type CatalogEntry } from '../catalogue';
+import { baseStatus } from '../data';
 import { fail, ok } from '../envelope';
-import type { RouteRequest, RouteTable } from '../types';
+import type { ControlActions, RouteRequest, RouteTable } from '../types';
 import { dayFrom, type Account, type World, type WorldVehicle } from '../world';
 import { sessionVehicles } from './control';
 import { CONFIGURED_CLIENT_TYPE } from './exhibit';
@@ -43,10 +42,13 @@ export function setCatalogueSize(world: World, brandCount: number): void {
 }
 
 /** {brands}: the catalogue's size, for the list benchmark. */
-addControlAction('catalogue', (body, world) => {
-  setCatalogueSize(world, Number(body.brands));
-  return catalogueOf(world).brands.length;
-});
+/** The bench's levers of these routes, under `/__sim/`. */
+export const vehicleFormControls: ControlActions = {
+  catalogue: (body, world) => {
+    setCatalogueSize(world, Number(body.brands));
+    return catalogueOf(world).brands.length;
+  },
+};
 
 const idOf = (text: string | undefined): number => Number(text ?? '');
 

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config, staticFileUrl, StaticFiles } from '../../core/config';
 import { settings } from '../../core/settings';
-import { SignInTexts } from '../../signin/texts';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
+import { AgreementTexts } from '../../ui/agreementTexts';
 import { IconText } from '../../ui/IconText';
 import { useHeader, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { AboutTexts } from './aboutTexts';
 
 export interface MineHelpPageProps {
@@ -51,11 +51,11 @@ export function MineHelpPage({ navigation }: MineHelpPageProps) {
       <View style={[styles.footer, { paddingBottom: FOOTER_BOTTOM + bottom }]}>
         <View style={styles.links}>
           <Text style={styles.link} onPress={() => navigation.navigate('ConfigPage')} accessibilityRole="link" testID="about-agreement">
-            {SignInTexts.agreement}
+            {AgreementTexts.agreement}
           </Text>
           <Text style={styles.separator}>{AboutTexts.linkSeparator}</Text>
           <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPage')} accessibilityRole="link" testID="about-privacy">
-            {SignInTexts.privacy}
+            {AgreementTexts.privacy}
           </Text>
         </View>
         <Text style={styles.copyright}>{settings.copyrightText}</Text>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DatePickerSheet } from '../../platform/datePicker';
 import { screenCallbackOf } from '../../main/routes/types';
+import { DatePickerSheet } from '../../platform/datePicker';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { MainButton, PHONE_MAX_LENGTH, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
 import { MAIN_TEXT, MINOR_TEXT, ownerToolStyles, RowValue, ValueRow } from '../ownerTools/OwnerToolParts';
 import { defaultAuthorizationDeps, type AuthorizationDeps } from './authorizationDeps';

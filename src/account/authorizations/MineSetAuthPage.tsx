@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { AddBar, MAIN_TEXT, MINOR_TEXT, ownerToolStyles, SwipeList } from '../ownerTools/OwnerToolParts';
 import { defaultAuthorizationDeps, type AuthorizationDeps } from './authorizationDeps';
 import { createAuthorizationListController } from './authorizationList';

@@ -1,6 +1,6 @@
 import { createOneAtATime, createScreenScope, createScreenStore, overlaidCall, passesChecks, type ScreenStore } from '../../core/kit';
-import { CommonTexts } from '../../ui/kit';
 import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
+import { CommonTexts } from '../../ui/kit';
 import type { AuthorizationDeps } from './authorizationDeps';
 import { AuthorizationTexts as T } from './authorizationTexts';
 import { authorizationChecks, dayTimeText, isEditable, NO_PLATE, readDayTime, type LicenseRecord } from './licenseRecord';

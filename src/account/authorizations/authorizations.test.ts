@@ -2,8 +2,8 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @timeZone America/New_York
  */
-import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
 import type { ApiClient } from '../../core/api';
+import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
 import type { AuthorizationDeps } from './authorizationDeps';
 import { createAuthorizationFormController, SAVED_TOAST_MS, WHEEL_AFTER_MASK_MS } from './authorizationForm';
 import { createAuthorizationListController, RELOAD_AFTER_END_MS } from './authorizationList';

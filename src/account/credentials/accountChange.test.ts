@@ -3,8 +3,8 @@ import { FIXED_SMS_CODE } from '../../../sim/server/data';
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { startStandInForTest } from '../../testing/standIn';
 import { advance, recordingPorts, until, useScreenTimers } from '../../testing/kit';
+import { startStandInForTest } from '../../testing/standIn';
 import { createAccountChangeController, SIGN_OUT_AFTER_ACCOUNT_CHANGE_MS, type AccountChangeController } from './accountChange';
 import { CredentialTexts as T } from './credentialTexts';
 

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../core/api';
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, overlaidCall, passesChecks, showLeftMessage } from '../../core/kit';
 import type { CountdownView, ScreenScope, ScreenStore } from '../../core/kit';
-import type { ScreenPorts } from '../../ui/kit';
 import { phoneRep } from '../../ui/inputRules';
+import type { ScreenPorts } from '../../ui/kit';
 import { createAccountCodeLink } from './accountCodeLink';
 import { CredentialTexts as T } from './credentialTexts';
 

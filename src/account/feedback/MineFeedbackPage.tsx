@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { MAIN_TEXT, MINOR_TEXT } from '../ownerTools/OwnerToolParts';
 import { createFeedbackController } from './feedback';
 import { defaultFeedbackDeps, type FeedbackDeps } from './feedbackDeps';

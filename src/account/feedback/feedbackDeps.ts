@@ -1,9 +1,9 @@
 import { ApiClient, uploadPicture } from '../../core/api';
 import { storage } from '../../core/storage';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 import { imagePicker, type ImagePickerDoor } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
 import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 
 export interface FeedbackDeps extends ScreenPorts {
   api: Pick<typeof ApiClient, 'myFeedback'>;

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
-import { theme } from '../../ui/theme';
 
 const BAR_PADDING_UNITS = 20;
 export const LIST_ROW_WIDTH_UNITS = 710;

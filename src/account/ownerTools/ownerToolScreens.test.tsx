@@ -3,11 +3,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { advance, recordingPorts, until, untilDrawn, useScreenTimers } from '../../testing/kit';
-import { LENDER, standInSuite } from '../../vehicles/testing/standInSuite';
-import { MineSetAuthPage } from '../authorizations/MineSetAuthPage';
+import { LENDER, standInSuite } from '../../testing/standInSuite';
 import { RELOAD_AFTER_END_MS } from '../authorizations/authorizationList';
-import { MineFeedbackPage } from '../feedback/MineFeedbackPage';
+import { MineSetAuthPage } from '../authorizations/MineSetAuthPage';
 import { defaultFeedbackDeps } from '../feedback/feedbackDeps';
+import { MineFeedbackPage } from '../feedback/MineFeedbackPage';
 import { MineSetReservePage } from '../scheduledStarts/MineSetReservePage';
 import { DONE_TOAST_MS } from '../scheduledStarts/scheduleList';
 

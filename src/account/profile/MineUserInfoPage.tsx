@@ -4,9 +4,9 @@ import { useStore } from 'react-redux';
 
 import { profileOf } from '../../domain/vehicleTypes';
 import type { RootState } from '../../store';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { defaultUserInfoDeps } from './profileDeps';
 import { ProfileTexts as T } from './profileTexts';
 import { createUserInfoController, type AccountSnapshot, type UserInfoDeps } from './userInfo';

@@ -3,13 +3,13 @@ import { Keyboard } from 'react-native';
 import { ApiClient, uploadPicture } from '../../core/api';
 import { staticFileUrl } from '../../core/config';
 import { deleteAlias } from '../../core/utils';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 import { switchTo } from '../../main/navigationHandle';
 import { imagePicker } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
 import { store } from '../../store';
 import { saveUserInfoChange } from '../../store/actions';
 import { appScreenPorts } from '../../ui/kit';
+import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
 import type { NickNameDeps } from './nickName';
 import type { UserInfoDeps } from './userInfo';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { screenCallbackOf } from '../../main/routes/types';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { MAIN_TEXT, ownerToolStyles } from '../ownerTools/OwnerToolParts';
 import { ScheduleTexts as T } from './scheduleTexts';
 import { toggleDay } from './weekdays';

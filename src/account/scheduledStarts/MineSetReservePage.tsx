@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { AddBar, MAIN_TEXT, ownerToolStyles, SwipeList } from '../ownerTools/OwnerToolParts';
 import type { BookStartRecord } from './bookStartRecord';

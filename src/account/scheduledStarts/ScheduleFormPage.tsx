@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenCallbackOf } from '../../main/routes/types';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { WheelPickerSheet, type WheelColumn } from '../../ui/WheelPickerSheet';
 import { RowValue, ValueRow } from '../ownerTools/OwnerToolParts';
 import { bookStartsOf, DURATIONS, HOURS, MINUTES, NOT_CHOSEN } from './bookStartRecord';

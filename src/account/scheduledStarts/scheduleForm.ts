@@ -1,6 +1,6 @@
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
-import { CommonTexts } from '../../ui/kit';
 import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
+import { CommonTexts } from '../../ui/kit';
 import { DURATIONS, NOT_CHOSEN, type BookStartRecord } from './bookStartRecord';
 import type { ScheduleDeps } from './scheduleDeps';
 import { ScheduleTexts as T } from './scheduleTexts';

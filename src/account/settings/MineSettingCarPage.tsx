@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { createHideTrackChooser, type HideTrackChooserDeps } from './hideTrackChooser';
 import type { ChooserParams } from './settingsController';
 import { defaultHideTrackChooserDeps } from './settingsDeps';

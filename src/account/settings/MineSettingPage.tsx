@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { createSettingsController, type SettingsDeps } from './settingsController';
 import { defaultSettingsDeps } from './settingsDeps';

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../core/api';
 import { callOutcome, createScreenScope, createScreenStore, type CallOutcome, type ScreenScope, type ScreenStore } from '../../core/kit';
 import type { BiometryType } from '../../domain/biometry';
-import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions, type ScreenPorts } from '../../ui/kit';
 import { SmsWorkCode } from '../../domain/smsWorkCode';
+import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
+import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions, type ScreenPorts } from '../../ui/kit';
 import { ALL_OFF, hiddenPlatesOf, readSettingsRecord, replaceSwitch, SwitchIndex, type SwitchValues } from './settingsRecord';
 import { SettingsTexts as T } from './settingsTexts';
-import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
 
 export const EXHIBITION_TOAST_MS = 2000;
 export const PASSWORD_TOAST_MS = 1000;

@@ -1,5 +1,5 @@
-import type { BiometryAuthEntry } from '../../domain/biometry';
 import { replyNumber, replyText } from '../../core/utils/replyValues';
+import type { BiometryAuthEntry } from '../../domain/biometry';
 import { SettingsTexts as T } from './settingsTexts';
 
 /** The switches in their fixed order: login security, control security, hide track, biometric control. */

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { DtuTerminal } from '../../../sim/terminal/dtuTerminal';
-import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
+import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { engineFuzzRuns } from '../../testing/fuzzRuns';
 import { disposeRecordingDialogs } from '../../testing/kit';
 import { presentedLink } from '../../testing/linkOverlays';

@@ -1,8 +1,8 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { DtuTerminal, type DtuTerminalOptions } from '../../../sim/terminal/dtuTerminal';
-import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { FakeBleCentral } from '../../platform/bleCentral/fake';
+import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { disposeRecordingDialogs } from '../../testing/kit';
 import { presentedLink } from '../../testing/linkOverlays';
 import { BleControlCode } from '../bleControlCode';

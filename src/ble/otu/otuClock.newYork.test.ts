@@ -2,8 +2,8 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @timeZone America/New_York
  */
-import { describeModuleClock } from './otuClock.cases';
 import { getUtcTime, serverClockNow } from './otuClock';
+import { describeModuleClock } from './otuClock.cases';
 
 describeModuleClock('America/New_York');
 

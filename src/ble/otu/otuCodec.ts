@@ -1,6 +1,6 @@
 import { bytesToHex, bytesToString, getBytes, hexPairsToBytes, hexToInt, isBlank, readDecimal } from '../hexText';
-import { OtuBleConfig } from './otuBleConfig';
 import { authStringWithID } from './otuAuth';
+import { OtuBleConfig } from './otuBleConfig';
 import { OtuMessage, type OtuSender } from './otuMessage';
 
 /** Byte put in front of every frame on the link. */

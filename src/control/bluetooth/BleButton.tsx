@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleSize } from '../../ui/scale';
+import { scaleSize } from '../../style/scale';
 import { ControlIcon } from '../controlPictures';
 import { ControlTexts } from '../controlTexts';
 

@@ -1,5 +1,5 @@
-import { bleIdentityOf, linkTargetOf, showsBleButton } from './bleFamily';
 import type { VehicleBleConfig, VehicleProfile } from '../../domain/vehicleTypes';
+import { bleIdentityOf, linkTargetOf, showsBleButton } from './bleFamily';
 
 const MAC = 'AA:BB:CC:DD:EE:FF';
 

@@ -1,5 +1,5 @@
-import { applyBleStatusText, BleStatusRecord, returnReverseNumber } from './bleStatusRecord';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
+import { applyBleStatusText, BleStatusRecord, returnReverseNumber } from './bleStatusRecord';
 
 /** A status text with the given fields set and every other field empty. */
 function statusText(fields: Record<number, string>): string {

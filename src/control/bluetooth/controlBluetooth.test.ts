@@ -1,5 +1,5 @@
-import { homeSuite, type HomeHarness } from '../testing/homeHarness';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
+import { homeSuite, type HomeHarness } from '../testing/homeHarness';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

@@ -1,6 +1,6 @@
-import { chooseEngine, connectionAttempt, notifyAction, releaseEngines } from './engineChoice';
-import { fakeEngines } from '../testing/fakeBleLink';
 import type { VehicleProfile } from '../../domain/vehicleTypes';
+import { fakeEngines } from '../testing/fakeBleLink';
+import { chooseEngine, connectionAttempt, notifyAction, releaseEngines } from './engineChoice';
 
 const DTU_VEHICLE: VehicleProfile = {
   vehicleId: 501,

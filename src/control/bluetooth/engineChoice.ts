@@ -1,7 +1,7 @@
 import type { BleLink } from '../../ble/bleLink';
 import { BleNotifyText } from '../../ble/notifyTexts';
-import { bleIdentityOf, hasProtocolVersion, linkTargetOf, type BleFamily } from './bleFamily';
 import { bleConfigOf, type VehicleProfile } from '../../domain/vehicleTypes';
+import { bleIdentityOf, hasProtocolVersion, linkTargetOf, type BleFamily } from './bleFamily';
 
 /** One engine per terminal family, owned by the control home. */
 export type BleEngines = Readonly<Record<BleFamily, BleLink>>;

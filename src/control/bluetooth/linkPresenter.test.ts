@@ -1,6 +1,6 @@
 import type { LinkEvent } from '../../ble/linkEvents';
-import { confirmDialog } from '../../ui/kit';
 import { disposeRecordingDialogs, recordingPorts, type RecordedToast } from '../../testing/kit';
+import { confirmDialog } from '../../ui/kit';
 import type { BleFamily } from './bleFamily';
 import { createLinkPresenter } from './linkPresenter';
 

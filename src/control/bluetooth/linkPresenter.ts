@@ -1,5 +1,5 @@
-import type { CommandFailure, LinkEvent, LinkEventListener } from '../../ble/linkEvents';
 import { resultCodeText, warningDialogText } from '../../ble/controlOutcome';
+import type { CommandFailure, LinkEvent, LinkEventListener } from '../../ble/linkEvents';
 import { OpenSettings } from '../../platform/openSettings';
 import type { ScreenDialog, ScreenPorts } from '../../ui/kit';
 import type { BleFamily } from './bleFamily';

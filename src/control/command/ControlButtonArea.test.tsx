@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { glyphText, type GlyphName } from '../../ui/glyphs';
-
-import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
-import type { WindowModeCode } from '../vehicles/vehicleList';
-import { ControlButtonArea } from './ControlButtonArea';
-import { sampleVehicle } from '../vehicles/sampleVehicles';
 import type { VehicleProfile } from '../../domain/vehicleTypes';
+import { glyphText, type GlyphName } from '../../ui/glyphs';
+import { sampleVehicle } from '../vehicles/sampleVehicles';
+import type { WindowModeCode } from '../vehicles/vehicleList';
+import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
+import { ControlButtonArea } from './ControlButtonArea';
 
 const ABILITIES = [{ name: 'CMD_LOCK', desc: '上锁', options: null }];
 const bound: VehicleProfile = { vehicleId: 501, plateNo: '粤B12345', imei: '860000000000501', clientVersion: 3, abilities: ABILITIES };

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
-import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
-import type { WindowModeCode } from '../vehicles/vehicleList';
-import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import type { GlyphName } from '../../ui/glyphs';
 import { ControlIcon } from '../controlPictures';
-import type { VehicleProfile } from '../../domain/vehicleTypes';
+import type { WindowModeCode } from '../vehicles/vehicleList';
+import { buttonAreaOverlay, showsWindowButtons } from './buttonAreaRules';
+import { operateOption, type CommandDescriptor, type ControlButton } from './commandTable';
 
 export interface ControlButtonAreaProps {
   /** The shown vehicle's profile (the sample vehicle's in the demo view). */

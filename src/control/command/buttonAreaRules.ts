@@ -1,5 +1,5 @@
-import { WindowMode, type WindowModeCode } from '../vehicles/vehicleList';
 import { abilitiesOf, hasBoundTerminal, isBluetoothOnly, type VehicleProfile } from '../../domain/vehicleTypes';
+import { WindowMode, type WindowModeCode } from '../vehicles/vehicleList';
 
 /** What covers the button area: a bind prompt, a contact-service prompt or nothing. */
 export type ButtonAreaOverlay = 'bindDevice' | 'contactService' | null;

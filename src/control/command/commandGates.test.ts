@@ -1,4 +1,5 @@
 import { passwordDigest } from '../../core/digest';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 import {
   bluetoothCheck,
   confirmationKind,
@@ -8,7 +9,6 @@ import {
   serverCheckOutcome,
   type BluetoothCheckInput,
 } from './commandGates';
-import type { VehicleProfile } from '../../domain/vehicleTypes';
 
 const USER = '13800000001';
 const withPassword: VehicleProfile = {

@@ -1,7 +1,7 @@
 import { passwordDigest } from '../../core/digest';
 import type { BiometryType } from '../../domain/biometry';
-import { ControlTexts } from '../controlTexts';
 import { bleConfigOf, hasControlPassword, isDeregistered, isOwnedVehicle, type VehicleProfile } from '../../domain/vehicleTypes';
+import { ControlTexts } from '../controlTexts';
 
 /** Without a network, Bluetooth commands go for this long after the control home opened. */
 export const OFFLINE_CONTROL_ALLOWANCE_MS = 3_600_000;

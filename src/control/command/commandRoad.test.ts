@@ -1,22 +1,22 @@
 import { ok, fail, type StandIn } from '../../../sim/server';
-import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { BleControlCode } from '../../ble/bleControlCode';
 import { resetNetworkMonitor } from '../../core/api/networkMonitor';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
+import type { VehicleProfile } from '../../domain/vehicleTypes';
+import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import { fakePushClient } from '../../platform/pushClient/fake';
+import { until } from '../../testing/kit/time';
 import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
 import { GlobalModal } from '../../ui/globalModal';
 import { createDialogRunner, type ScreenDialog } from '../../ui/kit';
 import type { ModalOptions, ModalResult } from '../../ui/modalTypes';
+import { FakeBleLink } from '../testing/fakeBleLink';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadServices } from './commandRoad';
 import { operateOption, type ControlButton } from './commandTable';
-import { FakeBleLink } from '../testing/fakeBleLink';
-import type { VehicleProfile } from '../../domain/vehicleTypes';
-import { until } from '../../testing/kit/time';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));

@@ -1,17 +1,17 @@
 import type { BleLink } from '../../ble/bleLink';
-import { goOpenPage } from '../../main/navigationHandle';
 import { ApiClient } from '../../core/api';
 import { callOutcome, CommonTexts, createScreenScope, overlaidCall } from '../../core/kit';
 import { deleteAlias } from '../../core/utils/pushAlias';
+import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
+import { isBluetoothOnly, type VehicleProfile } from '../../domain/vehicleTypes';
+import { goOpenPage } from '../../main/navigationHandle';
 import { netState } from '../../platform/netState';
 import { appScreenPorts, confirmDialog, digitsDialog, noticeDialog, type ScreenDialog, type ScreenPorts } from '../../ui/kit';
 import { DEFAULT_KIT_TOAST_MS } from '../../ui/toast';
-import { biometryauthenticate, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
+import { phoneHasNetwork } from '../networkReport';
 import { bluetoothCheck, confirmationKind, confirmText, offlineBluetoothAllowed, serverCheckOutcome } from './commandGates';
 import { CommandTexts, expiredOwnContent } from './commandPrompts';
 import { bleCodeFor, START_COMMAND, type CommandDescriptor } from './commandTable';
-import { phoneHasNetwork } from '../networkReport';
-import { isBluetoothOnly, type VehicleProfile } from '../../domain/vehicleTypes';
 
 /** Delays between a dialog closing and what follows it. */
 export const CONTACT_SERVICE_DELAY_MS = 50;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createHomeHarness, homeSuite, signInAs } from '../testing/homeHarness';
-import { advance, untilDrawn } from '../../testing/kit';
-import { ControlHome } from './ControlHome';
 import { CAR_CHANGE_AFTER_BIND_MS } from '../../flows/binding/terminalBinding';
+import { advance, untilDrawn } from '../../testing/kit';
+import { createHomeHarness, homeSuite, signInAs } from '../testing/homeHarness';
+import { ControlHome } from './ControlHome';
 import { HOME_BINDING_RULES } from './homeSetup';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

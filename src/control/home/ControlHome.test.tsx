@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { ok } from '../../../sim/server';
 import { BLE_CONNECTED_COLOR, BLE_DISCONNECTED_COLOR } from '../bluetooth/BleButton';
-import { ControlHome } from './ControlHome';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
+import { ControlHome } from './ControlHome';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

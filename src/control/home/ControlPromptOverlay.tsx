@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { OverlayLayer } from '../../ui/OverlayLayer';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { SetupTexts } from './setupTexts';
 
 export interface ControlPromptOverlayProps {

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 import WebSocket from 'ws';
 
 import type { WebSocketLike } from '../../platform/webSocket';
-import { ControlHome } from './ControlHome';
 import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket } from '../push/pushSocket';
 import { createHomeHarness, homeSuite, turn, until, type HomeHarness } from '../testing/homeHarness';
+import { ControlHome } from './ControlHome';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/sound', () => jest.requireActual('../../platform/sound/fake'));

@@ -1,15 +1,15 @@
 /** The control home's button area with the command road behind it. */
 import { useEffect, useRef } from 'react';
 
+import type { VehicleProfile } from '../../domain/vehicleTypes';
 import { CommonModal } from '../../ui/CommonModal';
 import { createDialogRunner } from '../../ui/kit';
 import type { ModalHandle } from '../../ui/modalTypes';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES, type CommandRoad, type CommandRoadHost } from '../command/commandRoad';
 import type { CommandDescriptor } from '../command/commandTable';
 import { ControlButtonArea } from '../command/ControlButtonArea';
-import type { ControlHomeController } from './homeController';
 import type { WindowModeCode } from '../vehicles/vehicleList';
-import type { VehicleProfile } from '../../domain/vehicleTypes';
+import type { ControlHomeController } from './homeController';
 
 /** The binding and renewal entries of the home; until they are given, their buttons do nothing. */
 export interface SetupEntries {

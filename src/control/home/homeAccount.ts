@@ -1,5 +1,5 @@
-import { callOutcome } from '../../core/kit';
 import { passwordDigest } from '../../core/digest';
+import { callOutcome } from '../../core/kit';
 import { StorageKeys } from '../../core/storageKeys';
 import { setUserInfo } from '../../store/actions';
 import type { UserInfo } from '../../store/slices';

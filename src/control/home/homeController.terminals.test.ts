@@ -3,14 +3,14 @@ import '../../../sim/web/testing/useWebBuildEnv';
 
 import { installWebTerminals, type WebTerminals } from '../../../sim/web/terminals';
 import { BleControlCode } from '../../ble/bleControlCode';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { createBleEngines } from '../bluetooth/bleEngines';
 import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
 import { createCommandRoad, DEFAULT_COMMAND_ROAD_SERVICES } from '../command/commandRoad';
 import { operateOption } from '../command/commandTable';
-import { commandRoadHost } from './controlPieces';
 import { homeSuite, type HomeHarness } from '../testing/homeHarness';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
+import { commandRoadHost } from './controlPieces';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

@@ -3,10 +3,10 @@ import { setNetworkConnectedForTest } from '../../core/api/networkMonitor';
 import { passwordDigest } from '../../core/digest';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { plainStore, secureStore } from '../../platform/keyValueStore/fake';
 import { saveCarChange, saveDeleteLastCar } from '../../store/actions';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

@@ -1,14 +1,14 @@
 import { AppState, Platform } from 'react-native';
 
-import { switchTo } from '../../main/navigationHandle';
 import { linkRegistry } from '../../ble/linkRegistry';
 import { ApiClient, createPlainHttp } from '../../core/api';
-import { AlilogPost } from '../../core/log/cloudLog';
 import { config } from '../../core/config';
+import { AlilogPost } from '../../core/log/cloudLog';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { deleteAlias, setAlias } from '../../core/utils/pushAlias';
-import { callPhoneNumber } from '../../ui/prompts';
+import { touchIdSupport } from '../../domain/biometry';
+import { switchTo } from '../../main/navigationHandle';
 import { bleCentral } from '../../platform/bleCentral';
 import { experCar } from '../../platform/experCar';
 import { netState } from '../../platform/netState';
@@ -16,9 +16,9 @@ import { OpenSettings } from '../../platform/openSettings';
 import { systemAlert } from '../../platform/systemAlert';
 import { store } from '../../store';
 import { appScreenPorts } from '../../ui/kit';
+import { callPhoneNumber } from '../../ui/prompts';
 import { createBleEngines } from '../bluetooth/bleEngines';
 import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
-import { touchIdSupport } from '../../domain/biometry';
 import { createPushSocket } from '../push/pushSocket';
 import type { ControlHomeDeps } from './homeDeps';
 

@@ -1,8 +1,9 @@
+import type { LinkRegistry } from '../../ble/linkRegistry';
 import type { ApiReply } from '../../core/api/types';
 import type { LogRecord } from '../../core/log/logRecord';
 import type { StorageKey } from '../../core/storageKeys';
 import type { PlainHttp } from '../../core/utils/upload';
-import type { LinkRegistry } from '../../ble/linkRegistry';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import type { AdapterState, CentralSubscription } from '../../platform/bleCentral/types';
 import type { ExperCarDoor } from '../../platform/experCar/types';
 import type { NetStateReport } from '../../platform/netState';
@@ -11,7 +12,6 @@ import type { RootState } from '../../store';
 import type { StateAction } from '../../store/actionTypes';
 import type { ScreenPorts } from '../../ui/kit';
 import type { BleEngineFactory } from '../bluetooth/bleEngines';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 import type { PushSocketHost } from '../push/pushSocket';
 
 /** The push websocket as the home drives it. */

@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../core/api';
-import type { ScreenResult } from '../../main/routes/types';
-import { ActionTypes, type StateAction } from '../../store/actionTypes';
-import { advance, disposeRecordingDialogs, envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
 import { BIND_CANCEL_CLEAR_MS, BIND_REFUSED_CLEAR_MS, CAR_CHANGE_AFTER_BIND_MS, SCAN_OPEN_DELAY_MS } from '../../flows/binding/terminalBinding';
+import type { ScreenResult } from '../../main/routes/types';
+import { ActionTypes, type StateAction } from '../../store/actionTypes';
+import { advance, disposeRecordingDialogs, envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import { createHomeSetup, HOME_BINDING_RULES } from './homeSetup';
 import { initialControlHomeState, type ControlHomeState } from './homeState';
 

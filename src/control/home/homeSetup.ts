@@ -1,12 +1,12 @@
 import type { ApiClient } from '../../core/api';
 import { callOutcome, createOneAtATime, createScreenScope, entityRecord } from '../../core/kit';
-import type { ScreenResult } from '../../main/routes/types';
+import type { RenewalPageParams, RenewPrice } from '../../domain/myVehicleTypes';
+import { isOwnedVehicle, type VehicleProfile } from '../../domain/vehicleTypes';
 import { createTerminalBinding, type BindingDeps, type BindingRules } from '../../flows/binding/terminalBinding';
+import type { ScreenResult } from '../../main/routes/types';
 import { saveExcaraConfigFlag } from '../../store/actions';
 import type { ScreenDialog } from '../../ui/kit';
-import type { RenewalPageParams, RenewPrice } from '../../domain/myVehicleTypes';
 import { ControlTexts } from '../controlTexts';
-import { isOwnedVehicle, type VehicleProfile } from '../../domain/vehicleTypes';
 import type { ControlHomeState } from './homeState';
 import { SetupTexts as T } from './setupTexts';
 

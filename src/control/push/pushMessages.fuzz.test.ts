@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { fuzzRuns } from '../../testing/fuzzRuns';
 import {
   maskPushText,
@@ -10,7 +11,6 @@ import {
   replaceAbilitiesPush,
   replaceBleConfigPush,
 } from './pushMessages';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 const keyword = fc.constantFrom(...PUSH_KEYWORDS);
 const jsonMessage = fc

@@ -1,3 +1,4 @@
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import {
   maskPushText,
   mergeStatusPush,
@@ -10,7 +11,6 @@ import {
   replaceBleConfigPush,
   signedInDeviceOf,
 } from './pushMessages';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 
 const message = (kind: string, vehicleId: number | null, payload: unknown) => JSON.stringify({ vehicleId, data: { msgType: kind, data: payload } });
 

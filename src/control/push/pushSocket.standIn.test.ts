@@ -7,11 +7,11 @@ import { pushLevers } from '../../../sim/server/push';
 import type { LogRecord } from '../../core/log/logRecord';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import type { WebSocketLike } from '../../platform/webSocket';
-import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket, type PushSocketHost, type PushSocketTimings } from './pushSocket';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { until } from '../../testing/kit/time';
+import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket, type PushSocketHost, type PushSocketTimings } from './pushSocket';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 

@@ -1,6 +1,7 @@
-import { reveals } from '../../testing/secretSearch';
 import type { LogRecord } from '../../core/log/logRecord';
+import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 import { createFakeWebSocketFactory, type FakeWebSocket } from '../../platform/webSocket/fake';
+import { reveals } from '../../testing/secretSearch';
 import {
   HEARTBEAT_ANSWER_TIMEOUT_MS,
   HEARTBEAT_INTERVAL_MS,
@@ -10,7 +11,6 @@ import {
   type PushSocketHost,
   type PushSocketServices,
 } from './pushSocket';
-import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 
 const TOKEN = 'login-0123456789abcdef';
 const PHONE_TOKEN = 'phone-a';

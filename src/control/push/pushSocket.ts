@@ -1,9 +1,10 @@
 import { ApiClient } from '../../core/api';
 import { AlilogPost } from '../../core/log/cloudLog';
-import { maskSecretValues, searchableSecrets } from '../../core/log/mask';
 import type { LogRecord } from '../../core/log/logRecord';
+import { maskSecretValues, searchableSecrets } from '../../core/log/mask';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
+import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 import { openWebSocket, SocketReadyState, type WebSocketFactory, type WebSocketLike } from '../../platform/webSocket';
 import {
   HEARTBEAT_ANSWER,
@@ -20,7 +21,6 @@ import {
   type PushChange,
   type PushSocketMessage,
 } from './pushMessages';
-import type { VehicleAbility, VehicleRecord } from '../../domain/vehicleTypes';
 
 export const HEARTBEAT_TEXT = '1';
 /** After a heartbeat answer, the next heartbeat goes this much later. */

@@ -1,9 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyphText, type GlyphName } from '../../ui/glyphs';
-
 import { fakeSound } from '../../platform/sound/fake';
+import { glyphText, type GlyphName } from '../../ui/glyphs';
 import { VehicleStatusPanel, type VehicleStatusPanelProps } from './StatusPanel';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../../platform/sound/fake'));

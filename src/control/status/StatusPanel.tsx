@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { staticFileUrl } from '../../core/config';
+import type { VehicleProfile, VehicleStatus } from '../../domain/vehicleTypes';
 import { netState } from '../../platform/netState';
 import { sound, type LoadedSound } from '../../platform/sound';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import type { GlyphName } from '../../ui/glyphs';
 import { ControlIcon, ErrorMark } from '../controlPictures';
-import { START_SOUND_FILE, shouldPlayStartSound } from './startSound';
 import { phoneHasNetwork } from '../networkReport';
+import { START_SOUND_FILE, shouldPlayStartSound } from './startSound';
 import {
   panelView,
   type BadgeView,
@@ -19,7 +20,6 @@ import {
   type SignalPicture,
   type TemperatureState,
 } from './statusPanelRules';
-import type { VehicleProfile, VehicleStatus } from '../../domain/vehicleTypes';
 
 export interface VehicleStatusPanelProps {
   carStatus: VehicleStatus | null | undefined;

@@ -1,5 +1,5 @@
-import { BadgeColors, panelView, type PanelInput } from './statusPanelRules';
 import type { VehicleStatus } from '../../domain/vehicleTypes';
+import { BadgeColors, panelView, type PanelInput } from './statusPanelRules';
 
 const onLine: VehicleStatus = { online: true, allLock: true, engine: false, temperature: 20, voltage: 12.6, star: 9, gsm: 24, battery: 1 };
 

@@ -1,6 +1,6 @@
-import { theme } from '../../ui/theme';
-import { ControlTexts } from '../controlTexts';
 import { bleConfigOf, type VehicleProfile, type VehicleStatus } from '../../domain/vehicleTypes';
+import { theme } from '../../style/theme';
+import { ControlTexts } from '../controlTexts';
 
 export type LockPictureKind = 'error' | 'closed' | 'open' | 'none';
 export type TemperatureState = 'cold' | 'normal' | 'hot';

@@ -10,15 +10,15 @@ import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import type { NetStateReport } from '../../platform/netState';
 import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import { createAppStore } from '../../store';
+import { turn, until, useScreenTimers } from '../../testing/kit';
 import { installOverlaySpies } from '../../testing/overlaySpies';
+import { startStandInForTest } from '../../testing/standIn';
 import { GlobalModal } from '../../ui/globalModal';
 import { createDialogRunner } from '../../ui/kit';
-import { startStandInForTest } from '../../testing/standIn';
 import { createControlHomeController } from '../home/homeController';
-import { NO_PUSH_SOCKET, type ControlHomeDeps } from '../home/homeDeps';
 import { defaultControlHomeDeps } from '../home/homeDefaultDeps';
+import { NO_PUSH_SOCKET, type ControlHomeDeps } from '../home/homeDeps';
 import { fakeEngines, type FakeEngines } from './fakeBleLink';
-import { turn, until, useScreenTimers } from '../../testing/kit';
 
 export { turn, until };
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { scaleSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
+import { scaleSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 
 const DOT_COLOR = '#c8ccd2';
 /** The web build reports no momentum end: a page counts once scrolling has rested this long. */

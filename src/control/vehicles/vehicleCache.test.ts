@@ -1,7 +1,7 @@
-import { StorageKeys, type StorageKey } from '../../core/storageKeys';
 import { passwordDigest } from '../../core/digest';
-import { loadVehicleCache, saveVehicleCache, SECRET_PART_BYTES } from './vehicleCache';
+import { StorageKeys, type StorageKey } from '../../core/storageKeys';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
+import { loadVehicleCache, saveVehicleCache, SECRET_PART_BYTES } from './vehicleCache';
 
 function memoryStorage() {
   const values = new Map<StorageKey, string>();

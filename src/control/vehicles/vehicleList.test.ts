@@ -1,7 +1,7 @@
-import { firstRecordPrompts, keptIndex, listOutcome, pageIndex, prepareRecords, windowModeOf, WindowMode, type WindowModeCode } from './vehicleList';
 import type { CallOutcome } from '../../core/kit';
-import { FULL_ABILITIES } from './sampleVehicles';
 import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
+import { FULL_ABILITIES } from './sampleVehicles';
+import { firstRecordPrompts, keptIndex, listOutcome, pageIndex, prepareRecords, windowModeOf, WindowMode, type WindowModeCode } from './vehicleList';
 
 const record = (basicInfo: VehicleProfile, realStatus: VehicleRecord['realStatus'] = { online: true, gsm: 24 }): VehicleRecord => ({
   basicInfo,

@@ -1,6 +1,6 @@
 import type { CallOutcome } from '../../core/kit';
-import { blankStatus, sampleVehicle } from './sampleVehicles';
 import { abilitiesOf, hasBoundTerminal, isExhibitionCar, isVehicleRecord, type VehicleAbility, type VehicleRecord } from '../../domain/vehicleTypes';
+import { blankStatus, sampleVehicle } from './sampleVehicles';
 
 /** Window-button mode of the button area. */
 export const WindowMode = {

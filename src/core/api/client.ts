@@ -1,5 +1,5 @@
-import { AlilogPost } from '../log/cloudLog';
 import { config } from '../config';
+import { AlilogPost } from '../log/cloudLog';
 import { resolveAgainstOrigin, settings } from '../settings';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';

@@ -1,8 +1,8 @@
+import type { StandIn } from '../../../sim/server';
 import type { ScriptedReply } from '../../../sim/server/script';
 import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
 import { reveals } from '../../testing/secretSearch';
 import { startStandInForTest } from '../../testing/standIn';
-import type { StandIn } from '../../../sim/server';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { ApiClient } from './client';

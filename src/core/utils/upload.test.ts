@@ -4,10 +4,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createPlainHttp as createHttp } from '../api/plainHttp';
-
 import { startStandIn, type StandIn } from '../../../sim/server';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
+import { createPlainHttp as createHttp } from '../api/plainHttp';
 import { storage } from '../storage';
 import { StorageKeys } from '../storageKeys';
 import { createUploader, iosGetDeviceInfo, upLoadFile, UploadError } from './upload';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
+import { scaleSize } from '../../style/scale';
 import type { GlyphName } from '../../ui/glyphs';
 import { IconText } from '../../ui/IconText';
-import { scaleSize } from '../../ui/scale';
 
 /** The icons behind the six tab image names. */
 const TAB_ICONS = {

@@ -8,12 +8,12 @@ export const authRoutes: RouteTable = [
   { name: 'Scan', component: lazyScreen(() => import('../../signin/Scan').then((m) => m.Scan as RouteEntry['component']), 'Scan'), bareBack: true },
   {
     name: 'ConfigPage',
-    component: lazyScreen(() => import('../../signin/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component']), 'ConfigPage'),
+    component: lazyScreen(() => import('../../ui/AgreementPages').then((m) => m.ConfigPage as RouteEntry['component']), 'ConfigPage'),
     bareBack: true,
   },
   {
     name: 'PrivacyPage',
-    component: lazyScreen(() => import('../../signin/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component']), 'PrivacyPage'),
+    component: lazyScreen(() => import('../../ui/AgreementPages').then((m) => m.PrivacyPage as RouteEntry['component']), 'PrivacyPage'),
     bareBack: true,
   },
   {

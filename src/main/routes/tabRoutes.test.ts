@@ -1,6 +1,6 @@
+import { placeholderRoutes } from '../../testing/standInScreens';
 import { authRoutes } from './authRoutes';
 import { mergeRoutes } from './mergeRoutes';
-import { placeholderRoutes } from '../../testing/standInScreens';
 import { controlStackRoutes, isTabBarHidden, mineStackRoutes, serviceStackRoutes, type TabName } from './tabRoutes';
 
 const names = (routes: { name: string }[]) => routes.map((route) => route.name);

@@ -1,6 +1,6 @@
+import { BleUnavailableError } from './errors';
 import { FakeBleCentral, type FakePeripheral } from './fake';
 import { bleCentral as webCentral, setWebCentral, setWebCentralLoader } from './index.web';
-import { BleUnavailableError } from './errors';
 import { fullUuid, sameUuid } from './uuid';
 
 function peripheral(overrides: Partial<FakePeripheral> = {}): FakePeripheral & { written: number[][] } {

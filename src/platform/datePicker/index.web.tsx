@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
-import { scaleSize, setFontSize } from '../../ui/scale';
+
+import { scaleSize, setFontSize } from '../../style/scale';
 import { DATE_PICKER_LOCALE, fromInputValue, pickedWithinLimits, toInputValue } from './pickedDate';
 import { SheetFrame } from './SheetFrame';
 import type { DatePickerSheetProps } from './types';

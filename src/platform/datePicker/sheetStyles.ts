@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 
 /** The bottom sheet around the iOS and web pickers: a bar of "取消", title and "确定" over the picker. */
 export const sheetStyles = StyleSheet.create({

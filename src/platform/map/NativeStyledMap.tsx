@@ -2,15 +2,15 @@ import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation, type CameraRef, type
 import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { reportTouchStart } from './touchStart';
 import { cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
-import { useTileProps } from './tileProps';
-import type { LatLng, MapPolyline, MapViewHandle, MapViewProps, TileDatum } from './types';
+import { reportTouchStart } from './touchStart';
+import type { LatLng, MapPolyline, MapViewHandle, MapViewProps } from './types';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
 const LINE_LAYOUT = { 'line-cap': 'round', 'line-join': 'round' } as const;
+const NO_LINES: readonly MapPolyline[] = [];
 
 /** Each line's data, made once per list of points: the map library sends what it is handed to the native map. */
 const lineDataByPoints = new WeakMap<readonly LatLng[], GeoJSON.Feature>();
@@ -38,11 +38,22 @@ const LineSources = memo(function LineSources({ polylines }: { polylines: readon
 });
 
 /** The tiled map on the phone, over MapLibre Native. */
-export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string; datum: TileDatum }>(function NativeStyledMap(
-  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID, ...drawn },
+export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
+  {
+    styleUrl,
+    camera,
+    markers = [],
+    polylines = NO_LINES,
+    scaleBar = false,
+    scaleBarAt,
+    gestures = true,
+    onTouchStart,
+    onCameraSettled,
+    style,
+    testID,
+  },
   ref,
 ) {
-  const { shift, camera, markers, polylines } = useTileProps(datum, drawn.camera, drawn.markers, drawn.polylines);
   const cameraRef = useRef<CameraRef>(null);
   const [size, setSize] = useState<Viewport>({ width: 0, height: 0 });
   const zoomRef = useRef(camera.zoom);
@@ -52,14 +63,13 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
     ref,
     () => ({
       moveTo(center, options = {}) {
-        const onTiles = shift.toTiles(center);
-        const zoom = moveZoom(onTiles, options, zoomRef.current, size);
+        const zoom = moveZoom(center, options, zoomRef.current, size);
         const duration = options.durationMs ?? 0;
-        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(onTiles), zoom: toTileZoom512(zoom), duration });
-        else cameraRef.current?.jumpTo({ center: lngLat(onTiles), zoom: toTileZoom512(zoom) });
+        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(center), zoom: toTileZoom512(zoom), duration });
+        else cameraRef.current?.jumpTo({ center: lngLat(center), zoom: toTileZoom512(zoom) });
       },
     }),
-    [size, shift],
+    [size],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -71,7 +81,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
     const { center } = event.nativeEvent;
     const zoom = fromTileZoom512(event.nativeEvent.zoom);
     zoomRef.current = zoom;
-    onCameraSettled?.({ center: shift.fromTiles({ lng: center[0], lat: center[1] }), zoom });
+    onCameraSettled?.({ center: { lng: center[0], lat: center[1] }, zoom });
   };
 
   return (
@@ -82,7 +92,6 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
         scaleBar={scaleBar}
         scaleBarPosition={scaleBarAt}
         logo={false}
-        attribution
         touchRotate={false}
         touchPitch={false}
         dragPan={gestures}

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '.';
 import { markerBoxSize } from './markerViews';
 import { MOVE_FRAME_MS } from './plainCamera';
 import { project } from './projection';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '.';
 
 jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());

@@ -1,15 +1,15 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { markerBoxSize, MarkerWithBubble } from './markerViews';
-import { reportTouchStart } from './touchStart';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { cameraKey } from './camera';
-import { PlainCamera } from './plainCamera';
 import { LinePath } from './LinePath';
 import { lineShape } from './lineShape';
+import { markerBoxSize, MarkerWithBubble } from './markerViews';
 import { MOVING_LAYER_STYLE } from './movingLayer';
+import { PlainCamera } from './plainCamera';
 import { scaleBarLength, toWorld, type Viewport, type WorldPoint } from './projection';
+import { reportTouchStart } from './touchStart';
 import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps, ScaleBarPlace } from './types';
 
 /** A drag shorter than this is a tap, not a pan. */

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
+import { scaleSize, setFontSize } from '../../style/scale';
 import type { MapMarker, MapMarkerKind } from './types';
 
 /** Marker sizes in design units. */

@@ -1,7 +1,6 @@
-import { DEFAULT_PHONE_MAP_STYLE, resolveAgainstOrigin, settings } from '../../core/settings';
-import { chooseMapStyle, type MapStyleChoice } from './styleChoice';
+import { resolveAgainstOrigin, settings } from '../../core/settings';
 
-/** The phone's map: the style of the setting, else the default style with streets; null for the plain background. */
-export function mapStyle(): MapStyleChoice | null {
-  return chooseMapStyle(resolveAgainstOrigin(settings.mapStyleUrl), settings.mapTileDatum, DEFAULT_PHONE_MAP_STYLE);
+/** The map style's address (a GCJ-02 tile source); empty: the plain background without tiles. */
+export function mapStyleUrl(): string {
+  return settings.mapStyleUrl ? resolveAgainstOrigin(settings.mapStyleUrl) : '';
 }

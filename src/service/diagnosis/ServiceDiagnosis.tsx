@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { createDiagnosisController, DIAGNOSIS_ITEMS, TURN_MS, type ItemStatus } from './diagnosis';
 import { DiagnosisTexts as T } from './diagnosisTexts';
 

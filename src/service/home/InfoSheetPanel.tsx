@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconText } from '../../ui/IconText';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import type { GlyphName } from '../../ui/glyphs';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
+import { IconText } from '../../ui/IconText';
 import { SHEET_CLAIM_SLOP_PT, type SheetEvent, type SheetState } from './infoSheet';
 import { NoticeList } from './NoticeList';
 import type { ServiceHomeController, ServiceHomeState } from './serviceHome';

@@ -2,10 +2,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { returnTodayAndLastDay } from '../../core/utils/dates';
 import { useListDragEnd } from '../../platform/listDragEnd';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useScreenStore } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { ServiceHomeTexts } from './serviceHomeTexts';
 import { RENEWAL_NOTICE_TYPE, shownNotices, type UserNotice, type UserNotices } from './userNotices';
 

@@ -3,26 +3,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MAP_WEB_PREFIX, mapWebCallsOf } from '../../../sim/server/mapWeb';
 import { ApiClient } from '../../core/api';
 import { settings } from '../../core/settings';
-import { storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
-import { standInBenchPerTest } from '../../signin/testing/bench';
 import { createAppStore } from '../../store';
 import { saveCarlist, saveCurrentCarInfo } from '../../store/actions';
 import { recordingPorts, untilDrawn } from '../../testing/kit';
+import { standInSuite } from '../../testing/standInSuite';
 import { ServiceHome } from './ServiceHome';
 import type { ServiceHomeDeps } from './serviceHomeDeps';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(60_000);
 
-const bench = standInBenchPerTest();
-const OWNER = '13800000001';
+const bench = standInSuite();
 
 async function renderSignedIn() {
-  const account = bench.standIn.world.accountByPhone(OWNER);
-  if (!account) throw new Error('no owner');
-  await storage.set(StorageKeys.token, bench.standIn.world.openSession('login', account).token);
   jest.replaceProperty(settings, 'mapWebServiceHost', `${bench.standIn.url}${MAP_WEB_PREFIX}`);
   const reply = await ApiClient.getAllVehicleInfoStatus();
   const records = (reply && typeof reply === 'object' ? (reply.entity as VehicleRecord[]) : []) ?? [];

@@ -3,9 +3,9 @@ import { Dimensions, Pressable, StatusBar, StyleSheet, Text, View, type LayoutCh
 
 import { isIphoneX, STATUSBAR_HEIGHT } from '../../core/utils/device';
 import { MapView, type MapMarker, type MapViewHandle } from '../../platform/map';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useScreenController, useScreenStore } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
 import { initialSheet, sheetHeights, sheetReducer } from './infoSheet';
 import { InfoSheetPanel } from './InfoSheetPanel';

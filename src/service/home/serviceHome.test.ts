@@ -1,5 +1,5 @@
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { baiduToGaode } from '../../core/utils/coordinates';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { createAppStore } from '../../store';
 import { saveCarlist, saveCurrentCarInfo, saveOtherMsgPointStatus, saveServiceCarInfo } from '../../store/actions';
 import { advance, envelope, heldApi, recordingPorts, useScreenTimers } from '../../testing/kit';

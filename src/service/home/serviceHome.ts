@@ -1,8 +1,8 @@
 import { createOneAtATime, createScreenScope, createScreenStore, callOutcome, overlaidCall, type ScopeTimer, type ScreenStore } from '../../core/kit';
-import { isVehicleRecord, type VehicleRecord } from '../../domain/vehicleTypes';
-import type { MaybeVehicle } from '../../store/slices';
-import { saveOtherMsgPointStatus } from '../../store/actions';
 import type { RenewalPageParams, RenewPrice } from '../../domain/myVehicleTypes';
+import { isVehicleRecord, type VehicleRecord } from '../../domain/vehicleTypes';
+import { saveOtherMsgPointStatus } from '../../store/actions';
+import type { MaybeVehicle } from '../../store/slices';
 import {
   decideBeforeTrackHiding,
   decideWithTrackHiding,

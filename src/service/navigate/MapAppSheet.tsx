@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { MAP_APP_LABELS, MAP_APPS } from './mapAppRoutes';
 import { NavigateTexts } from './navigateTexts';
 

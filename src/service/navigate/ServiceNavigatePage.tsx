@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapMarker, type MapViewHandle } from '../../platform/map';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { MapAppSheet } from './MapAppSheet';
 import { createNavigateController, type NavigateParams } from './navigateCar';
 import { defaultNavigateDeps, type NavigateDeps } from './navigateDeps';

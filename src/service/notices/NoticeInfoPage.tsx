@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { WebPageView } from '../../platform/webView';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { useHeader, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { NoticeTexts as T } from './noticeTexts';
 import { noticeTimeText, type PublicNotice } from './publicNotices';
 

@@ -3,6 +3,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { ApiClient } from '../../core/api';
 import { useListDragEnd } from '../../platform/listDragEnd';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import {
   appScreenPorts,
@@ -13,8 +15,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { NoticeTexts as T } from './noticeTexts';
 import { createNoticeListController, noticeTimeText, previewText, type NoticeListDeps, type PublicNotice } from './publicNotices';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { TrackTexts as T } from './trackTexts';
 
 /** The dots of a segment's start and end. */

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerSheet } from '../../platform/datePicker';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
 import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
+import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
 import { defaultTraceListDeps, type TraceListDeps } from './traceDeps';
 import { createTraceListController, EARLIEST_PICKABLE_DAY, type TraceListParams } from './traceList';
-import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
 import { dayStart, returnData, twoDecimals } from './trackDays';
 import { TrackTexts as T } from './trackTexts';
 import type { TrackSegment } from './trackTypes';

@@ -2,9 +2,9 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type MapMarker, type MapPolyline, type MapViewHandle } from '../../platform/map';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
 import { defaultTraceInfoDeps, type TraceInfoDeps } from './traceDeps';
 import { createTraceInfoController } from './traceInfo';

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
 import { ApiClient } from '../../core/api';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { settings } from '../../core/settings';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { store } from '../../store';
 import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
 

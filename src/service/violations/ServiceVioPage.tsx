@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleOption } from '../../domain/vehicleOption';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { defaultViolationDeps } from './violationDeps';
 import { createVioVehicleListController, type ViolationDeps } from './violationFlows';
 import { ViolationTexts as T } from './violationTexts';

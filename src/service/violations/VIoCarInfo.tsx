@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import type { VehicleOption } from '../../domain/vehicleOption';
+import { PlateTexts } from '../../core/kit';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { callPhoneNumber } from '../../ui/prompts';
-import { PlateTexts } from '../../core/kit';
+import type { VehicleOption } from '../../domain/vehicleOption';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import {
   FormInput,
@@ -19,8 +20,7 @@ import {
   type HeaderNavigation,
 } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
+import { callPhoneNumber } from '../../ui/prompts';
 import { defaultViolationDeps } from './violationDeps';
 import { createVioCarInfoController, type ViolationDeps } from './violationFlows';
 import { ViolationTexts as T } from './violationTexts';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useListDragEnd } from '../../platform/listDragEnd';
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { defaultVioDetailDeps } from './violationDeps';
 import { createVioDetailController, type VioDetailParams, type ViolationDeps } from './violationFlows';
 import type { ViolationRecord } from './violations';

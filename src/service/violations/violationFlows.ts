@@ -1,4 +1,3 @@
-import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../domain/vehicleOption';
 import type { ApiClient } from '../../core/api';
 import {
   callOutcome,
@@ -17,9 +16,9 @@ import {
   type ScrollMetrics,
 } from '../../core/kit';
 import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
+import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../domain/vehicleOption';
 import { CommonTexts, type ScreenPorts } from '../../ui/kit';
 import { PLATE_PROVINCES } from '../../ui/plateProvinces';
-import { ViolationTexts as T } from './violationTexts';
 import {
   demoViolation,
   DEMO_FIGURES,
@@ -29,6 +28,7 @@ import {
   type ViolationFigures,
   type ViolationRecord,
 } from './violations';
+import { ViolationTexts as T } from './violationTexts';
 
 export const ACCESS_TOAST_MS = 1000;
 export const EMPTY_ENGINE_TOAST_MS = 1000;

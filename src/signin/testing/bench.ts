@@ -1,11 +1,11 @@
 import { startStandIn, type StandIn } from '../../../sim/server';
-import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { ApiClient } from '../../core/api';
 import { setAliasRemover } from '../../core/api/forcedSignOut';
 import { resetNetworkMonitor } from '../../core/api/networkMonitor';
 import type { ApiReply } from '../../core/api/types';
 import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
+import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import { disposeRecordingDialogs } from '../../testing/kit';

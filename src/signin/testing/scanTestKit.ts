@@ -1,6 +1,6 @@
 import type { PickedImage } from '../../platform/imagePicker/types';
-import type { ScanApi, ScanDeps } from '../scanDeps';
 import { heldOperation, recordingDialog, recordingLoading, recordingToasts } from '../../testing/kit';
+import type { ScanApi, ScanDeps } from '../scanDeps';
 
 export { envelope } from '../../testing/kit';
 

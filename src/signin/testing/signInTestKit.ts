@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
-import { recordingDialog, recordingLoading, recordingToasts } from '../../testing/kit';
 import { createOfflineVerifier } from '../../domain/offlineVerifier';
+import { recordingDialog, recordingLoading, recordingToasts } from '../../testing/kit';
 import type { SignInDeps } from '../signInDeps';
 import { createTokenKeeper } from '../tokenKeeper';
 

@@ -1,7 +1,7 @@
+import { createDialogRunner, type DialogRunner } from '../../ui/kit/dialogRunner';
 import { createModalController, type ModalController } from '../../ui/modalController';
 import type { ModalSettings } from '../../ui/modalState';
 import type { ModalOptions } from '../../ui/modalTypes';
-import { createDialogRunner, type DialogRunner } from '../../ui/kit/dialogRunner';
 
 export interface RecordingDialog {
   /** What the screen gets: the kit's gate over a dialog that merges and resets like the real one. */

@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { performance as realPerformance } from 'perf_hooks';
 import { setImmediate as realImmediate } from 'timers';
+
+import { act } from '@testing-library/react-native';
 
 const DEFAULT_UNTIL_MS = 30_000;
 

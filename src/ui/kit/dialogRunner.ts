@@ -1,7 +1,7 @@
 import { GlobalModal } from '../globalModal';
 import { MODAL_RESET_DELAY_MS } from '../modalController';
 import type { ModalHandle, ModalOptions, ModalResult } from '../modalTypes';
-import type { ScreenDialog } from './ports';
+import type { ScreenDialog } from './portTypes';
 
 /**
  * How long after a hide the next dialog waits: the dialog merges a show into its current

@@ -1,5 +1,5 @@
-import type { ModalOptions } from '../modalTypes';
 import { CommonTexts } from '../../core/kit';
+import type { ModalOptions } from '../modalTypes';
 
 const ignore = () => {};
 

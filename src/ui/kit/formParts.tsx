@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import type { CountdownView } from '../../core/kit';
-import { scaleSize, setFontSize } from '../scale';
-import { theme } from '../theme';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 
 export const PHONE_MAX_LENGTH = 11;
 export const SMS_CODE_MAX_LENGTH = 6;

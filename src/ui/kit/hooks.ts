@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 
-import { navigationHeader } from '../navigationHeader';
 import type { ScreenStore } from '../../core/kit';
+import { navigationHeader } from '../navigationHeader';
 
 /** Reads a screen store; the screen draws again on each change. */
 export function useScreenStore<S extends object>(store: ScreenStore<S>): S {

@@ -1,9 +1,9 @@
-import { CommonTexts } from '../../core/kit/commonTexts';
-import { permissions, type AndroidPermission, type PermissionRationale } from '../../platform/permissions';
-import { systemAlert } from '../../platform/systemAlert';
-import { linking } from '../../platform/linking';
 import { Platform } from 'react-native';
 
+import { CommonTexts } from '../../core/kit/commonTexts';
+import { linking } from '../../platform/linking';
+import { permissions, type AndroidPermission, type PermissionRationale } from '../../platform/permissions';
+import { systemAlert } from '../../platform/systemAlert';
 import { appDialog } from '../kit/dialogRunner';
 
 /** The three buttons of every permission prompt. */

@@ -1,8 +1,8 @@
+import { storage } from '../../core/storage';
+import { StorageKeys, type StorageKey } from '../../core/storageKeys';
 import { deviceIdentity } from '../../platform/deviceIdentity';
 import { permissions } from '../../platform/permissions';
 import { showToast } from '../toast';
-import { storage } from '../../core/storage';
-import { StorageKeys, type StorageKey } from '../../core/storageKeys';
 import { permissionPrompt, runPermissionChain } from './permissionChain';
 
 /** The last Android API level whose identity is the IMEI. */

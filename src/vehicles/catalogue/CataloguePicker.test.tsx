@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { recordingLoading, untilDrawn } from '../../testing/kit';
-import { standInSuite } from '../testing/standInSuite';
+import { standInSuite } from '../../testing/standInSuite';
 import { CarBrandPage, CarModelPage, CarSeriesPage } from './CataloguePicker';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

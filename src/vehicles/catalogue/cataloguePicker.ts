@@ -1,7 +1,7 @@
 import { callOutcome, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
 import type { BrandChoice, ModelChoice, SeriesChoice } from '../../main/routes/types';
-import { brandSectionsOf, catalogItemsOf, type BrandSection, type CatalogItem } from './catalogueTypes';
 import type { CataloguePickerDeps } from './cataloguePickerDeps';
+import { brandSectionsOf, catalogItemsOf, type BrandSection, type CatalogItem } from './catalogueTypes';
 
 export type PickerKind = 'brand' | 'series' | 'model';
 

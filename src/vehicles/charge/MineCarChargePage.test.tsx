@@ -6,7 +6,7 @@ import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
 import { createAppStore } from '../../store';
 import { advance, recordingPorts, untilDrawn, useScreenTimers } from '../../testing/kit';
-import { OWNER, standInSuite } from '../testing/standInSuite';
+import { OWNER, standInSuite } from '../../testing/standInSuite';
 import type { ChargeDeps } from './chargeDeps';
 import { MineCarChargePage } from './MineCarChargePage';
 import { MineChargeListPage } from './MineChargeListPage';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
-import type { RenewalPageParams } from '../../domain/myVehicleTypes';
-import { priceCards, type PriceCard } from './chargeOffer';
 import { defaultChargeDeps } from './chargeDefaultDeps';
 import type { ChargeDeps } from './chargeDeps';
+import { priceCards, type PriceCard } from './chargeOffer';
 import { ChargeTexts as T } from './chargeTexts';
 import { createChargeController, type PayType } from './renewalCharge';
 

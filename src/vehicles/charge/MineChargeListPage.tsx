@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
 import { defaultChargeRecordsDeps } from './chargeDefaultDeps';
 import type { ChargeRecordsDeps } from './chargeDeps';
 import { ChargeTexts as T } from './chargeTexts';

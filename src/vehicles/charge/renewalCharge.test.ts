@@ -1,10 +1,10 @@
-import { createFakePayment, type FakePayment } from '../../platform/payment/fake';
+import type { ApiClient } from '../../core/api';
 import type { LogRecord } from '../../core/log/logRecord';
+import type { RenewalPageParams } from '../../domain/myVehicleTypes';
+import { createFakePayment, type FakePayment } from '../../platform/payment/fake';
 import { ActionTypes } from '../../store/actionTypes';
 import type { StateAction } from '../../store/actionTypes';
 import { advance, envelope, heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import type { ApiClient } from '../../core/api';
-import type { RenewalPageParams } from '../../domain/myVehicleTypes';
 import { createChargeController, FLAGS_AFTER_PAYMENT_MS, PAY_TYPE_CHOICE_MS, type PayType } from './renewalCharge';
 
 const PHONE = '13800000001';

@@ -1,9 +1,9 @@
 import { createOneAtATime, createScreenScope, createScreenStore, entityRecord, overlaidCall, type ScreenStore } from '../../core/kit';
 import { StorageKeys } from '../../core/storageKeys';
-import { saveCarChange, saveCarCharge } from '../../store/actions';
 import type { RenewalPageParams } from '../../domain/myVehicleTypes';
-import { chargeOfferOf, isOneYearOnly, plateHalves, type ChargeOffer, type YearText } from './chargeOffer';
+import { saveCarChange, saveCarCharge } from '../../store/actions';
 import type { ChargeDeps } from './chargeDeps';
+import { chargeOfferOf, isOneYearOnly, plateHalves, type ChargeOffer, type YearText } from './chargeOffer';
 import { ChargeTexts as T } from './chargeTexts';
 import { alipayOutcome, alipayResultOf, renewalPaymentLog, wechatErrCodeOf, wechatOutcome, type PaymentOutcome } from './paymentResults';
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { screenCallbackOf } from '../../main/routes/types';
+import { scaleSize } from '../../style/scale';
 import {
   CommonTexts,
   MainButton,
@@ -11,7 +12,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { scaleSize } from '../../ui/scale';
 import { ChoiceRow, FORM_ROW_WIDTH_UNITS, HeaderBack } from '../forms/formRows';
 import { createExhibitModelController, type CatalogueRoute } from './exhibitModel';
 import { defaultExhibitModelDeps } from './exhibitModelDefaultDeps';

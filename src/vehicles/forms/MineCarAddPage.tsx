@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { screenCallbackOf, type BrandChoice, type ModelChoice, type SeriesChoice } from '../../main/routes/types';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { FormInput, MainButton, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { ChoiceRow, FORM_ROW_WIDTH_UNITS, formRowStyles, HeaderBack } from './formRows';
 import { PlateRow } from './PlateRow';
 import { createVehicleAddController } from './vehicleAdd';

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { screenCallbackOf } from '../../main/routes/types';
+import { scaleSize } from '../../style/scale';
 import {
   CommonTexts,
   FormInput,
@@ -13,8 +15,6 @@ import {
   type HeaderNavigation,
 } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
-import { scaleSize } from '../../ui/scale';
-import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { FORM_ROW_WIDTH_UNITS, formRowStyles, ShownRow } from './formRows';
 import { PlateRow } from './PlateRow';
 import { createVehicleEditController } from './vehicleEdit';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlateTexts } from '../../core/kit';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { FormInput, INPUT_TEXT_COLOR, MINOR_TEXT_COLOR } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { formRowStyles } from './formRows';
 import { VehicleFormTexts as T } from './vehicleFormTexts';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { CommonTexts, INPUT_TEXT_COLOR, MINOR_TEXT_COLOR } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 
 export const FORM_ROW_WIDTH_UNITS = 690;
 const LABEL_WIDTH_UNITS = 160;

@@ -2,7 +2,7 @@ import { ApiClient } from '../../core/api';
 import type { BrandChoice } from '../../main/routes/types';
 import { createAppStore } from '../../store';
 import { advance, envelope, heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import { standInSuite } from '../testing/standInSuite';
+import { standInSuite } from '../../testing/standInSuite';
 import { createVehicleAddController, type VehicleAddHooks } from './vehicleAdd';
 import type { VehicleAddDeps } from './vehicleAddDeps';
 import { addRequestOf, addSaveRefusal, type AddFields } from './vehicleAddRules';

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../core/api';
 import { callOutcome } from '../../core/kit';
-import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
-import { standInSuite } from '../testing/standInSuite';
 import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
+import { envelope, heldApi, recordingPorts, until, useScreenTimers, advance } from '../../testing/kit';
+import { standInSuite } from '../../testing/standInSuite';
 import { formPlateOf } from './plateFields';
 import { createVehicleEditController, editStateOf, modifyFields } from './vehicleEdit';
 import type { VehicleEditDeps } from './vehicleEditDeps';

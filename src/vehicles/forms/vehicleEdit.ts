@@ -8,9 +8,9 @@ import {
   PlateTexts,
   type ScreenStore,
 } from '../../core/kit';
+import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import type { ScreenCallback } from '../../main/routes/types';
 import { CommonTexts } from '../../ui/kit';
-import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { formPlateOf, provinceIndexOf } from './plateFields';
 import type { VehicleEditDeps } from './vehicleEditDeps';
 import { VehicleFormTexts as T } from './vehicleFormTexts';

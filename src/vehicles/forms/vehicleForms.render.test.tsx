@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ApiClient } from '../../core/api';
 import { createAppStore } from '../../store';
 import { recordingPorts, untilDrawn } from '../../testing/kit';
-import { standInSuite } from '../testing/standInSuite';
+import { standInSuite } from '../../testing/standInSuite';
 import { MineCarAddPage } from './MineCarAddPage';
 import { MineCarEditPage } from './MineCarEditPage';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../../core/api';
 import { dayFrom } from '../../../sim/server/world';
+import { ApiClient } from '../../core/api';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { createAppStore } from '../../store';
 import { saveCurrentCarInfo } from '../../store/actions';
 import { advance, recordingPorts, untilDrawn, useScreenTimers } from '../../testing/kit';
-import { LENDER, standInSuite } from '../testing/standInSuite';
+import { LENDER, standInSuite } from '../../testing/standInSuite';
 import { MineCarListPage } from './MineCarListPage';
 import type { VehicleListDeps } from './vehicleListDeps';
 

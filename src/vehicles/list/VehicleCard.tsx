@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { isAuthorizedItem, type MyVehicleItem } from '../../domain/myVehicleTypes';
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { EXHIBITION_BOX, renewButton, serviceStateBox, type ServiceBox } from './serviceState';
 import { VehicleListTexts as T } from './vehicleListTexts';
 

@@ -1,10 +1,10 @@
 import { ApiClient } from '../../core/api';
+import type { MyVehicleItem, RenewalPageParams } from '../../domain/myVehicleTypes';
+import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { createAppStore } from '../../store';
 import { saveCarChange, saveCarCharge, saveCurrentCarInfo } from '../../store/actions';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { envelope, heldApi, recordingDialog, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import { standInSuite, LENDER } from '../testing/standInSuite';
-import type { MyVehicleItem, RenewalPageParams } from '../../domain/myVehicleTypes';
+import { standInSuite, LENDER } from '../../testing/standInSuite';
 import { createVehicleListController, type VehicleListHooks } from './vehicleList';
 import type { VehicleListDeps } from './vehicleListDeps';
 

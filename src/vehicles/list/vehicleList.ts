@@ -7,13 +7,6 @@ import {
   type CallOutcome,
   type ScreenStore,
 } from '../../core/kit';
-import type { ScreenResult } from '../../main/routes/types';
-import { createTerminalBinding, type BindingRules } from '../../flows/binding/terminalBinding';
-import { saveCarChange, saveCarCharge, saveDeleteLastCar, saveMineNumChange } from '../../store/actions';
-import { ActionTypes } from '../../store/actionTypes';
-import { onFlagRaised, onSelectedChange } from '../../store/flagWatch';
-import { isFlagRaised, type MaybeVehicle } from '../../store/slices';
-import { confirmDialog, type ScreenDialog } from '../../ui/kit';
 import {
   hasTerminal,
   isAuthorizedItem,
@@ -22,6 +15,13 @@ import {
   type RenewalPageParams,
   type RenewPrice,
 } from '../../domain/myVehicleTypes';
+import { createTerminalBinding, type BindingRules } from '../../flows/binding/terminalBinding';
+import type { ScreenResult } from '../../main/routes/types';
+import { saveCarChange, saveCarCharge, saveDeleteLastCar, saveMineNumChange } from '../../store/actions';
+import { ActionTypes } from '../../store/actionTypes';
+import { onFlagRaised, onSelectedChange } from '../../store/flagWatch';
+import { isFlagRaised, type MaybeVehicle } from '../../store/slices';
+import { confirmDialog, type ScreenDialog } from '../../ui/kit';
 import { renewButton } from './serviceState';
 import type { VehicleListDeps } from './vehicleListDeps';
 import { VehicleListTexts as T } from './vehicleListTexts';

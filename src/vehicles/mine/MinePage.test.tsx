@@ -5,7 +5,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { createAppStore } from '../../store';
 import { saveMineNumChange, setUserInfo } from '../../store/actions';
 import { until } from '../../testing/kit';
-import { standInSuite } from '../testing/standInSuite';
+import { standInSuite } from '../../testing/standInSuite';
 import { defaultMineHomeDeps } from './mineHomeDefaultDeps';
 import { MinePage } from './MinePage';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { scaleSize, setFontSize } from '../../style/scale';
+import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore } from '../../ui/kit';
-import { scaleSize, setFontSize } from '../../ui/scale';
-import { theme } from '../../ui/theme';
 import { createMineHomeController } from './mineHome';
 import { defaultMineHomeDeps } from './mineHomeDefaultDeps';
 import type { MineHomeDeps } from './mineHomeDeps';

@@ -3,8 +3,8 @@ import { StorageKeys } from '../../core/storageKeys';
 import { saveMineNumChange, saveUserInfoChange, setUserInfo } from '../../store/actions';
 import { onSelectedChange } from '../../store/flagWatch';
 import { isFlagRaised, type UserInfo } from '../../store/slices';
-import { countsFromEntity, NO_COUNTS, SERVICE_CALL_TARGET, type MineCounts, type MineMenuRow } from './mineMenu';
 import type { MineHomeDeps } from './mineHomeDeps';
+import { countsFromEntity, NO_COUNTS, SERVICE_CALL_TARGET, type MineCounts, type MineMenuRow } from './mineMenu';
 import { MineTexts } from './mineTexts';
 
 export interface MineHomeState {

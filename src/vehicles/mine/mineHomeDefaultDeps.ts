@@ -1,9 +1,9 @@
 import { ApiClient } from '../../core/api';
 import { config, staticFileUrl } from '../../core/config';
 import { storage } from '../../core/storage';
-import { callPhoneNumber } from '../../ui/prompts';
 import { launchScreen } from '../../platform/launchScreen';
 import { store } from '../../store';
+import { callPhoneNumber } from '../../ui/prompts';
 import type { MineHomeDeps } from './mineHomeDeps';
 
 export function defaultMineHomeDeps(): MineHomeDeps {

@@ -1,5 +1,5 @@
 import { lazyOfflineVerifier } from './lazyOfflineVerifier';
-import type { OfflineVerifier } from '../domain/offlineVerifier';
+import type { OfflineVerifier } from './offlineVerifier';
 
 function recordingVerifier(): OfflineVerifier & { calls: string[] } {
   const calls: string[] = [];

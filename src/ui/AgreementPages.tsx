@@ -1,7 +1,7 @@
 import { StaticFiles } from '../core/config';
-import type { HeaderNavigation, ScreenLoading } from '../ui/kit';
-import { StaticWebPage } from '../ui/StaticWebPage';
-import { SignInTexts } from './texts';
+import { AgreementTexts } from './agreementTexts';
+import type { HeaderNavigation, ScreenLoading } from './kit';
+import { StaticWebPage } from './StaticWebPage';
 
 export interface AgreementPageProps {
   navigation?: HeaderNavigation;
@@ -12,11 +12,13 @@ export interface AgreementPageProps {
 /** The service agreement, in the sign-in stack and under the About screen. */
 export function ConfigPage({ navigation, loading }: AgreementPageProps) {
   return (
-    <StaticWebPage navigation={navigation} loading={loading} title={SignInTexts.agreement} file={StaticFiles.agreementPage} testID="config-page" />
+    <StaticWebPage navigation={navigation} loading={loading} title={AgreementTexts.agreement} file={StaticFiles.agreementPage} testID="config-page" />
   );
 }
 
 /** The privacy policy, in the sign-in stack and under the About screen. */
 export function PrivacyPage({ navigation, loading }: AgreementPageProps) {
-  return <StaticWebPage navigation={navigation} loading={loading} title={SignInTexts.privacy} file={StaticFiles.privacyPage} testID="privacy-page" />;
+  return (
+    <StaticWebPage navigation={navigation} loading={loading} title={AgreementTexts.privacy} file={StaticFiles.privacyPage} testID="privacy-page" />
+  );
 }

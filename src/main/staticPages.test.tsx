@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { NormalProblemPage } from '../account/about/NormalProblemPage';
 import { config } from '../core/config';
 import { fakeWebView } from '../platform/webView/fake';
-import { ConfigPage, PrivacyPage } from '../signin/AgreementPages';
-import { MineChargeNoticePage } from '../vehicles/charge/MineChargeNoticePage';
 import { recordingLoading } from '../testing/kit';
-import type { HeaderNavigation, ScreenLoading } from './kit';
+import { ConfigPage, PrivacyPage } from '../ui/AgreementPages';
+import type { HeaderNavigation, ScreenLoading } from '../ui/kit';
+import { MineChargeNoticePage } from '../vehicles/charge/MineChargeNoticePage';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 jest.setTimeout(30_000);

@@ -1,10 +1,10 @@
-import type { StandIn } from '../../../sim/server';
-import { resetNetworkMonitor } from '../../core/api/networkMonitor';
-import { storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { clearFakeStores } from '../../platform/keyValueStore/fake';
-import { installOverlaySpies } from '../../testing/overlaySpies';
-import { startStandInForTest } from '../../testing/standIn';
+import type { StandIn } from '../../sim/server';
+import { resetNetworkMonitor } from '../core/api/networkMonitor';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { clearFakeStores } from '../platform/keyValueStore/fake';
+import { installOverlaySpies } from './overlaySpies';
+import { startStandInForTest } from './standIn';
 
 export const OWNER = '13800000001';
 export const LENDER = '13800000002';

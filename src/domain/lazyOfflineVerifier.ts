@@ -1,4 +1,4 @@
-import type { OfflineVerifier } from '../domain/offlineVerifier';
+import type { OfflineVerifier } from './offlineVerifier';
 
 /**
  * An off-line verifier whose code (hashing, random source) loads at its first use, not at
@@ -21,6 +21,4 @@ export function lazyOfflineVerifier(load: () => Promise<OfflineVerifier>): Offli
 }
 
 /** The app's verifier over the stored keys. */
-export const offlineVerifier: OfflineVerifier = lazyOfflineVerifier(() =>
-  import('../domain/offlineVerifier').then((module) => module.offlineVerifier),
-);
+export const offlineVerifier: OfflineVerifier = lazyOfflineVerifier(() => import('./offlineVerifier').then((module) => module.offlineVerifier));
