@@ -15,8 +15,7 @@ import type { FakeBleCentral } from '../platform/bleCentral/fake';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { Guid } from '../signin/Guid';
 import { store } from '../store';
-import { useScreenTimers } from '../testing/kit';
-import { installOverlaySpies } from '../testing/overlaySpies';
+import { recordingRootOverlays, useScreenTimers } from '../testing/kit';
 import { leftBehindBy } from '../testing/screenSweep';
 import { startStandInForTest } from '../testing/standIn';
 import { GlobalLoading } from '../ui/globalLoading';
@@ -133,13 +132,13 @@ function everyRoute(): [string, Screen][] {
 }
 
 let standIn: StandIn;
-let spies: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingRootOverlays>;
 
 beforeEach(async () => {
   clearFakeStores();
   standIn = await startStandInForTest();
   resetNetworkMonitor(true);
-  spies = installOverlaySpies();
+  overlays = recordingRootOverlays();
   const account = standIn.world.accountByPhone('13800000001')!;
   await storage.set(StorageKeys.token, standIn.world.openSession('login', account).token);
   await storage.set(StorageKeys.phoneNum, '13800000001');
@@ -147,7 +146,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  spies.uninstall();
+  overlays.uninstall();
   await standIn.close();
 });
 

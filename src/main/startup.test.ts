@@ -4,8 +4,8 @@ import { settleCallsInFlight } from '../core/api/callsInFlight';
 import { setNetworkConnectedForTest } from '../core/api/networkMonitor';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
+import { recordingPortsWithReplies } from '../testing/kit';
 import { turn, until } from '../testing/kit/time';
-import { installOverlaySpies } from '../testing/overlaySpies';
 import { startStandInForTest } from '../testing/standIn';
 import type { ModalOptions } from '../ui/modalTypes';
 import { checkOtherDevice, checkSignIn, handlePushCustomMessage, recordTimes, slashDateTime, type StartupDeps } from './startup';
@@ -14,7 +14,7 @@ import { defaultStartupDeps } from './startupDeps';
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 let standIn: StandIn;
-let spies: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingPortsWithReplies>;
 
 beforeAll(async () => {
   standIn = await startStandInForTest();
@@ -77,14 +77,14 @@ async function settled(record: Recorder, expectedChecks = 0): Promise<void> {
 }
 
 beforeEach(async () => {
-  spies = installOverlaySpies();
+  overlays = recordingPortsWithReplies();
   setNetworkConnectedForTest(true);
   standIn.world.script.clear();
   await storage.remove(StorageKeys.isShowLogOutModal);
   await storage.remove(StorageKeys.userInfo);
   await storage.set(StorageKeys.phoneToken, 'this-phone');
 });
-afterEach(() => spies.uninstall());
+afterEach(() => overlays.uninstall());
 
 async function signInAs(phone: string): Promise<void> {
   const account = standIn.world.accountByPhone(phone)!;
@@ -156,7 +156,7 @@ describe('start-up routing', () => {
     const record = recorder();
     expect(await checkSignIn(record.deps)).toBe('Auth');
     await settled(record);
-    expect(spies.toastTexts()).toContain('网络连接异常，请检查手机网络');
+    expect(overlays.toasts.texts()).toContain('网络连接异常，请检查手机网络');
     expect(record.otherDeviceChecks).toBe(0);
   });
 });

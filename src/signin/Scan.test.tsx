@@ -16,6 +16,7 @@ import { createAppStore } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
 import { until } from '../testing/kit';
 import { Scan } from './Scan';
+import { defaultScanDeps } from './scanDefaultDeps';
 import type { ScanPageParams } from './scanDeps';
 import { ScanTexts } from './scanTexts';
 import { standInBenchPerTest, storedToken } from './testing/bench';
@@ -46,7 +47,7 @@ async function renderScan(params: ScanPageParams) {
   const backListeners = jest.spyOn(BackHandler, 'addEventListener');
   const view = await render(
     <Provider store={store}>
-      <Scan navigation={navigation} route={{ params }} />
+      <Scan navigation={navigation} route={{ params }} deps={{ ...defaultScanDeps(store.dispatch), ...bench.client.ports }} />
     </Provider>,
   );
   const header = (): HeaderOptions => navigation.setOptions.mock.calls.at(-1)?.[0] ?? {};
@@ -128,7 +129,7 @@ describe('the scanner in exhibition mode', () => {
     expect(root.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App', params: undefined }] });
     expect(store.getState().car.haveExhibtiCarConfig).toBe(true);
     expect(await storedToken()).toMatch(/^exhibit-/);
-    expect(bench.client.loading).toMatchObject({ visible: false, title: ScanTexts.checking });
+    expect(bench.client.loading.state).toMatchObject({ visible: false, title: ScanTexts.checking });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -137,7 +138,7 @@ describe('the scanner in exhibition mode', () => {
     await act(() => {
       for (let report = 0; report < 4; report += 1) fakeQrCamera.report('860000000000501');
     });
-    expect(bench.client.toastTexts()).toEqual([ScanTexts.exhibitionHint]);
+    expect(bench.client.toasts.texts()).toEqual([ScanTexts.exhibitionHint]);
     expect(bench.paths()).not.toContain('/exhibit/login');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -147,8 +148,8 @@ describe('the scanner in exhibition mode', () => {
     const platform = jest.replaceProperty(Platform, 'OS', 'android');
     try {
       await renderScan({ type: 'experiance', callback: () => {} });
-      await until(() => bench.client.dialogs.length > 0);
-      expect(bench.client.dialogs).toEqual([expect.objectContaining({ title: '提示', contentText: '请打开相机和相册权限' })]);
+      await until(() => bench.client.dialog.shown.length > 0);
+      expect(bench.client.dialog.shown).toEqual([expect.objectContaining({ title: '提示', contentText: '请打开相机和相册权限' })]);
     } finally {
       platform.restore();
     }

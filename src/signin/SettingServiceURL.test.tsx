@@ -7,8 +7,7 @@ import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { cloudLogBridge } from '../platform/cloudLogBridge';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
-import { until } from '../testing/kit';
-import { installOverlaySpies } from '../testing/overlaySpies';
+import { recordingPortsWithReplies, until } from '../testing/kit';
 import { SettingServiceURL } from './SettingServiceURL';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
@@ -16,14 +15,14 @@ jest.setTimeout(30_000);
 
 let current: StandIn;
 let next: StandIn;
-let overlays: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingPortsWithReplies>;
 const clientDefaults = { ...ApiClient.defaults };
 
 beforeEach(async () => {
   clearFakeStores();
   [current, next] = await Promise.all([startStandIn(), startStandIn()]);
   await storage.set(StorageKeys.baseUrl, `${current.url}/hkqMobi`);
-  overlays = installOverlaySpies();
+  overlays = recordingPortsWithReplies();
   resetNetworkMonitor(true);
   jest.spyOn(cloudLogBridge, 'post').mockImplementation(() => {});
 });

@@ -118,7 +118,7 @@ describe('the exhibition sequence against the stand-in', () => {
     await runExhibitionSequence('860000000000000', deps, gate);
     await settledOnTemporaryToken(guest);
 
-    expect(bench.client.toastTexts()).toEqual(['展车不存在']);
+    expect(bench.client.toasts.texts()).toEqual(['展车不存在']);
     expect(bench.paths()).not.toContain('/exhibit/checkIsSleep');
     expect(await storedToken()).toMatch(/^temporary-/);
     expect(await storedToken()).not.toBe(guest);
@@ -151,7 +151,7 @@ describe('the exhibition sequence against the stand-in', () => {
     await settledOnTemporaryToken(guest);
 
     expect(openApp).not.toHaveBeenCalled();
-    expect(bench.client.toastTexts()).toEqual(['展车绑定失败']);
+    expect(bench.client.toasts.texts()).toEqual(['展车绑定失败']);
     expect(await storedToken()).toMatch(/^temporary-/);
   });
 });

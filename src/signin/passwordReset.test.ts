@@ -134,7 +134,7 @@ describe('reset code link', () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'envelope', envelope: fail(9, '系统繁忙') }, '/existUserApp');
     await kit.codeLink(PHONE);
-    expect([...bench.client.toastTexts(), ...kit.toasts.texts()]).toEqual(['系统繁忙', '该账号还未注册,请注册后使用!']);
+    expect([...bench.client.toasts.texts(), ...kit.toasts.texts()]).toEqual(['系统繁忙', '该账号还未注册,请注册后使用!']);
     expect(kit.hooks.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -208,7 +208,7 @@ describe('reset confirm', () => {
     const kit = await setUp();
     await codeSent(kit);
     await kit.confirm({ phone: PHONE, code: '000000', codePhone: PHONE });
-    expect(bench.client.toastTexts()).toEqual(['验证码错误']);
+    expect(bench.client.toasts.texts()).toEqual(['验证码错误']);
     expect(kit.modal.shown).toEqual([]);
     kit.reset.close();
   });
@@ -247,8 +247,8 @@ describe('new password after the code', () => {
     await reachTheDialog(kit);
     bench.standIn.world.script.next({ kind: 'envelope', envelope: fail(4, '密码不能与旧密码相同') }, '/setForgetPwd');
     kit.modal.confirm('fresh999');
-    await until(() => bench.client.toastTexts().length === 1);
-    expect(bench.client.toastTexts()).toEqual(['密码不能与旧密码相同']);
+    await until(() => bench.client.toasts.texts().length === 1);
+    expect(bench.client.toasts.texts()).toEqual(['密码不能与旧密码相同']);
     expect(kit.modal.isOpen()).toBe(true);
     expect(kit.hooks.goBack).not.toHaveBeenCalled();
     kit.reset.close();

@@ -30,7 +30,7 @@ async function setUp(options: { connected?: boolean } = {}) {
   return { ...kit, ...recorded, onNoAccount, run };
 }
 
-const allToasts = (kit: { toasts: { texts(): string[] } }) => [...bench.client.toastTexts(), ...kit.toasts.texts()];
+const allToasts = (kit: { toasts: { texts(): string[] } }) => [...bench.client.toasts.texts(), ...kit.toasts.texts()];
 
 describe('password sign-in: checks before anything is sent', () => {
   it.each([
@@ -125,16 +125,16 @@ describe('password sign-in on-line', () => {
     await kit.run();
     await until(() => bench.paths().includes('/guest-acl'));
     expect(allToasts(kit)).toEqual([message]);
-    expect((by === 'client' ? bench.client.toastTexts() : kit.toasts.texts()).length).toBe(1);
+    expect((by === 'client' ? bench.client.toasts.texts() : kit.toasts.texts()).length).toBe(1);
   });
 
   it('locks password sign-in after repeated wrong passwords: the client shows the wait, the screen adds nothing', async () => {
     const kit = await setUp();
     for (let attempt = 0; attempt < 5; attempt += 1) await kit.run(PHONE, 'wrong999');
     const lockText = '密码登录错误次数过多,请使用验证码登录或者于30分钟后重新使用密码登录';
-    expect(bench.client.toasts[bench.client.toasts.length - 1]).toEqual({ text: lockText, durationMs: 3000 });
+    expect(bench.client.toasts.toasts.at(-1)).toEqual({ kind: 'plain', text: lockText, durationMs: 3000 });
     await kit.run(PHONE, PASSWORD);
-    expect(bench.client.toastTexts().filter((text) => text === lockText)).toHaveLength(2);
+    expect(bench.client.toasts.texts().filter((text) => text === lockText)).toHaveLength(2);
     expect(kit.toasts.texts()).toEqual([]);
     expect(kit.openApp).not.toHaveBeenCalled();
     await until(() => bench.paths().filter((path) => path === '/guest-acl').length >= 6);
@@ -183,7 +183,7 @@ describe('password sign-in when the temporary token ran out', () => {
     expect(bench.paths()).toEqual(['/existUserApp', '/guest-acl', '/existUserApp', '/loginPwd']);
     const calls = bench.calls({ withTemTokens: true });
     expect(calls[2]?.token).toBe(kit.entityOf('getTemToken', 1));
-    expect(bench.client.toastTexts()).toEqual([]);
+    expect(bench.client.toasts.texts()).toEqual([]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);
   });
 

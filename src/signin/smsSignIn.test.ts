@@ -63,7 +63,7 @@ describe('code link of SMS-code mode', () => {
     const kit = await setUp();
     await requestSignInCode(kit.deps, kit.countdown, '123');
     expect(bench.paths()[0]).toBe('/sendCaptcha');
-    expect(bench.client.toastTexts()).toEqual(['手机号格式不正确']);
+    expect(bench.client.toasts.texts()).toEqual(['手机号格式不正确']);
     expect(kit.toasts.toasts).toEqual([]);
     expect(kit.countdown.view().locked).toBe(false);
     await until(() => bench.paths().includes('/guest-acl'));
@@ -167,7 +167,7 @@ describe('SMS-code sign-in', () => {
     const kit = await setUp();
     await sendCode(kit, PHONE);
     await smsSignIn(kit.deps, { phone: PHONE, code: '000000', platformMark: 'phone-A' }, createScreenScope());
-    expect(bench.client.toastTexts()).toEqual(['验证码错误']);
+    expect(bench.client.toasts.texts()).toEqual(['验证码错误']);
     expect(kit.toasts.toasts).toEqual([]);
     await until(() => bench.paths().includes('/guest-acl'));
     expect(kit.openApp).not.toHaveBeenCalled();
@@ -280,9 +280,9 @@ describe('first password of a new account', () => {
     const kit = await reachTheDialog();
     const creationToken = await storedToken();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/setPwdRegister');
-    const hidesBefore = bench.client.loading.hides;
+    const hidesBefore = bench.client.loading.state.hides;
     kit.modal.confirm('new12345');
-    await until(() => bench.client.loading.hides > hidesBefore);
+    await until(() => bench.client.loading.state.hides > hidesBefore);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(kit.modal.isOpen()).toBe(true);
     expect(await storedToken()).toBe(creationToken);

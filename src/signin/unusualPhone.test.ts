@@ -93,7 +93,7 @@ describe('unusual-phone verification', () => {
     kit.modal.confirm('000000');
     await until(async () => (await storedToken())?.startsWith('temporary-') === true);
     expect(kit.modal.isOpen()).toBe(false);
-    expect(bench.client.toastTexts()).toEqual(['验证码错误']);
+    expect(bench.client.toasts.texts()).toEqual(['验证码错误']);
     expect(kit.toasts.texts()).toEqual([]);
     expect(kit.openApp).not.toHaveBeenCalled();
   });
@@ -104,7 +104,7 @@ describe('unusual-phone verification', () => {
     await until(() => bench.paths().includes('/checkSmsCaptcha'));
     expect(bench.calls()[0]?.fields.captcha).toBe('');
     await until(async () => (await storedToken())?.startsWith('temporary-') === true);
-    expect(bench.client.toastTexts()).toEqual(['请先获取验证码']);
+    expect(bench.client.toasts.texts()).toEqual(['请先获取验证码']);
   });
 
   it('shows a text the client passed on once, then drops the half-verified token', async () => {
@@ -113,7 +113,7 @@ describe('unusual-phone verification', () => {
     kit.modal.confirm(FIXED_SMS_CODE);
     await until(async () => (await storedToken())?.startsWith('temporary-') === true);
     expect(kit.toasts.texts()).toEqual(['不是常用手机,验证失败']);
-    expect(bench.client.toastTexts()).toEqual([]);
+    expect(bench.client.toasts.texts()).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { resetNetworkMonitor } from '../core/api/networkMonitor';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
-import { installOverlaySpies } from './overlaySpies';
+import { recordingPortsWithReplies } from './kit';
 import { startStandInForTest } from './standIn';
 
 export const OWNER = '13800000001';
@@ -11,12 +11,12 @@ export const LENDER = '13800000002';
 
 /**
  * A fresh stand-in for every test with the account signed in, and the client's own toasts and
- * overlay recorded; the suite must mock the key-value store with its fake.
+ * overlay recorded (`overlays`); the suite must mock the key-value store with its fake.
  */
 export function standInSuite(phone = OWNER) {
   const suite = {
     standIn: null as unknown as StandIn,
-    spies: null as unknown as ReturnType<typeof installOverlaySpies>,
+    overlays: null as unknown as ReturnType<typeof recordingPortsWithReplies>,
     /** Signs another account in. */
     async signIn(other: string): Promise<void> {
       const account = suite.standIn.world.accountByPhone(other);
@@ -29,11 +29,11 @@ export function standInSuite(phone = OWNER) {
     clearFakeStores();
     suite.standIn = await startStandInForTest();
     resetNetworkMonitor(true);
-    suite.spies = installOverlaySpies();
+    suite.overlays = recordingPortsWithReplies();
     await suite.signIn(phone);
   });
   afterEach(async () => {
-    suite.spies.uninstall();
+    suite.overlays.uninstall();
     await suite.standIn.close();
   });
   return suite;

@@ -62,10 +62,10 @@ describe('adapter state', () => {
     engine.connected = true;
     engine.isSending = true;
     home.controller.store.set({ bleConnected: true, isConnectBle: true });
-    suite.spies.loading.visible = true;
+    suite.overlays.loading.state.visible = true;
     home.central.setAdapterState('off');
     expect(home.state().telphonebleState).toBe('close');
-    expect(suite.spies.loading.visible).toBe(false);
+    expect(suite.overlays.loading.state.visible).toBe(false);
     expect(engine).toMatchObject({ connected: false, isSending: false });
     await home.idle();
     expect(engine.calls.slice(-2)).toEqual(['getConnectedPeripherals', 'disConnect']);
@@ -86,7 +86,7 @@ describe('Bluetooth button', () => {
   it('with the adapter off asks to open the settings', () => {
     home.central.setAdapterState('off');
     home.controller.pressBleButton();
-    const dialog = suite.spies.dialogs.at(-1);
+    const dialog = suite.overlays.dialog.presented.at(-1);
     expect(dialog).toMatchObject({ title: '提示', contentText: '手机蓝牙未打开', cancelBtnText: '取消', confirmBtnText: '去设置' });
     dialog?.success?.({ confirm: true, cancel: false, inputText: '' });
     expect(home.openSettings).toHaveBeenCalledTimes(1);
@@ -94,7 +94,7 @@ describe('Bluetooth button', () => {
 
   it('starts a user attempt under the search overlay', () => {
     home.controller.pressBleButton();
-    expect(suite.spies.loading).toMatchObject({ visible: true, title: '正在搜索蓝牙设备...' });
+    expect(suite.overlays.loading.state).toMatchObject({ visible: true, title: '正在搜索蓝牙设备...' });
     expect(inits()).toEqual([{ mac: 'C4:7F:51:00:05:01', bleName: 'QVX0501', bleId: '1a2b3c4d', bleKey: '4d494b524f4e', clicked: true }]);
   });
 
@@ -105,13 +105,13 @@ describe('Bluetooth button', () => {
     home.controller.store.set(patch);
     home.controller.pressBleButton();
     expect(inits()).toEqual([]);
-    expect(suite.spies.dialogs).toEqual([]);
+    expect(suite.overlays.dialog.presented).toEqual([]);
   });
 
   it('hides the overlay again when no attempt could start', () => {
     home.engines().dtu.connected = true;
     home.controller.pressBleButton();
-    expect(suite.spies.loading.visible).toBe(false);
+    expect(suite.overlays.loading.state.visible).toBe(false);
   });
 });
 
@@ -123,7 +123,7 @@ describe('notify texts', () => {
     expect(home.state().isConnectBle).toBe(true);
     notifyDtu('loginsuccess');
     expect(home.state()).toMatchObject({ bleConnected: true, isConnectBle: false });
-    expect(suite.spies.toastTexts()).toContain('蓝牙已连接');
+    expect(suite.overlays.toasts.texts()).toContain('蓝牙已连接');
     notifyDtu('scanning');
     expect(home.state().bleConnected).toBe(true);
     notifyDtu('closeBle');

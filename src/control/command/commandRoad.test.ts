@@ -8,8 +8,8 @@ import { appNavigation, resetNavigationHandleForTest } from '../../main/navigati
 import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import { fakePushClient } from '../../platform/pushClient/fake';
+import { recordingRootOverlays } from '../../testing/kit';
 import { until } from '../../testing/kit/time';
-import { installOverlaySpies } from '../../testing/overlaySpies';
 import { startStandInForTest } from '../../testing/standIn';
 import { GlobalModal } from '../../ui/globalModal';
 import { createDialogRunner, type ScreenDialog } from '../../ui/kit';
@@ -28,7 +28,7 @@ const CONFIRM: ModalResult = { confirm: true, cancel: false, inputText: '' };
 const CANCEL: ModalResult = { confirm: false, cancel: true, inputText: '' };
 
 let standIn: StandIn;
-let spies: ReturnType<typeof installOverlaySpies>;
+let overlays: ReturnType<typeof recordingRootOverlays>;
 let road: CommandRoad | null = null;
 
 beforeAll(async () => {
@@ -104,7 +104,7 @@ async function scene(vehicleId: number, options: Partial<Omit<Scene, 'profile'>>
 const serverCalls = (path: string) => standIn.world.calls.filter((call) => call.path === path);
 const controlCalls = () => serverCalls('/control/cmd').map((call) => call.fields);
 const dialog = (index = 0) => {
-  const shown = spies.dialogs[index];
+  const shown = overlays.dialog.presented[index];
   if (!shown) throw new Error(`no dialog ${index}`);
   return shown;
 };
@@ -124,7 +124,7 @@ beforeEach(async () => {
   resetNavigationHandleForTest();
   navigate.mockClear();
   appNavigation({ navigate });
-  spies = installOverlaySpies();
+  overlays = recordingRootOverlays();
   standIn.world.script.clear();
   standIn.world.calls.length = 0;
   await storage.set(StorageKeys.baseUrl, `${standIn.url}/hkqMobi`);
@@ -134,7 +134,7 @@ beforeEach(async () => {
 afterEach(() => {
   road?.dispose();
   road = null;
-  spies.uninstall();
+  overlays.uninstall();
 });
 
 describe('gate 1: the server check without a Bluetooth login', () => {
@@ -178,15 +178,15 @@ describe('gate 1: the server check without a Bluetooth login', () => {
     standIn.world.script.next({ kind: 'envelope', envelope: fail(3, '车辆不存在') }, '/control/info');
     await road!.operate(operateOption.lock);
     expect(serverCalls('/control/info')[0]?.fields).toMatchObject({ vehicleId: '502', vehicleType: '1' });
-    expect(spies.dialogs).toEqual([]);
-    expect(spies.toastTexts()).toEqual(['车辆不存在']);
+    expect(overlays.dialog.presented).toEqual([]);
+    expect(overlays.toasts.texts()).toEqual(['车辆不存在']);
   });
 
   it('ends the command when the check cannot reach the server', async () => {
     const state = await scene(502);
     standIn.world.script.next({ kind: 'drop' }, '/control/info');
     await road!.operate(operateOption.lock);
-    expect(spies.dialogs).toEqual([]);
+    expect(overlays.dialog.presented).toEqual([]);
     expect(state.passwordDialogs).toEqual([]);
   });
 
@@ -215,20 +215,20 @@ describe('gate 2: the confirmation, over the network', () => {
       }),
     ]);
     state.passwordDialogs[0]!.contorlPasswordChange?.('1234');
-    await until(() => spies.toastTexts().includes('成功'));
+    await until(() => overlays.toasts.texts().includes('成功'));
     expect(controlCalls()).toEqual([
       expect.objectContaining({ vehicleId: '501', vehicleType: '1', cmd: 'CMD_LOCK', controlPw: '1234', fingerprint: '0' }),
     ]);
-    expect(spies.loading).toMatchObject({ visible: false, title: '指令执行中...' });
-    expect(spies.toasts.find((toast) => toast.text === '成功')?.durationMs).toBe(2000);
+    expect(overlays.loading.state).toMatchObject({ visible: false, title: '指令执行中...' });
+    expect(overlays.toasts.toasts.find((toast) => toast.text === '成功')?.durationMs).toBe(2000);
   });
 
   it('leaves a wrong password to the server, whose message the client shows', async () => {
     const state = await scene(501);
     await road!.operate(operateOption.lock);
     state.passwordDialogs[0]!.contorlPasswordChange?.('4321');
-    await until(() => controlCalls().length > 0 && !spies.loading.visible);
-    expect(spies.toastTexts()).toEqual(['控制密码错误']);
+    await until(() => controlCalls().length > 0 && !overlays.loading.state.visible);
+    expect(overlays.toasts.texts()).toEqual(['控制密码错误']);
   });
 
   it('ends the command when the password dialog is closed by its icon', async () => {
@@ -277,7 +277,7 @@ describe('gate 2: the confirmation, over the network', () => {
       expect(controlCalls()).toEqual([]);
     } else {
       expect(state.passwordDialogs).toEqual([]);
-      expect(spies.dialogs).toEqual([]);
+      expect(overlays.dialog.presented).toEqual([]);
       expect(controlCalls()).toEqual([]);
     }
   });
@@ -286,9 +286,9 @@ describe('gate 2: the confirmation, over the network', () => {
     const state = await scene(502, { profile: { clientVersion: 1 } });
     await road!.operate(operateOption.start);
     dialog().success?.(CONFIRM);
-    await until(() => spies.toasts.length > 0);
-    expect(spies.toasts).toEqual([{ text: '未连接蓝牙无法控车', durationMs: 5000 }]);
-    expect(spies.loading).toMatchObject({ visible: false, shows: 1 });
+    await until(() => overlays.toasts.toasts.length > 0);
+    expect(overlays.toasts.toasts).toEqual([{ kind: 'plain', text: '未连接蓝牙无法控车', durationMs: 5000 }]);
+    expect(overlays.loading.state).toMatchObject({ visible: false, shows: 1 });
     expect(controlCalls()).toEqual([]);
     // The start request is remembered though the command was refused.
     expect(state.starts).toEqual([502]);
@@ -315,9 +315,9 @@ describe('over Bluetooth', () => {
     const state = await scene(vehicleId, { bleConnected: true, ...options });
     await road!.operate(operateOption[button]);
     if (state.passwordDialogs[0]) state.passwordDialogs[0].contorlPasswordChange?.(digits ?? '');
-    else if (spies.dialogs[0]) spies.dialogs[0].success?.(CONFIRM);
+    else if (overlays.dialog.presented[0]) overlays.dialog.presented[0].success?.(CONFIRM);
     // The command has ended: sent, refused with a toast, or stopped by a prompt.
-    await until(() => state.ble.sent.length > 0 || spies.toasts.length > 0 || spies.dialogs.length > 1);
+    await until(() => state.ble.sent.length > 0 || overlays.toasts.toasts.length > 0 || overlays.dialog.presented.length > 1);
     return state;
   }
 
@@ -341,7 +341,7 @@ describe('over Bluetooth', () => {
   ])('checks the control password digest: %s', async (_name, digits, sent, toasts) => {
     const state = await bluetoothCommand(501, 'lock', digits);
     expect(state.ble.sent).toEqual(sent);
-    expect(spies.toastTexts()).toEqual(toasts);
+    expect(overlays.toasts.texts()).toEqual(toasts);
   });
 
   it('does not compare the digest when biometrics stood in', async () => {
@@ -353,7 +353,7 @@ describe('over Bluetooth', () => {
   it('refuses a vehicle without the Bluetooth key', async () => {
     const state = await bluetoothCommand(502, 'lock', null, { profile: { blueToothCfg: { mac: 'C4:7F:51:00:05:02', blueToothId: '5e6f7a' } } });
     expect(state.ble.sent).toEqual([]);
-    expect(spies.toastTexts()).toEqual(['蓝牙控制ID或者密钥不存在']);
+    expect(overlays.toasts.texts()).toEqual(['蓝牙控制ID或者密钥不存在']);
   });
 
   it.each([
@@ -363,7 +363,7 @@ describe('over Bluetooth', () => {
     const state = await bluetoothCommand(502, 'lock', null, { hasNetwork: false, nowMs: LOGIN_TIME_MS + elapsedMs });
     expect(state.ble.sent).toEqual(sends ? [BleControlCode.LOCK] : []);
     if (sends) return;
-    const prompt = spies.dialogs[1]!;
+    const prompt = overlays.dialog.presented[1]!;
     expect(prompt).toMatchObject({
       title: '提示',
       contentText: '无网络环境超过一个小时,无法进行控车，请重新登录',

@@ -73,7 +73,7 @@ describe('ControlHome setup', () => {
     await untilDrawn(() => screen.queryByText('车辆更换新设备将导致该车辆历史数据丢失，是否确认更换？') !== null, 'the history question');
     await fireEvent.press(screen.getAllByText('确定').at(-1)!);
     await advance(BIND_DELAY_MS);
-    await untilDrawn(() => suite.spies.toastTexts().includes('绑定成功'), 'the bind');
+    await untilDrawn(() => suite.overlays.toasts.texts().includes('绑定成功'), 'the bind');
     expect(suite.standIn.world.vehicleById(506)?.imei).toBe('860000000000904');
     const reloads = () => home.events.filter((event) => event === 'api:getAllVehicleInfoStatus').length;
     const before = reloads();

@@ -71,7 +71,7 @@ describe('ControlHome', () => {
     home.engines().dtu.connected = false;
     expect(bleIconColor()).toBe(BLE_DISCONNECTED_COLOR);
     await fireEvent.press(screen.getByTestId('control-ble-button'));
-    expect(suite.spies.loading.title).toBe('正在搜索蓝牙设备...');
+    expect(suite.overlays.loading.state.title).toBe('正在搜索蓝牙设备...');
     await act(() => home.engines().dtu.notify('connecting'));
     expect(screen.getByTestId('control-ble-connecting')).toBeTruthy();
     await act(() => home.engines().dtu.notify('loginsuccess'));

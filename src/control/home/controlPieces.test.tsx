@@ -67,7 +67,7 @@ describe('the control home with its panel, button area, command road and push so
     for (const [index, digit] of ['1', '2', '3', '4'].entries()) {
       await fireEvent.changeText(screen.getByTestId(`modal-digit-${index}`), digit);
     }
-    await settle(() => suite.spies.toastTexts().includes('成功'), 'the command reply');
+    await settle(() => suite.overlays.toasts.texts().includes('成功'), 'the command reply');
     const command = suite.standIn.world.calls.find((call) => call.path === '/control/cmd');
     expect(command?.fields).toMatchObject({ vehicleId: '501', cmd: 'CMD_UNLOCK', controlPw: '1234', fingerprint: '0' });
 

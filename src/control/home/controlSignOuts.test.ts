@@ -9,7 +9,7 @@ jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platfo
 const suite = homeSuite();
 const MINUTE_MS = 60_000;
 
-const lastDialog = () => suite.spies.dialogs[suite.spies.dialogs.length - 1];
+const lastDialog = () => suite.overlays.dialog.presented[suite.overlays.dialog.presented.length - 1];
 const pressConfirm = () => lastDialog()?.success?.({ confirm: true, cancel: false, inputText: '' });
 
 function withExhibitionCar(change: Partial<NonNullable<ReturnType<typeof suite.standIn.world.vehicleById>>>, run: () => Promise<void>) {
@@ -34,7 +34,7 @@ describe('exhibition time limit', () => {
 
   it('ends the visit at the deadline: alias deleted, a one-button dialog, then the sign-in stack', () => {
     jest.advanceTimersByTime(30 * MINUTE_MS - 1);
-    expect(suite.spies.dialogs).toEqual([]);
+    expect(suite.overlays.dialog.presented).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(home.aliases.at(-1)).toBe('delete');
     expect(lastDialog()).toMatchObject({
@@ -54,14 +54,14 @@ describe('exhibition time limit', () => {
     jest.advanceTimersByTime(20 * MINUTE_MS);
     await home.controller.reloadList();
     jest.advanceTimersByTime(10 * MINUTE_MS);
-    expect(suite.spies.dialogs).toHaveLength(1);
+    expect(suite.overlays.dialog.presented).toHaveLength(1);
     expect(home.controller.exhibitionEndsAt()).toBeNull();
   });
 
   it('ends on return to the foreground when the deadline passed in the background', async () => {
     // Timers are held back in the background while the wall clock goes on.
     jest.setSystemTime(Date.now() + 31 * MINUTE_MS);
-    expect(suite.spies.dialogs).toEqual([]);
+    expect(suite.overlays.dialog.presented).toEqual([]);
     home.appState.emit('active');
     expect(lastDialog()?.contentText).toBe('展车体验时间已结束，请重新扫描体验');
     await home.idle();

@@ -78,7 +78,7 @@ it('logs the shown vehicle in with its family engine and draws the status its te
   expect(home.state()).toMatchObject({ bleConnected: true, isConnectBle: false });
   expect(home.links.current()).toBe(engines.dtu);
   expect(engines.otu.connected).toBe(false);
-  expect(suite.spies.toastTexts()).toContain('蓝牙已连接');
+  expect(suite.overlays.toasts.texts()).toContain('蓝牙已连接');
   expect(shown().realStatus).toMatchObject({ allLock: true, trunk: false, leftFrontDoor: false });
   expect(terminalOf(501).violations).toEqual([]);
 });
@@ -107,7 +107,7 @@ it('moves the link to the next vehicle’s family after a swipe, and a confirmed
   );
   void road.operate(operateOption.lock);
   await elapse(500);
-  const question = suite.spies.dialogs.at(-1);
+  const question = suite.overlays.dialog.presented.at(-1);
   expect(question?.contentText).toBe('确定进行“上锁”操作吗？');
   question?.success?.({ confirm: true, cancel: false, inputText: '' });
   await elapse(5_000);

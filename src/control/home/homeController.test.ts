@@ -82,7 +82,7 @@ describe('the four list outcomes', () => {
       { mac: 'C4:7F:51:00:05:01', bleName: 'QVX0501', bleId: '1a2b3c4d', bleKey: '4d494b524f4e', clicked: false },
     ]);
     expect(state.showWindowContorl).toBe(1);
-    expect(suite.spies.loading.hides).toBeGreaterThan(0);
+    expect(suite.overlays.loading.state.hides).toBeGreaterThan(0);
   });
 
   it('an empty list: the demo view, the add-vehicle prompt, and nothing of the old list published', async () => {
@@ -113,18 +113,18 @@ describe('the four list outcomes', () => {
     expect(ids(home.state().customercars)).toEqual([888]);
     expect((car().currentCarInfo as VehicleRecord).basicInfo.vehicleId).toBe(888);
     expect(ids(car().carList)).toEqual([501, 502, 503, 504, 505]);
-    expect(suite.spies.toastTexts()).toContain('服务器繁忙');
+    expect(suite.overlays.toasts.texts()).toContain('服务器繁忙');
   });
 
   it('no answer: everything stays, the loading overlay is hidden', async () => {
     await mountHome();
     home.controller.onPageChange(2);
     const before = home.state();
-    suite.spies.loading.visible = true;
+    suite.overlays.loading.state.visible = true;
     suite.standIn.world.script.next({ kind: 'drop' }, '/control/allInfoStatus');
     await home.controller.reloadList();
     expect(home.state()).toBe(before);
-    expect(suite.spies.loading.visible).toBe(false);
+    expect(suite.overlays.loading.state.visible).toBe(false);
   });
 });
 

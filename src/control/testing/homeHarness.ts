@@ -10,8 +10,7 @@ import { clearFakeStores } from '../../platform/keyValueStore/fake';
 import type { NetStateReport } from '../../platform/netState';
 import type { SystemAlertButton } from '../../platform/systemAlert/types';
 import { createAppStore } from '../../store';
-import { turn, until, useScreenTimers } from '../../testing/kit';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { recordingRootOverlays, turn, until, useScreenTimers } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { GlobalModal } from '../../ui/globalModal';
 import { createDialogRunner } from '../../ui/kit';
@@ -212,13 +211,13 @@ export async function visitExhibitionCar(standIn: StandIn, vehicleId = 601): Pro
 }
 
 /**
- * Registers the stand-in, fake timers, overlay spies and a signed-in account around every test
- * of a suite; the suite must mock the key-value store with its fake.
+ * Registers the stand-in, fake timers, the app's overlays recorded (the home and its command
+ * road draw on them) and a signed-in account around every test of a suite; the suite must mock the key-value store with its fake.
  */
 export function homeSuite(phone = '13800000001') {
   const suite = {
     standIn: null as unknown as StandIn,
-    spies: null as unknown as ReturnType<typeof installOverlaySpies>,
+    overlays: null as unknown as ReturnType<typeof recordingRootOverlays>,
     home: null as unknown as HomeHarness,
     /** Builds, mounts and settles a home. */
     async mount(options: HomeHarnessOptions = {}): Promise<HomeHarness> {
@@ -239,12 +238,12 @@ export function homeSuite(phone = '13800000001') {
     resetNetworkMonitor(true);
     suite.standIn.world.script.clear();
     suite.standIn.world.calls.length = 0;
-    suite.spies = installOverlaySpies();
+    suite.overlays = recordingRootOverlays();
     await signInAs(suite.standIn, phone);
   });
   afterEach(() => {
     suite.home?.controller.close();
-    suite.spies.uninstall();
+    suite.overlays.uninstall();
     jest.useRealTimers();
   });
   return suite;

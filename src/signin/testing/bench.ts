@@ -8,14 +8,13 @@ import { StorageKeys } from '../../core/storageKeys';
 import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
-import { disposeRecordingDialogs } from '../../testing/kit';
-import { installOverlaySpies } from '../../testing/overlaySpies';
+import { disposeRecordingDialogs, recordingPortsWithReplies } from '../../testing/kit';
 import type { SignInApi } from '../signInDeps';
 
 export interface Bench {
   standIn: StandIn;
-  /** What the client itself showed: its toasts and the loading overlay. */
-  client: ReturnType<typeof installOverlaySpies>;
+  /** What the client itself showed (its toasts and the loading overlay), and the ports a screen may draw on beside it. */
+  client: ReturnType<typeof recordingPortsWithReplies>;
   navigate: jest.Mock;
   /** Requests the stand-in saw, without the temporary-token ones when asked. */
   calls(options?: { withTemTokens?: boolean }): { path: string; fields: Record<string, string>; token: string }[];
@@ -32,7 +31,7 @@ export function standInBenchPerTest(): Bench {
     clearFakeStores();
     bench.standIn = await startStandIn();
     await storage.set(StorageKeys.baseUrl, `${bench.standIn.url}/hkqMobi`);
-    bench.client = installOverlaySpies();
+    bench.client = recordingPortsWithReplies();
     resetNetworkMonitor(true);
     resetNavigationHandleForTest();
     appNavigation({ navigate: bench.navigate });

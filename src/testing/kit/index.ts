@@ -1,6 +1,13 @@
 /** The one test kit for screens: recorded overlays, held replies, and time. */
 export { disposeRecordingDialogs, recordingDialog, type RecordingDialog } from './recordingDialog';
-export { recordingLoading, recordingPorts, recordingToasts, type RecordedToast, type ToastKind } from './recordingOverlays';
+export {
+  recordingLoading,
+  recordingPorts,
+  recordingPortsWithReplies,
+  recordingRootOverlays,
+  recordingToasts,
+  type RecordedToast,
+  type ToastKind,
+} from './recordingOverlays';
 export { envelope, heldApi, heldOperation, type HeldCall, type HeldOperation } from './heldApi';
 export { advance, turn, until, untilDrawn, useScreenTimers } from './time';
-export { installOverlaySpies } from '../overlaySpies';

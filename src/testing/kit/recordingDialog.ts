@@ -1,15 +1,19 @@
 import { createDialogRunner, type DialogRunner } from '../../ui/kit/dialogRunner';
 import { createModalController, type ModalController } from '../../ui/modalController';
 import type { ModalSettings } from '../../ui/modalState';
-import type { ModalOptions } from '../../ui/modalTypes';
+import type { ModalHandle, ModalOptions } from '../../ui/modalTypes';
 
 export interface RecordingDialog {
   /** What the screen gets: the kit's gate over a dialog that merges and resets like the real one. */
   sink: DialogRunner;
   /** The dialog behind the gate (a test can show on it directly to see what the gate prevents). */
   dialog: ModalController;
+  /** The dialog as the gate reaches it; what comes through is recorded in `presented`. */
+  handle: ModalHandle;
   /** Every show the screen asked for (also in place), in order. */
   shown: ModalOptions[];
+  /** Every show that reached the dialog through the gate, with the gate's handlers, in order. */
+  presented: ModalOptions[];
   /** Every error line set on the dialog. */
   errorTexts: string[];
   /** Toasts the dialog itself showed (a digit box given a letter). */
@@ -46,16 +50,21 @@ export function recordingDialog(): RecordingDialog {
   const toasts: string[] = [];
   const errorTexts: string[] = [];
   const shown: ModalOptions[] = [];
+  const presented: ModalOptions[] = [];
   const dialog = createModalController({ toast: (text) => void toasts.push(text) });
-  const sink = createDialogRunner({
-    show: (options) => dialog.show(options),
+  const handle: ModalHandle = {
+    show: (options) => {
+      presented.push(options);
+      dialog.show(options);
+    },
     hide: () => dialog.hide(),
     setInputErrorText: (text) => {
       errorTexts.push(text);
       dialog.setInputErrorText(text);
     },
     isSettled: dialog.isSettled,
-  });
+  };
+  const sink = createDialogRunner(handle);
   const recordedSink: DialogRunner = {
     phase: sink.phase,
     show(options, stillWanted) {
@@ -75,7 +84,9 @@ export function recordingDialog(): RecordingDialog {
   const recording: RecordingDialog = {
     sink: recordedSink,
     dialog,
+    handle,
     shown,
+    presented,
     errorTexts,
     toasts,
     isOpen: () => dialog.getState().visible,

@@ -360,7 +360,7 @@ describe('bind', () => {
     const list = await bindRig();
     list.bindDialog.confirm('123');
     await until(() => calls('/my/vehicle/bindValid').length === 1 && !list.overlays.loading.state.visible, 'the check');
-    expect(suite.spies.toastTexts()).toContain('设备编号不存在');
+    expect(suite.overlays.toasts.texts()).toContain('设备编号不存在');
     await tick(199);
     expect(list.state().bindDeviceText).toBe('123');
     await tick(1);
