@@ -21,3 +21,5 @@ clientReports.setClientReporter((report) => {
   appReplies(report);
 });
 require('./src/core/api/forcedSignOut').setSignInOpener(() => require('./src/main/navigationHandle').goOpenPage('Auth', {}, true));
+// Suites draw the plain map, as a build without network does (the phone's default is the tiled map).
+process.env.EXPO_PUBLIC_MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL || 'none';

@@ -8,6 +8,7 @@ import { assertIcons } from './icons';
 import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
 import { recordRoutes, type RouteLedger } from './routeCoverage';
+import type { WebBuildName } from './webBuilds';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
@@ -30,6 +31,8 @@ export interface Journey {
    * shows the screen and its dialogs in `shot` steps.
    */
   everyPhone?: boolean;
+  /** Runs against another build of the web app than the main one (`e2e/webBuilds.ts`). */
+  webBuild?: WebBuildName;
   /** Console errors the journey causes on purpose (a page it makes fail to load). */
   expectedConsoleErrors?: readonly RegExp[];
 }
@@ -46,7 +49,7 @@ export function phonesOf(journey: Journey, allPhones = process.env.E2E_PHONES ==
  */
 export async function runJourneys(
   browser: Browser,
-  startFreshStandIn: () => Promise<StandIn>,
+  startFreshStandIn: (journey: Journey) => Promise<StandIn>,
   journeys: Journey[],
   routes?: RouteLedger,
 ): Promise<{ passed: number; failed: number }> {
@@ -97,13 +100,13 @@ const JOURNEY_ATTEMPTS = 2;
 
 /** One run of a journey on one phone, against a fresh stand-in in a fresh browser context. */
 async function runOnce(
-  startFreshStandIn: () => Promise<StandIn>,
+  startFreshStandIn: (journey: Journey) => Promise<StandIn>,
   browser: Browser,
   journey: Journey,
   phone: Phone,
   routes: RouteLedger | undefined,
 ): Promise<{ ok: true } | { ok: false; message: string }> {
-  const standIn = await startFreshStandIn();
+  const standIn = await startFreshStandIn(journey);
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.pixelRatio,

@@ -12,28 +12,33 @@ import { ARTIFACTS_DIR, runJourneys } from './harness';
 import { journeys } from './journeys/index';
 import { runLayoutSelfTest } from './layoutSelfTest';
 import { createRouteLedger, reportRouteCoverage } from './routeCoverage';
+import { WEB_BUILDS, type WebBuildName } from './webBuilds';
 
 const WEB_DIR = resolve(__dirname, '..', 'dist-web');
+const webDirOf = (name: WebBuildName | undefined) => (name ? `${WEB_DIR}-${name}` : WEB_DIR);
 
-async function buildWeb(): Promise<void> {
+async function buildWeb(name?: WebBuildName): Promise<void> {
   const { webBuildEnv } = (await import('../scripts/webEnv.mjs')) as { webBuildEnv: Record<string, string> };
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDirOf(name)], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...webBuildEnv },
+    env: { ...process.env, ...webBuildEnv, ...(name ? WEB_BUILDS[name] : {}) },
   });
-  if (build.status !== 0) throw new Error('web build failed');
+  if (build.status !== 0) throw new Error(`web build ${name ?? ''} failed`);
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) await buildWeb();
   const only = process.env.E2E_ONLY;
   const chosen = only ? journeys.filter((journey) => journey.name.includes(only)) : journeys;
+  if (!process.argv.includes('--no-build')) {
+    await buildWeb();
+    for (const name of new Set(chosen.flatMap((journey) => (journey.webBuild ? [journey.webBuild] : [])))) await buildWeb(name);
+  }
   const browser = await launchBrowser();
   let result = { passed: 0, failed: 1 };
   try {
     const selfTest = await runLayoutSelfTest(browser);
     const routes = createRouteLedger();
-    const journeyResult = await runJourneys(browser, () => startStandIn({ webRoot: WEB_DIR }), chosen, routes);
+    const journeyResult = await runJourneys(browser, (journey) => startStandIn({ webRoot: webDirOf(journey.webBuild) }), chosen, routes);
     // A whole run passes through every route of the route tables; a chosen few need not.
     const coverageFailed = reportRouteCoverage(routes, ARTIFACTS_DIR, !only) ? 0 : 1;
     result = { passed: selfTest.passed + journeyResult.passed, failed: selfTest.failed + journeyResult.failed + coverageFailed };

@@ -3,6 +3,7 @@ import { accountJourneys } from './account';
 import { benchJourneys } from './bench';
 import { controlJourneys } from './control';
 import { iconJourneys } from './icons';
+import { mapTileJourneys } from './mapTiles';
 import { mineJourneys } from './mine';
 import { mineTabEditJourneys } from './mineTabEdits';
 import { ownerToolJourneys } from './ownerTools';
@@ -33,4 +34,5 @@ export const journeys: Journey[] = [
   ...renewalJourneys,
   ...mineTabEditJourneys,
   ...benchJourneys,
+  ...mapTileJourneys,
 ];

@@ -7,6 +7,7 @@ import { exhibitionQrText } from './exhibitCode';
 import { mapWebService, mapWorkerScript } from './mapWeb';
 import { formParts } from './multipart';
 import { qrPng } from './qrPicture';
+import { tileSource } from './tiles';
 import type { ControlAction, ControlActions, ExtraHandler } from './types';
 import type { World } from './world';
 
@@ -165,5 +166,5 @@ const exhibitionCodePicture: ExtraHandler = async (request, response) => {
 /** The handlers outside the operation table, with the route files' levers beside the bench's own. */
 export function defaultHandlers(routeControls: ControlActions): ExtraHandler[] {
   const actions = new Map([...CONTROL_ACTIONS, ...Object.entries(routeControls)]);
-  return [upload, uploadedFile, simControl(actions), exhibitionCodePicture, mapWebService, mapWorkerScript];
+  return [upload, uploadedFile, simControl(actions), exhibitionCodePicture, mapWebService, mapWorkerScript, tileSource];
 }

@@ -35,8 +35,13 @@ export const settings = {
   logSource: read(process.env.EXPO_PUBLIC_ALILOG_SOURCE),
   mapWebServiceHost: read(process.env.EXPO_PUBLIC_MAP_WEB_HOST),
   mapWebServiceKey: read(process.env.EXPO_PUBLIC_MAP_WEB_KEY),
-  /** The map style (a GCJ-02 tile source); empty draws the map on a plain background. */
+  /**
+   * The map style's address. Empty: the phone draws `DEFAULT_PHONE_MAP_STYLE_URL` and the web build
+   * the plain background; "none": the plain background everywhere (a build for use without network).
+   */
   mapStyleUrl: read(process.env.EXPO_PUBLIC_MAP_STYLE_URL),
+  /** The datum of the style's tiles, "wgs84" or "gcj02"; empty: that of the default style, or "gcj02" for a style that is set. */
+  mapTileDatum: read(process.env.EXPO_PUBLIC_MAP_TILE_DATUM),
   /** Web build only: where the tiled map's worker script is served (MapLibre GL's `maplibre-gl-worker.mjs`). */
   mapWorkerUrl: read(process.env.EXPO_PUBLIC_MAP_WORKER_URL),
   tencentMapKey: read(process.env.EXPO_PUBLIC_TENCENT_MAP_KEY),
@@ -55,3 +60,9 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+/**
+ * The phone's map when no style is set: OpenFreeMap's public "liberty" style, streets from
+ * OpenStreetMap on WGS-84 tiles, free to use in apps with no key and no limit (README).
+ */
+export const DEFAULT_PHONE_MAP_STYLE = { url: 'https://tiles.openfreemap.org/styles/liberty', datum: 'wgs84' } as const;

@@ -1,5 +1,5 @@
 export { dateToString, formatTime, formatDate, currentTime, returnTodayAndLastDay, type DateRecord } from './dates';
-export { baiduToGaode, gaodeToBaidu, type LngLat } from './coordinates';
+export { baiduToGaode, gaodeToBaidu, gcj02ToWgs84, wgs84ToGcj02, type LngLat } from './coordinates';
 export { Base64 } from './base64';
 export { dialAddress } from './phone';
 export { upLoadFile, iosGetDeviceInfo, UploadError, UPLOAD_TIMEOUT_MS, type PlainHttp, type UploadFields } from './upload';

@@ -5,12 +5,12 @@ import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } f
 import { cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
+import { useTileProps } from './tileProps';
 import { reportTouchStart } from './touchStart';
-import type { LatLng, MapPolyline, MapViewHandle, MapViewProps } from './types';
+import type { LatLng, MapPolyline, MapViewHandle, MapViewProps, TileDatum } from './types';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
 const LINE_LAYOUT = { 'line-cap': 'round', 'line-join': 'round' } as const;
-const NO_LINES: readonly MapPolyline[] = [];
 
 /** Each line's data, made once per list of points: the map library sends what it is handed to the native map. */
 const lineDataByPoints = new WeakMap<readonly LatLng[], GeoJSON.Feature>();
@@ -38,22 +38,11 @@ const LineSources = memo(function LineSources({ polylines }: { polylines: readon
 });
 
 /** The tiled map on the phone, over MapLibre Native. */
-export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function NativeStyledMap(
-  {
-    styleUrl,
-    camera,
-    markers = [],
-    polylines = NO_LINES,
-    scaleBar = false,
-    scaleBarAt,
-    gestures = true,
-    onTouchStart,
-    onCameraSettled,
-    style,
-    testID,
-  },
+export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string; datum: TileDatum }>(function NativeStyledMap(
+  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID, ...drawn },
   ref,
 ) {
+  const { shift, camera, markers, polylines } = useTileProps(datum, drawn.camera, drawn.markers, drawn.polylines);
   const cameraRef = useRef<CameraRef>(null);
   const [size, setSize] = useState<Viewport>({ width: 0, height: 0 });
   const zoomRef = useRef(camera.zoom);
@@ -63,13 +52,14 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
     ref,
     () => ({
       moveTo(center, options = {}) {
-        const zoom = moveZoom(center, options, zoomRef.current, size);
+        const onTiles = shift.toTiles(center);
+        const zoom = moveZoom(onTiles, options, zoomRef.current, size);
         const duration = options.durationMs ?? 0;
-        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(center), zoom: toTileZoom512(zoom), duration });
-        else cameraRef.current?.jumpTo({ center: lngLat(center), zoom: toTileZoom512(zoom) });
+        if (duration > 0) cameraRef.current?.easeTo({ center: lngLat(onTiles), zoom: toTileZoom512(zoom), duration });
+        else cameraRef.current?.jumpTo({ center: lngLat(onTiles), zoom: toTileZoom512(zoom) });
       },
     }),
-    [size],
+    [size, shift],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -81,7 +71,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
     const { center } = event.nativeEvent;
     const zoom = fromTileZoom512(event.nativeEvent.zoom);
     zoomRef.current = zoom;
-    onCameraSettled?.({ center: { lng: center[0], lat: center[1] }, zoom });
+    onCameraSettled?.({ center: shift.fromTiles({ lng: center[0], lat: center[1] }), zoom });
   };
 
   return (
@@ -92,6 +82,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
         scaleBar={scaleBar}
         scaleBarPosition={scaleBarAt}
         logo={false}
+        attribution
         touchRotate={false}
         touchPitch={false}
         dragPan={gestures}

@@ -7,8 +7,9 @@ import { resolveAgainstOrigin, settings } from '../../core/settings';
 import { cameraKey, cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
+import { useTileProps } from './tileProps';
 import { reportTouchStart } from './touchStart';
-import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport } from './types';
+import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport, TileDatum } from './types';
 import { addMapStyleSheet } from './webMapStyleSheet';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
@@ -84,10 +85,11 @@ class SettledReports {
 }
 
 /** The tiled map of the web build, over MapLibre GL. */
-export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string }>(function WebStyledMap(
-  { styleUrl, camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
+export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string; datum: TileDatum }>(function WebStyledMap(
+  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID, ...drawn },
   ref,
 ) {
+  const { shift, camera, markers, polylines } = useTileProps(datum, drawn.camera, drawn.markers, drawn.polylines);
   const container = useRef<View>(null);
   const [map, setMap] = useState<GlMap | null>(null);
   const [styleLoaded, setStyleLoaded] = useState(false);
@@ -113,7 +115,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
     created.on('load', () => setStyleLoaded(true));
     created.on('moveend', () => {
       const center = created.getCenter();
-      reports.report({ center: { lat: center.lat, lng: center.lng }, zoom: fromTileZoom512(created.getZoom()) });
+      reports.report({ center: shift.fromTiles({ lat: center.lat, lng: center.lng }), zoom: fromTileZoom512(created.getZoom()) });
     });
     setMap(created);
     return () => {
@@ -183,13 +185,14 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
     () => ({
       moveTo(center, options = {}) {
         if (!map) return;
-        const zoom = toTileZoom512(moveZoom(center, options, fromTileZoom512(map.getZoom()), size));
+        const onTiles = shift.toTiles(center);
+        const zoom = toTileZoom512(moveZoom(onTiles, options, fromTileZoom512(map.getZoom()), size));
         const duration = options.durationMs ?? 0;
-        if (duration > 0) map.easeTo({ center: lngLat(center), zoom, duration });
-        else map.jumpTo({ center: lngLat(center), zoom });
+        if (duration > 0) map.easeTo({ center: lngLat(onTiles), zoom, duration });
+        else map.jumpTo({ center: lngLat(onTiles), zoom });
       },
     }),
-    [map, size],
+    [map, size, shift],
   );
 
   useEffect(() => {

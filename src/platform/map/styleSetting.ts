@@ -1,6 +1,7 @@
-import { resolveAgainstOrigin, settings } from '../../core/settings';
+import { DEFAULT_PHONE_MAP_STYLE, resolveAgainstOrigin, settings } from '../../core/settings';
+import { chooseMapStyle, type MapStyleChoice } from './styleChoice';
 
-/** The map style's address (a GCJ-02 tile source); empty: the plain background without tiles. */
-export function mapStyleUrl(): string {
-  return settings.mapStyleUrl ? resolveAgainstOrigin(settings.mapStyleUrl) : '';
+/** The phone's map: the style of the setting, else the default style with streets; null for the plain background. */
+export function mapStyle(): MapStyleChoice | null {
+  return chooseMapStyle(resolveAgainstOrigin(settings.mapStyleUrl), settings.mapTileDatum, DEFAULT_PHONE_MAP_STYLE);
 }

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A point in GCJ-02, the system of the map's tiles. */
+/** A point in GCJ-02, the app's system; a tiled map moves it onto the datum of its tiles. */
 export interface LatLng {
   lat: number;
   lng: number;
@@ -80,3 +80,6 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The geodetic datum a tile source is drawn in; the app's positions are GCJ-02. */
+export type TileDatum = 'wgs84' | 'gcj02';
