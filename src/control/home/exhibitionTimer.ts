@@ -1,72 +1,72 @@
+import { createScreenScope, type ScopeTimer, type ScreenScope } from '../../core/kit';
+
 /** Longest delay a platform timer takes without overflowing (2^31 - 1 ms, about 24.8 days). */
 export const MAX_TIMER_DELAY_MS = 2_147_483_647;
 export const MS_PER_MINUTE = 60_000;
 
-export interface Clock {
+export interface ExhibitionTimerOptions {
   now(): number;
+  /** Where the wake-ups run: the screen's scope. */
+  timers: Pick<ScreenScope, 'after' | 'cancel'>;
+}
+
+export interface ExhibitionTimer {
+  /** True once started, also after it fired or was cleared. */
+  hasStarted(): boolean;
+  /** The absolute end, in epoch milliseconds, while running. */
+  endsAt(): number | null;
+  /** Starts the limit once; later calls do nothing. */
+  start(minutes: number): void;
+  /** Fires now when the deadline has passed; otherwise re-arms the wake-up from the clock. */
+  check(): void;
+  clear(): void;
 }
 
 /**
- * A one-shot time limit held as an absolute deadline. The platform timer is only a wake-up:
- * long limits re-arm in steps that fit the timer's range, and `check` (on return to the
+ * A one-shot time limit held as an absolute deadline. The timer is only a wake-up: long limits
+ * re-arm in steps that fit the platform timer's range, and `check` (on return to the
  * foreground) fires at once when the deadline passed while timers were held back.
  */
-export class ExhibitionTimer {
-  private deadline: number | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private started = false;
+export function createExhibitionTimer(
+  onExpire: () => void,
+  { now, timers }: ExhibitionTimerOptions = { now: () => Date.now(), timers: createScreenScope() },
+): ExhibitionTimer {
+  let deadline: number | null = null;
+  let wakeUp: ScopeTimer | null = null;
+  let started = false;
 
-  constructor(
-    private readonly onExpire: () => void,
-    private readonly clock: Clock = { now: () => Date.now() },
-  ) {}
-
-  /** True once started since construction, also after it fired or was cleared. */
-  get hasStarted(): boolean {
-    return this.started;
-  }
-
-  /** The absolute end, in epoch milliseconds, while running. */
-  get endsAt(): number | null {
-    return this.deadline;
-  }
-
-  /** Starts the limit once; later calls do nothing. */
-  start(minutes: number): void {
-    if (this.started) return;
-    this.started = true;
-    this.deadline = this.clock.now() + minutes * MS_PER_MINUTE;
-    this.arm();
-  }
-
-  /** Fires now when the deadline has passed; otherwise re-arms the wake-up from the clock. */
-  check(): void {
-    if (this.deadline === null) return;
-    this.arm();
-  }
-
-  clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.deadline = null;
-  }
-
-  private arm(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.deadline === null) return;
-    const remaining = this.deadline - this.clock.now();
+  const arm = () => {
+    timers.cancel(wakeUp);
+    wakeUp = null;
+    if (deadline === null) return;
+    const remaining = deadline - now();
     if (!(remaining > 0)) {
-      this.deadline = null;
-      this.onExpire();
+      deadline = null;
+      onExpire();
       return;
     }
-    this.timer = setTimeout(
-      () => {
-        this.timer = null;
-        this.arm();
-      },
-      Math.min(remaining, MAX_TIMER_DELAY_MS),
-    );
-  }
+    wakeUp = timers.after(Math.min(remaining, MAX_TIMER_DELAY_MS), () => {
+      wakeUp = null;
+      arm();
+    });
+  };
+
+  return {
+    hasStarted: () => started,
+    endsAt: () => deadline,
+    start(minutes) {
+      if (started) return;
+      started = true;
+      deadline = now() + minutes * MS_PER_MINUTE;
+      arm();
+    },
+    check() {
+      if (deadline !== null) arm();
+    },
+    clear() {
+      timers.cancel(wakeUp);
+      wakeUp = null;
+      deadline = null;
+    },
+  };
 }

@@ -5,7 +5,7 @@ import { LOG_OUT_NOTICE_TEXT, LOG_OUT_NOTICE_TITLE, NOTICE_BUTTON_TEXT } from '.
 import { CommonTexts, noticeDialog } from '../../ui/kit';
 import type { ModalOptions } from '../../ui/modalTypes';
 import { ControlTexts } from '../controlTexts';
-import { ExhibitionTimer } from './exhibitionTimer';
+import { createExhibitionTimer } from './exhibitionTimer';
 import { hasUserId } from './homeAccount';
 import type { HomeContext } from './homeState';
 import { signedInElsewhere } from './otherDevice';
@@ -72,13 +72,13 @@ export function createHomeSignOuts({ deps, store, scope }: HomeContext, quietPus
       },
     });
 
-  const exhibitionTimer = new ExhibitionTimer(
+  const exhibitionTimer = createExhibitionTimer(
     () => {
       if (scope.isClosed()) return;
       deps.deleteAlias();
       deps.dialog.show(signOutDialog(ControlTexts.exhibitionOver, CommonTexts.confirm));
     },
-    { now: () => deps.now() },
+    { now: () => deps.now(), timers: scope },
   );
 
   const showLogOutNotice = () => {
@@ -112,7 +112,7 @@ export function createHomeSignOuts({ deps, store, scope }: HomeContext, quietPus
     startExhibition: (minutes) => exhibitionTimer.start(minutes),
     checkExhibition: () => exhibitionTimer.check(),
     stopExhibition: () => exhibitionTimer.clear(),
-    exhibitionEndsAt: () => exhibitionTimer.endsAt,
+    exhibitionEndsAt: () => exhibitionTimer.endsAt(),
     async checkOtherDevice() {
       try {
         const temporary = await callOutcome(() => deps.api.getTemToken());
