@@ -4,7 +4,9 @@
  * phone's size and pixel ratio in headless Chromium, at 1× and at 4× CPU throttling (a phone is
  * about four times slower than this machine). For a window of replay steps it reports the frame
  * gaps (from requestAnimationFrame) and the main thread's work per 100 ms step: all of it (tasks:
- * script, style, layout, paint) and the script alone, from Chromium's own counters.
+ * script, style, layout, paint) and the script alone, from Chromium's own counters. The same page
+ * is measured for a while before the replay starts (the simulated terminals, the tabs below); the
+ * replay's own work per step is the page's work during the replay less that idle baseline.
  *   npm run bench:replay [-- --runs 3] [--steps 200] [--no-build]
  */
 import { resolve } from 'node:path';
@@ -134,14 +136,19 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
   }
 }
 
+/** The replay's own work per step: the page's work during the replay less the same page's work without it. */
+const ownTask = (run: Run) => run.taskPerStepMs - run.idleTaskPerStepMs;
+const ownScript = (run: Run) => run.scriptPerStepMs - run.idleScriptPerStepMs;
+
 const share = (ms: number) => `${((ms / REPLAY_STEP_MS) * 100).toFixed(2)} %`;
 
 function report(run: Run, index: number): string {
   return (
     `  run ${index + 1}: frames ${run.frames}, gap median ${run.frameP50Ms.toFixed(1)} ms, p95 ${run.frameP95Ms.toFixed(1)} ms, ` +
-    `max ${run.frameMaxMs.toFixed(1)} ms, ${run.framesOver50} over ${GOAL_FRAME_P95_MS} ms; per step: main thread ` +
-    `${run.taskPerStepMs.toFixed(2)} ms (${share(run.taskPerStepMs)}), script ${run.scriptPerStepMs.toFixed(2)} ms (${share(run.scriptPerStepMs)}); ` +
-    `without a replay per 100 ms: main thread ${run.idleTaskPerStepMs.toFixed(2)} ms, script ${run.idleScriptPerStepMs.toFixed(2)} ms`
+    `max ${run.frameMaxMs.toFixed(1)} ms, ${run.framesOver50} over ${GOAL_FRAME_P95_MS} ms;\n` +
+    `    replay's own per step: script ${ownScript(run).toFixed(2)} ms (${share(ownScript(run))}), main thread ${ownTask(run).toFixed(2)} ms (${share(ownTask(run))});\n` +
+    `    page per step during the replay: script ${run.scriptPerStepMs.toFixed(2)} ms, main thread ${run.taskPerStepMs.toFixed(2)} ms; ` +
+    `idle baseline per 100 ms: script ${run.idleScriptPerStepMs.toFixed(2)} ms, main thread ${run.idleTaskPerStepMs.toFixed(2)} ms`
   );
 }
 
@@ -170,11 +177,13 @@ async function main(): Promise<void> {
     console.log(`CPU throttling ${rate}x:`);
     list.forEach((run, index) => console.log(report(run, index)));
     const p95 = median(list.map((run) => run.frameP95Ms));
-    const script = median(list.map((run) => run.scriptPerStepMs));
+    const script = median(list.map(ownScript));
+    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
     console.log(
-      `  median of runs: frame p95 ${p95.toFixed(1)} ms (goal < ${GOAL_FRAME_P95_MS} ms at 4x: ${p95 < GOAL_FRAME_P95_MS ? 'met' : 'NOT met'}), ` +
-        `script per step ${share(script)} (goal <= ${GOAL_STEP_SHARE * 100} %: ${script <= GOAL_STEP_SHARE * REPLAY_STEP_MS ? 'met' : 'NOT met'}), ` +
-        `main thread per step ${share(median(list.map((run) => run.taskPerStepMs)))}`,
+      `  median of runs: frame p95 ${p95.toFixed(1)} ms (goal < ${GOAL_FRAME_P95_MS} ms at 4x: ${met(p95 < GOAL_FRAME_P95_MS)}), ` +
+        `replay's own script per step ${share(script)} (goal <= ${GOAL_STEP_SHARE * 100} %: ${met(script <= GOAL_STEP_SHARE * REPLAY_STEP_MS)}), ` +
+        `replay's own main thread per step ${share(median(list.map(ownTask)))}; idle baseline script ` +
+        `${share(median(list.map((run) => run.idleScriptPerStepMs)))}, main thread ${share(median(list.map((run) => run.idleTaskPerStepMs)))}`,
     );
   }
 }

@@ -5,8 +5,8 @@ import { scaleSize, setFontSize } from '../../style/scale';
 import { cameraKey } from './camera';
 import { LinePath } from './LinePath';
 import { lineShape } from './lineShape';
-import { markerBoxSize, MarkerWithBubble } from './markerViews';
-import { MOVING_LAYER_STYLE } from './movingLayer';
+import { markerBoxSize, MarkerWithBubble, sameDrawing } from './markerViews';
+import { MOVING_LAYER_STYLE, PLAYS_SHIFT_TRANSITIONS, shiftTransition } from './movingLayer';
 import { PlainCamera } from './plainCamera';
 import { scaleBarLength, toWorld, type Viewport, type WorldPoint } from './projection';
 import { reportTouchStart } from './touchStart';
@@ -23,16 +23,16 @@ const SCALE_BAR_MAX_PT = 90;
  * layer of markers. A replay step or a pan thus never lays out the map again.
  */
 
-/** Where the camera's centre lies, in world points at the layout's zoom. */
-function useCentreWorld(control: PlainCamera, zoom: number): WorldPoint {
+/** Where the camera's centre lies, in world points at the layout's zoom, and how long the layers take to shift there. */
+function useCentreWorld(control: PlainCamera, zoom: number): { centre: WorldPoint; glideMs: number } {
   const view = useSyncExternalStore(control.subscribe, control.getView);
-  return toWorld(view.center, zoom);
+  return { centre: toWorld(view.center, zoom), glideMs: view.glideMs };
 }
 
 /** Grid lines drawn once per view size. */
-const GridLines = memo(function GridLines({ size }: { size: Viewport }) {
-  const columns = Math.ceil(size.width / GRID_STEP_PT) + 2;
-  const rows = Math.ceil(size.height / GRID_STEP_PT) + 2;
+const GridLines = memo(function GridLines({ width, height }: { width: number; height: number }) {
+  const columns = Math.ceil(width / GRID_STEP_PT) + 1;
+  const rows = Math.ceil(height / GRID_STEP_PT) + 1;
   return (
     <>
       {Array.from({ length: columns }, (_, index) => (
@@ -45,24 +45,31 @@ const GridLines = memo(function GridLines({ size }: { size: Viewport }) {
   );
 });
 
-/** The grid, shifted with the camera modulo one step. */
-const Grid = memo(function Grid({ control, zoom, size }: { control: PlainCamera; zoom: number; size: Viewport }) {
-  const centre = useCentreWorld(control, zoom);
-  const shift = (value: number) => (((-value % GRID_STEP_PT) + GRID_STEP_PT) % GRID_STEP_PT) - GRID_STEP_PT;
+/**
+ * The grid: lines on whole steps of the world, reaching one view's size past each side of the
+ * layout's anchor (as the markers' layer does) and shifted with the camera.
+ */
+const Grid = memo(function Grid({ control, zoom, size, anchor }: { control: PlainCamera; zoom: number; size: Viewport; anchor: WorldPoint }) {
+  const { centre, glideMs } = useCentreWorld(control, zoom);
+  const originX = Math.floor((anchor.x - 1.5 * size.width) / GRID_STEP_PT) * GRID_STEP_PT;
+  const originY = Math.floor((anchor.y - 1.5 * size.height) / GRID_STEP_PT) * GRID_STEP_PT;
+  const width = 3 * size.width + 2 * GRID_STEP_PT;
+  const height = 3 * size.height + 2 * GRID_STEP_PT;
   return (
     <View
       style={[
         styles.grid,
         MOVING_LAYER_STYLE,
+        shiftTransition(glideMs),
         {
-          width: size.width + 2 * GRID_STEP_PT,
-          height: size.height + 2 * GRID_STEP_PT,
-          transform: [{ translateX: shift(centre.x - size.width / 2) }, { translateY: shift(centre.y - size.height / 2) }],
+          width,
+          height,
+          transform: [{ translateX: originX - centre.x + size.width / 2 }, { translateY: originY - centre.y + size.height / 2 }],
         },
       ]}
       pointerEvents="none"
     >
-      <GridLines size={size} />
+      <GridLines width={width} height={height} />
     </View>
   );
 });
@@ -70,7 +77,7 @@ const Grid = memo(function Grid({ control, zoom, size }: { control: PlainCamera;
 /** A line as one path, made once per zoom level and shifted as the camera moves. */
 const Line = memo(function Line({ line, control, zoom, size }: { line: MapPolyline; control: PlainCamera; zoom: number; size: Viewport }) {
   const shape = useMemo(() => lineShape(line.points, zoom), [line.points, zoom]);
-  const centre = useCentreWorld(control, zoom);
+  const { centre, glideMs } = useCentreWorld(control, zoom);
   return (
     <LinePath
       d={shape.d}
@@ -79,6 +86,7 @@ const Line = memo(function Line({ line, control, zoom, size }: { line: MapPolyli
       offsetY={shape.anchor.y - centre.y + size.height / 2}
       width={size.width}
       height={size.height}
+      glideMs={glideMs}
       color={line.color}
       strokeWidth={line.width}
       testID={`map-line-${line.id}`}
@@ -100,12 +108,13 @@ function MarkerLayer({
   anchor: WorldPoint;
   children: ReactNode;
 }) {
-  const centre = useCentreWorld(control, zoom);
+  const { centre, glideMs } = useCentreWorld(control, zoom);
   return (
     <View
       style={[
         styles.layer,
         MOVING_LAYER_STYLE,
+        shiftTransition(glideMs),
         {
           left: -size.width,
           top: -size.height,
@@ -122,8 +131,28 @@ function MarkerLayer({
   );
 }
 
+interface PlacedMarkerProps {
+  marker: MapMarker;
+  zoom: number;
+  size: Viewport;
+  anchor: WorldPoint;
+}
+
+/** Two placed markers that stand and draw alike: a replay step draws only the marker that moved. */
+function samePlacement(before: PlacedMarkerProps, after: PlacedMarkerProps): boolean {
+  return (
+    before.zoom === after.zoom &&
+    before.size === after.size &&
+    before.anchor === after.anchor &&
+    before.marker.position.lat === after.marker.position.lat &&
+    before.marker.position.lng === after.marker.position.lng &&
+    before.marker.zIndex === after.marker.zIndex &&
+    sameDrawing(before, after)
+  );
+}
+
 /** A marker in the layer, which reaches one view's size past each side of the view (where touches still reach it). */
-function PlacedMarker({ marker, zoom, size, anchor }: { marker: MapMarker; zoom: number; size: Viewport; anchor: WorldPoint }) {
+const PlacedMarker = memo(function PlacedMarker({ marker, zoom, size, anchor }: PlacedMarkerProps) {
   const at = toWorld(marker.position, zoom);
   const box = markerBoxSize(marker.kind);
   return (
@@ -138,7 +167,7 @@ function PlacedMarker({ marker, zoom, size, anchor }: { marker: MapMarker; zoom:
       <MarkerWithBubble marker={marker} />
     </View>
   );
-}
+}, samePlacement);
 
 /** The scale bar: drawn again only when its length or label changes. */
 function ScaleBar({ control, at }: { control: PlainCamera; at: ScaleBarPlace | undefined }) {
@@ -164,7 +193,7 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
   { camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
-  const [control] = useState(() => new PlainCamera(camera));
+  const [control] = useState(() => new PlainCamera(camera, PLAYS_SHIFT_TRANSITIONS));
   const layout = useSyncExternalStore(control.subscribe, control.getLayout);
   const { size, zoom } = layout;
   const anchor = useMemo(() => toWorld(layout.anchor, zoom), [layout.anchor, zoom]);
@@ -202,7 +231,7 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
       <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
         {hasSize ? (
           <>
-            <Grid control={control} zoom={zoom} size={size} />
+            <Grid control={control} zoom={zoom} size={size} anchor={anchor} />
             {polylines.map((line) => (
               <Line key={line.id} line={line} control={control} zoom={zoom} size={size} />
             ))}

@@ -10,6 +10,8 @@ export interface LinePathProps {
   /** The view's size. */
   width: number;
   height: number;
+  /** How long the next shift takes (where the platform plays it); 0 at once. */
+  glideMs: number;
   color: string;
   strokeWidth: number;
   testID?: string;

@@ -107,7 +107,7 @@ export function MarkerDrawing({ marker }: { marker: MapMarker }) {
 }
 
 /** Two markers that draw alike: where they stand is the placing view's business. */
-function sameDrawing(before: { marker: MapMarker }, after: { marker: MapMarker }): boolean {
+export function sameDrawing(before: { marker: MapMarker }, after: { marker: MapMarker }): boolean {
   const a = before.marker;
   const b = after.marker;
   return (

@@ -1,7 +1,7 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapView, type MapMarker, type MapPolyline, type MapViewHandle } from '../../platform/map';
+import { MapView, type MapMarker, type MapPolyline, type MapViewHandle, type MapViewReport } from '../../platform/map';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
@@ -54,6 +54,15 @@ const SegmentFacts = memo(function SegmentFacts({ segment }: { segment: TrackSeg
   );
 });
 
+/** The round play button; drawn again only when the replay starts, pauses or ends, not at every step. */
+const PlayButton = memo(function PlayButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
+  return (
+    <Pressable style={styles.play} onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: playing }} testID="trace-play">
+      <IconText name={playing ? 'pause' : 'play'} size={setFontSize(56)} color="#fff" testID={playing ? 'trace-pause-glyph' : 'trace-play-glyph'} />
+    </Pressable>
+  );
+});
+
 /** One driving segment on the map, with its replay. */
 export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoPageProps) {
   const [deps] = useState(() => givenDeps ?? defaultTraceInfoDeps());
@@ -87,6 +96,7 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
     visible: state.isPlaying !== 0,
     zIndex: TOP_Z,
   });
+  const onCameraSettled = useCallback((report: MapViewReport) => controller.cameraSettled(report.zoom), [controller]);
   const camera = useMemo(
     () => ({ center: state.centre, zoom: state.initZoomLevel, span: { lat: state.overviewSpan, lng: state.overviewSpan } }),
     [state.centre, state.overviewSpan, state.initZoomLevel],
@@ -102,26 +112,11 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
             camera={camera}
             markers={markers}
             polylines={polylines}
-            onCameraSettled={(report) => controller.cameraSettled(report.zoom)}
+            onCameraSettled={onCameraSettled}
             testID="trace-map"
           />
         ) : null}
-        {finished ? (
-          <Pressable
-            style={styles.play}
-            onPress={controller.togglePlay}
-            accessibilityRole="button"
-            accessibilityState={{ selected: state.isPlaying === 1 }}
-            testID="trace-play"
-          >
-            <IconText
-              name={state.isPlaying === 1 ? 'pause' : 'play'}
-              size={setFontSize(56)}
-              color="#fff"
-              testID={state.isPlaying === 1 ? 'trace-pause-glyph' : 'trace-play-glyph'}
-            />
-          </Pressable>
-        ) : null}
+        {finished ? <PlayButton playing={state.isPlaying === 1} onPress={controller.togglePlay} /> : null}
       </View>
       <SegmentFacts segment={segment} />
     </View>
