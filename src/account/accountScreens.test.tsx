@@ -16,7 +16,7 @@ import { CredentialTexts } from './credentials/credentialTexts';
 import { ChangeNickNamePage } from './profile/ChangeNickNamePage';
 import { MineUserInfoPage } from './profile/MineUserInfoPage';
 import { ProfileTexts } from './profile/profileTexts';
-import type { UserInfoDeps } from './profile/userInfo';
+import type { UserInfoDeps } from './profile/userInfoDeps';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);

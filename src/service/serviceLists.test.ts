@@ -5,12 +5,8 @@ import { StorageKeys } from '../core/storageKeys';
 import { recordingPorts, until } from '../testing/kit';
 import { startStandInForTest } from '../testing/standIn';
 import { createNoticeListController, type PublicNotice } from './notices/publicNotices';
-import {
-  createVioCarInfoController,
-  createVioDetailController,
-  createVioVehicleListController,
-  type ViolationDeps,
-} from './violations/violationFlows';
+import type { ViolationDeps } from './violations/violationDeps';
+import { createVioCarInfoController, createVioDetailController, createVioVehicleListController } from './violations/violationFlows';
 import { ViolationTexts } from './violations/violationTexts';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));

@@ -13,9 +13,10 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { defaultPasswordChangeDeps } from './credentialDeps';
 import { CredentialTexts as T } from './credentialTexts';
-import { createPasswordChangeController, type PasswordChangeDeps } from './passwordChange';
+import { createPasswordChangeController } from './passwordChange';
+import { defaultPasswordChangeDeps } from './passwordChangeDefaultDeps';
+import type { PasswordChangeDeps } from './passwordChangeDeps';
 import type { PasswordChangeInput } from './passwordChecks';
 
 const FORM_WIDTH_UNITS = 690;

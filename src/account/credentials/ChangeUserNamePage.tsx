@@ -15,8 +15,9 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { createAccountChangeController, type AccountChangeDeps } from './accountChange';
-import { defaultAccountChangeDeps } from './credentialDeps';
+import { createAccountChangeController } from './accountChange';
+import { defaultAccountChangeDeps } from './accountChangeDefaultDeps';
+import type { AccountChangeDeps } from './accountChangeDeps';
 import { CredentialTexts as T } from './credentialTexts';
 
 const FORM_WIDTH_UNITS = 690;

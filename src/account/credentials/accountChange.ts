@@ -1,8 +1,7 @@
-import type { ApiClient } from '../../core/api';
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, overlaidCall, passesChecks, showLeftMessage } from '../../core/kit';
 import type { CountdownView, ScreenScope, ScreenStore } from '../../core/kit';
 import { phoneRep } from '../../ui/inputRules';
-import type { ScreenPorts } from '../../ui/kit';
+import type { AccountChangeDeps } from './accountChangeDeps';
 import { createAccountCodeLink } from './accountCodeLink';
 import { CredentialTexts as T } from './credentialTexts';
 
@@ -23,13 +22,6 @@ export interface AccountChangeState {
   codeLink: CountdownView;
   /** The new number cannot change once its code was sent. */
   newNumberLocked: boolean;
-}
-
-export interface AccountChangeDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'mobiUserSendCaptcha' | 'mobiUserCheckSms' | 'mobiUserSendCaptchaToNewcomer' | 'mobiUserCheckSmsNewcomer'>;
-  /** The sign-out after a credential change. */
-  signOut(): Promise<void>;
-  dismissKeyboard(): void;
 }
 
 export interface AccountChangeController {

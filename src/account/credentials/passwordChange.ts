@@ -1,18 +1,10 @@
-import type { ApiClient } from '../../core/api';
 import { createOneAtATime, createScreenScope, createScreenStore, overlaidCall } from '../../core/kit';
 import type { ScreenStore } from '../../core/kit';
-import type { ScreenPorts } from '../../ui/kit';
 import { CredentialTexts as T } from './credentialTexts';
+import type { PasswordChangeDeps } from './passwordChangeDeps';
 import { checkPasswordChange, type PasswordChangeInput } from './passwordChecks';
 
 export const PASSWORD_CHANGED_TOAST_MS = 3000;
-
-export interface PasswordChangeDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'updateLoginPsw'>;
-  /** The sign-out after a credential change. */
-  signOut(): Promise<void>;
-  dismissKeyboard(): void;
-}
 
 export interface PasswordChangeController {
   store: ScreenStore<PasswordChangeInput>;

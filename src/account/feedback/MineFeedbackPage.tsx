@@ -8,7 +8,8 @@ import { IconText } from '../../ui/IconText';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { MAIN_TEXT, MINOR_TEXT } from '../ownerTools/OwnerToolParts';
 import { createFeedbackController } from './feedback';
-import { defaultFeedbackDeps, type FeedbackDeps } from './feedbackDeps';
+import { defaultFeedbackDeps } from './feedbackDefaultDeps';
+import type { FeedbackDeps } from './feedbackDeps';
 import { DESCRIPTION_MAX_CHARS, descriptionLength, FeedbackTypeTable, MAX_PICTURES, sentDescription } from './feedbackRules';
 import { FeedbackTexts as T } from './feedbackTexts';
 

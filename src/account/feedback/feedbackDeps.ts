@@ -1,9 +1,7 @@
-import { ApiClient, uploadPicture } from '../../core/api';
-import { storage } from '../../core/storage';
-import { imagePicker, type ImagePickerDoor } from '../../platform/imagePicker';
-import { permissions } from '../../platform/permissions';
-import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
-import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
+import type { ApiClient } from '../../core/api';
+import type { storage } from '../../core/storage';
+import type { ImagePickerDoor } from '../../platform/imagePicker';
+import type { ScreenPorts } from '../../ui/kit';
 
 export interface FeedbackDeps extends ScreenPorts {
   api: Pick<typeof ApiClient, 'myFeedback'>;
@@ -15,17 +13,4 @@ export interface FeedbackDeps extends ScreenPorts {
   checkCameraandPhotoPermission(pickerError: string): void;
   /** Posts the picture to the upload address; the parsed reply. */
   uploadPicture(uri: string, fileName: string): Promise<unknown>;
-}
-
-export function defaultFeedbackDeps(): FeedbackDeps {
-  return {
-    ...appScreenPorts(),
-    api: ApiClient,
-    storage,
-    picker: imagePicker,
-    hasCameraPermission: async () => !permissions.isAndroid || (await permissions.check('camera')),
-    requestPhotoPermission,
-    checkCameraandPhotoPermission,
-    uploadPicture: (uri, fileName) => uploadPicture(uri, fileName),
-  };
 }

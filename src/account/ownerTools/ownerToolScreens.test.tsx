@@ -6,7 +6,7 @@ import { advance, recordingPorts, until, untilDrawn, useScreenTimers } from '../
 import { LENDER, standInSuite } from '../../testing/standInSuite';
 import { RELOAD_AFTER_END_MS } from '../authorizations/authorizationList';
 import { MineSetAuthPage } from '../authorizations/MineSetAuthPage';
-import { defaultFeedbackDeps } from '../feedback/feedbackDeps';
+import { defaultFeedbackDeps } from '../feedback/feedbackDefaultDeps';
 import { MineFeedbackPage } from '../feedback/MineFeedbackPage';
 import { MineSetReservePage } from '../scheduledStarts/MineSetReservePage';
 import { DONE_TOAST_MS } from '../scheduledStarts/scheduleList';

@@ -13,8 +13,9 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { createNickNameController, type NickNameDeps } from './nickName';
-import { defaultNickNameDeps } from './profileDeps';
+import { createNickNameController } from './nickName';
+import { defaultNickNameDeps } from './nickNameDefaultDeps';
+import type { NickNameDeps } from './nickNameDeps';
 import { ProfileTexts as T } from './profileTexts';
 
 const FORM_WIDTH_UNITS = 690;

@@ -7,9 +7,10 @@ import type { RootState } from '../../store';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { MainButton, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { defaultUserInfoDeps } from './profileDeps';
 import { ProfileTexts as T } from './profileTexts';
-import { createUserInfoController, type AccountSnapshot, type UserInfoDeps } from './userInfo';
+import { createUserInfoController, type AccountSnapshot } from './userInfo';
+import { defaultUserInfoDeps } from './userInfoDefaultDeps';
+import type { UserInfoDeps } from './userInfoDeps';
 
 const PAGE_WIDTH_UNITS = 750;
 const BUTTON_WIDTH_UNITS = 690;

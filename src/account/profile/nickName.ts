@@ -1,14 +1,8 @@
-import type { ApiClient } from '../../core/api';
 import { createOneAtATime, createScreenScope, createScreenStore, overlaidCall, passesChecks } from '../../core/kit';
 import type { ScreenStore } from '../../core/kit';
 import { fourAndTwentyRep } from '../../ui/inputRules';
-import type { ScreenPorts } from '../../ui/kit';
+import type { NickNameDeps } from './nickNameDeps';
 import { ProfileTexts as T } from './profileTexts';
-
-export interface NickNameDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'updateNickName'>;
-  dismissKeyboard(): void;
-}
 
 export interface NickNameHooks {
   /** Hands the saved nickname back to the page that opened the screen. */

@@ -6,7 +6,8 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { advance, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { ProfileTexts as T } from './profileTexts';
-import { AVATAR_PICKER_OPTIONS, createUserInfoController, initialUserInfoState, SIGN_OUT_WAIT_MS, type UserInfoDeps } from './userInfo';
+import { AVATAR_PICKER_OPTIONS, createUserInfoController, initialUserInfoState, SIGN_OUT_WAIT_MS } from './userInfo';
+import type { UserInfoDeps } from './userInfoDeps';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);

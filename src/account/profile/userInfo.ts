@@ -1,12 +1,11 @@
-import type { ApiClient } from '../../core/api';
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, showLeftMessage } from '../../core/kit';
 import type { ScreenScope, ScreenStore } from '../../core/kit';
-import type { ImagePickerDoor, ImagePickerOptions } from '../../platform/imagePicker';
+import type { ImagePickerOptions } from '../../platform/imagePicker';
 import { PHOTO_PICKER_OPTIONS } from '../../platform/imagePicker';
 import type { UserInfo } from '../../store/slices';
-import type { ScreenPorts } from '../../ui/kit';
 import { pickPhoto } from '../photoPick';
 import { ProfileTexts as T } from './profileTexts';
+import type { UserInfoDeps } from './userInfoDeps';
 
 export const AVATAR_UPLOADED_TOAST_MS = 1000;
 export const EMPTY_UPLOAD_TOAST_MS = 2000;
@@ -28,21 +27,6 @@ export interface AccountSnapshot {
   userInfo: UserInfo;
   /** The exhibition flag of the shown vehicle, when there is one. */
   exhibitionCar: number | null | undefined;
-}
-
-export interface UserInfoDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'uploadAuator' | 'logout'>;
-  picker: ImagePickerDoor;
-  /** Android: whether the camera may be used; true elsewhere. */
-  hasCameraPermission(): Promise<boolean>;
-  requestPhotoPermission(): Promise<void>;
-  checkCameraandPhotoPermission(pickerError: string): void;
-  /** Posts the picture to the upload endpoint; the parsed reply. */
-  uploadPicture(uri: string, fileName: string): Promise<unknown>;
-  defaultAvatar: string;
-  markUserInfoChanged(): void;
-  openSignIn(): void;
-  deleteAlias(): void;
 }
 
 export interface UserInfoController {

@@ -6,7 +6,8 @@ import { useHeader, useScreenController, useScreenStore, type HeaderNavigation }
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { AddBar, MAIN_TEXT, ownerToolStyles, SwipeList } from '../ownerTools/OwnerToolParts';
 import type { BookStartRecord } from './bookStartRecord';
-import { defaultScheduleDeps, type ScheduleDeps } from './scheduleDeps';
+import { defaultScheduleDeps } from './scheduleDefaultDeps';
+import type { ScheduleDeps } from './scheduleDeps';
 import { createScheduleListController } from './scheduleList';
 import { ScheduleTexts as T } from './scheduleTexts';
 import { repeatText } from './weekdays';

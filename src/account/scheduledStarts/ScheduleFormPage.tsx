@@ -8,7 +8,8 @@ import { MainButton, useHeader, useScreenController, useScreenStore, type Header
 import { WheelPickerSheet, type WheelColumn } from '../../ui/WheelPickerSheet';
 import { RowValue, ValueRow } from '../ownerTools/OwnerToolParts';
 import { bookStartsOf, DURATIONS, HOURS, MINUTES, NOT_CHOSEN } from './bookStartRecord';
-import { defaultScheduleDeps, type ScheduleDeps } from './scheduleDeps';
+import { defaultScheduleDeps } from './scheduleDefaultDeps';
+import type { ScheduleDeps } from './scheduleDeps';
 import { createScheduleFormController, type ScheduleFormState, type ScheduleWheel } from './scheduleForm';
 import { ScheduleTexts as T } from './scheduleTexts';
 import { repeatText, WEEKDAY_NAMES } from './weekdays';

@@ -1,11 +1,7 @@
-import { ApiClient } from '../../core/api';
-import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
-import { appOwnerToolPorts, type OwnerToolAppPorts } from '../ownerTools/ownerToolDeps';
+import type { ApiClient } from '../../core/api';
+import type { ScreenPorts } from '../../ui/kit';
+import type { OwnerToolAppPorts } from '../ownerTools/ownerToolDeps';
 
 export interface ScheduleDeps extends ScreenPorts, Pick<OwnerToolAppPorts, 'markMineNumChanged' | 'now'> {
   api: Pick<typeof ApiClient, 'bookStartList' | 'bookStartUpsert' | 'bookStartEnable' | 'bookStartDelete' | 'commonMyVehicleList'>;
-}
-
-export function defaultScheduleDeps(): ScheduleDeps {
-  return { ...appScreenPorts(), ...appOwnerToolPorts(), api: ApiClient };
 }

@@ -5,9 +5,10 @@ import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { createHideTrackChooser, type HideTrackChooserDeps } from './hideTrackChooser';
+import { createHideTrackChooser } from './hideTrackChooser';
+import { defaultHideTrackChooserDeps } from './hideTrackChooserDefaultDeps';
+import type { HideTrackChooserDeps } from './hideTrackChooserDeps';
 import type { ChooserParams } from './settingsController';
-import { defaultHideTrackChooserDeps } from './settingsDeps';
 import { SettingsTexts as T } from './settingsTexts';
 
 const ROW_HEIGHT_UNITS = 100;

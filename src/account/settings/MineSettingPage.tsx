@@ -5,8 +5,9 @@ import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
-import { createSettingsController, type SettingsDeps } from './settingsController';
-import { defaultSettingsDeps } from './settingsDeps';
+import { createSettingsController } from './settingsController';
+import { defaultSettingsDeps } from './settingsDefaultDeps';
+import type { SettingsDeps } from './settingsDeps';
 import { hiddenPlatesText, SwitchIndex } from './settingsRecord';
 import { SettingsTexts as T } from './settingsTexts';
 

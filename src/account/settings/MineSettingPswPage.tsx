@@ -15,8 +15,9 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { createFindControlPasswordController, type FindControlPasswordDeps } from './findControlPassword';
-import { defaultFindControlPasswordDeps } from './settingsDeps';
+import { createFindControlPasswordController } from './findControlPassword';
+import { defaultFindControlPasswordDeps } from './findControlPasswordDefaultDeps';
+import type { FindControlPasswordDeps } from './findControlPasswordDeps';
 import { SettingsTexts as T } from './settingsTexts';
 
 const FORM_WIDTH_UNITS = 690;

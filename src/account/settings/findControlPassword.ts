@@ -1,4 +1,3 @@
-import type { ApiClient } from '../../core/api';
 import {
   callOutcome,
   createOneAtATime,
@@ -10,19 +9,15 @@ import {
   type ScreenStore,
 } from '../../core/kit';
 import { SmsWorkCode } from '../../domain/smsWorkCode';
-import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions, type ScreenPorts } from '../../ui/kit';
+import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions } from '../../ui/kit';
 import { createAccountCodeLink } from '../credentials/accountCodeLink';
+import type { FindControlPasswordDeps } from './findControlPasswordDeps';
 import { SettingsTexts as T } from './settingsTexts';
 
 export const CONFIRM_AFTER_KEYBOARD_MS = 100;
 export const NEXT_DIALOG_MS = 450;
 export const FOUND_TOAST_MS = 1000;
 export const CODE_TOAST_MS = 1000;
-
-export interface FindControlPasswordDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'getUserInfo' | 'getPhoneAuthCode' | 'settingCheckSms' | 'settingForgetPwd'>;
-  dismissKeyboard(): void;
-}
 
 export interface FindControlPasswordState {
   username: string;

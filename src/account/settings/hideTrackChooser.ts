@@ -1,14 +1,9 @@
-import type { ApiClient } from '../../core/api';
 import { callOutcome, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
-import type { ScreenPorts } from '../../ui/kit';
+import type { HideTrackChooserDeps } from './hideTrackChooserDeps';
 import type { ChooserParams } from './settingsController';
 import { SettingsTexts as T } from './settingsTexts';
 
 export const KEEP_ONE_TOAST_MS = 1000;
-
-export interface HideTrackChooserDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'settingHideTrack' | 'settingHideTrackVehicle'>;
-}
 
 export interface HideTrackChooser {
   store: ScreenStore<{ hidden: string[] }>;

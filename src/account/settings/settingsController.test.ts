@@ -4,7 +4,8 @@ import { storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { advance, recordingPorts, until, useScreenTimers } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
-import { createSettingsController, type SettingsController, type SettingsDeps, type SettingsHooks } from './settingsController';
+import { createSettingsController, type SettingsController, type SettingsHooks } from './settingsController';
+import type { SettingsDeps } from './settingsDeps';
 import { SwitchIndex } from './settingsRecord';
 import { SettingsTexts as T } from './settingsTexts';
 

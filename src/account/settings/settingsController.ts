@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../core/api';
 import { callOutcome, createScreenScope, createScreenStore, type CallOutcome, type ScreenScope, type ScreenStore } from '../../core/kit';
 import type { BiometryType } from '../../domain/biometry';
 import { SmsWorkCode } from '../../domain/smsWorkCode';
 import { loadVehicleOptions, VehicleOptionFilters } from '../../domain/vehicleOption';
-import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions, type ScreenPorts } from '../../ui/kit';
+import { CommonTexts, fourDigitDialog, type FourDigitDialogOptions } from '../../ui/kit';
+import type { SettingsDeps } from './settingsDeps';
 import { ALL_OFF, hiddenPlatesOf, readSettingsRecord, replaceSwitch, SwitchIndex, type SwitchValues } from './settingsRecord';
 import { SettingsTexts as T } from './settingsTexts';
 
@@ -17,35 +17,6 @@ export const CHANGE_STEP_MS = 400;
 export const FIND_PASSWORD_AFTER_MS = 200;
 export const UPDATE_AFTER_SET_MS = 100;
 export const CAR_CHANGE_AFTER_CHOOSER_MS = 500;
-
-type SettingsApi = Pick<
-  typeof ApiClient,
-  | 'settingQuery'
-  | 'commonMyVehicleList'
-  | 'getUserInfo'
-  | 'settingControlPw'
-  | 'settingUpdatePwd'
-  | 'settingVerification'
-  | 'settingForgetPwd'
-  | 'settingHideTrack'
-  | 'settingLoginSecurity'
-  | 'settingCheckSms'
-  | 'getPhoneAuthCode'
->;
-
-export interface SettingsDeps extends ScreenPorts {
-  api: SettingsApi;
-  isExhibitionAccount(): boolean;
-  raiseCarChange(): void;
-  biometricKind(): Promise<BiometryType | null>;
-  /** This account's stored biometric entry is on. */
-  biometricOn(): Promise<boolean>;
-  authenticate(reason: string): Promise<boolean>;
-  /** Stores this account's biometric entry. */
-  storeBiometric(on: boolean): Promise<void>;
-  /** This phone's platform type (1 Android, 2 iOS) and identity. */
-  device(): Promise<{ bindType: 1 | 2; bindDevice: string }>;
-}
 
 export interface ChooserParams {
   carIdList: number[];

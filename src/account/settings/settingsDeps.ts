@@ -1,44 +1,32 @@
-import { Keyboard, Platform } from 'react-native';
+import type { ApiClient } from '../../core/api';
+import type { BiometryType } from '../../domain/biometry';
+import type { ScreenPorts } from '../../ui/kit';
 
-import { ApiClient } from '../../core/api';
-import { storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { biometryauthenticate, parseBiometryAuthEntries, queryStoragebiomeAuthSetting, touchIdSupport } from '../../domain/biometry';
-import { isExhibitionAccount } from '../../domain/vehicleTypes';
-import { store } from '../../store';
-import { saveCarChange } from '../../store/actions';
-import { appScreenPorts } from '../../ui/kit';
-import { requestPhoneToken } from '../../ui/prompts';
-import type { FindControlPasswordDeps } from './findControlPassword';
-import type { HideTrackChooserDeps } from './hideTrackChooser';
-import type { SettingsDeps } from './settingsController';
-import { withBiometricEntry } from './settingsRecord';
+export type SettingsApi = Pick<
+  typeof ApiClient,
+  | 'settingQuery'
+  | 'commonMyVehicleList'
+  | 'getUserInfo'
+  | 'settingControlPw'
+  | 'settingUpdatePwd'
+  | 'settingVerification'
+  | 'settingForgetPwd'
+  | 'settingHideTrack'
+  | 'settingLoginSecurity'
+  | 'settingCheckSms'
+  | 'getPhoneAuthCode'
+>;
 
-/** Writes this account's biometric entry into the stored list, keeping the other accounts' entries. */
-async function storeBiometric(on: boolean): Promise<void> {
-  const [entriesText, phoneNum] = await Promise.all([storage.get(StorageKeys.storagecpwdArray), storage.get(StorageKeys.phoneNum)]);
-  const entries = withBiometricEntry(parseBiometryAuthEntries(entriesText), phoneNum ?? '', on);
-  await storage.set(StorageKeys.storagecpwdArray, JSON.stringify(entries));
-}
-
-export function defaultSettingsDeps(): SettingsDeps {
-  return {
-    ...appScreenPorts(),
-    api: ApiClient,
-    isExhibitionAccount: () => isExhibitionAccount(store.getState().car.currentCarInfo),
-    raiseCarChange: () => void store.dispatch(saveCarChange(true)),
-    biometricKind: touchIdSupport,
-    biometricOn: queryStoragebiomeAuthSetting,
-    authenticate: biometryauthenticate,
-    storeBiometric,
-    device: async () => ({ bindType: Platform.OS === 'ios' ? 2 : 1, bindDevice: (await requestPhoneToken()) ?? '' }),
-  };
-}
-
-export function defaultHideTrackChooserDeps(): HideTrackChooserDeps {
-  return { ...appScreenPorts(), api: ApiClient };
-}
-
-export function defaultFindControlPasswordDeps(): FindControlPasswordDeps {
-  return { ...appScreenPorts(), api: ApiClient, dismissKeyboard: () => Keyboard.dismiss() };
+export interface SettingsDeps extends ScreenPorts {
+  api: SettingsApi;
+  isExhibitionAccount(): boolean;
+  raiseCarChange(): void;
+  biometricKind(): Promise<BiometryType | null>;
+  /** This account's stored biometric entry is on. */
+  biometricOn(): Promise<boolean>;
+  authenticate(reason: string): Promise<boolean>;
+  /** Stores this account's biometric entry. */
+  storeBiometric(on: boolean): Promise<void>;
+  /** This phone's platform type (1 Android, 2 iOS) and identity. */
+  device(): Promise<{ bindType: 1 | 2; bindDevice: string }>;
 }

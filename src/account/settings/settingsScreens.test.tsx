@@ -8,7 +8,7 @@ import { recordingPorts, untilDrawn } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { MineSettingCarPage } from './MineSettingCarPage';
 import { MineSettingPage } from './MineSettingPage';
-import type { SettingsDeps } from './settingsController';
+import type { SettingsDeps } from './settingsDeps';
 import { SettingsTexts as T } from './settingsTexts';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

@@ -10,7 +10,8 @@ import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
 import { initialSheet, sheetHeights, sheetReducer } from './infoSheet';
 import { InfoSheetPanel } from './InfoSheetPanel';
 import { createServiceHomeController, DEFAULT_POSITION } from './serviceHome';
-import { defaultServiceHomeDeps, type ServiceHomeDeps } from './serviceHomeDeps';
+import { defaultServiceHomeDeps } from './serviceHomeDefaultDeps';
+import type { ServiceHomeDeps } from './serviceHomeDeps';
 import { ServiceHomeTexts } from './serviceHomeTexts';
 
 const MAP_ZOOM = 18;

@@ -1,10 +1,7 @@
-import { AppState } from 'react-native';
-
-import { ApiClient } from '../../core/api';
-import { settings } from '../../core/settings';
-import { store, type RootState } from '../../store';
+import type { ApiClient } from '../../core/api';
+import type { RootState } from '../../store';
 import type { StateAction } from '../../store/actionTypes';
-import { appScreenPorts, type ScreenPorts } from '../../ui/kit';
+import type { ScreenPorts } from '../../ui/kit';
 
 export type ServiceHomeApi = Pick<typeof ApiClient, 'trackHideCfg' | 'regeo' | 'userNoticeList' | 'renewPrice'>;
 
@@ -22,19 +19,4 @@ export interface ServiceHomeDeps extends ScreenPorts {
   mapWebKey(): string;
   /** App foreground changes ("active", "background", …). */
   appState: { subscribe(listener: (state: string) => void): () => void };
-}
-
-export function defaultServiceHomeDeps(): ServiceHomeDeps {
-  return {
-    ...appScreenPorts(),
-    api: ApiClient,
-    store,
-    mapWebKey: () => settings.mapWebServiceKey,
-    appState: {
-      subscribe(listener) {
-        const subscription = AppState.addEventListener('change', listener);
-        return () => subscription.remove();
-      },
-    },
-  };
 }

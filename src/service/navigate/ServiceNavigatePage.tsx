@@ -8,7 +8,8 @@ import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { MapAppSheet } from './MapAppSheet';
 import { createNavigateController, type NavigateParams } from './navigateCar';
-import { defaultNavigateDeps, type NavigateDeps } from './navigateDeps';
+import { defaultNavigateDeps } from './navigateDefaultDeps';
+import type { NavigateDeps } from './navigateDeps';
 import { NavigateTexts } from './navigateTexts';
 
 const MAP_ZOOM = 18;

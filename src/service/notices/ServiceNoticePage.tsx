@@ -1,22 +1,15 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
 import { useListDragEnd } from '../../platform/listDragEnd';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
-import {
-  appScreenPorts,
-  scrollMetricsOf,
-  useHeader,
-  useLightStatusBarOnFocus,
-  useScreenController,
-  useScreenStore,
-  type HeaderNavigation,
-} from '../../ui/kit';
+import { scrollMetricsOf, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { defaultNoticeListDeps } from './noticeListDefaultDeps';
+import type { NoticeListDeps } from './noticeListDeps';
 import { NoticeTexts as T } from './noticeTexts';
-import { createNoticeListController, noticeTimeText, previewText, type NoticeListDeps, type PublicNotice } from './publicNotices';
+import { createNoticeListController, noticeTimeText, previewText, type PublicNotice } from './publicNotices';
 
 export interface ServiceNoticePageProps {
   navigation: HeaderNavigation & { navigate(route: string, params: object): void };
@@ -44,7 +37,7 @@ function NoticeRow({ notice, onPress }: { notice: PublicNotice; onPress(): void 
 }
 
 export function ServiceNoticePage({ navigation, deps: givenDeps }: ServiceNoticePageProps) {
-  const [deps] = useState(() => givenDeps ?? { ...appScreenPorts(), api: ApiClient });
+  const [deps] = useState(() => givenDeps ?? defaultNoticeListDeps());
   const controller = useScreenController(() =>
     createNoticeListController(deps, { openDetail: (entity) => navigation.navigate('NoticeInfoPage', { entity }) }),
   );

@@ -1,4 +1,3 @@
-import type { ApiClient } from '../../core/api';
 import {
   callOutcome,
   createOneAtATime,
@@ -15,7 +14,8 @@ import {
   type ScrollMetrics,
 } from '../../core/kit';
 import { returnTodayAndLastDay } from '../../core/utils';
-import { CommonTexts, type ScreenPorts } from '../../ui/kit';
+import { CommonTexts } from '../../ui/kit';
+import type { NoticeListDeps } from './noticeListDeps';
 import { NoticeTexts } from './noticeTexts';
 
 export const NOTICE_PAGE_SIZE = 10;
@@ -65,10 +65,6 @@ export interface NoticeListState {
   list: PagedListState<PublicNotice>;
   /** The service's count, kept as it came. */
   count: number | null;
-}
-
-export interface NoticeListDeps extends ScreenPorts {
-  api: Pick<typeof ApiClient, 'pubNoticeList' | 'pubNoticeDetail'>;
 }
 
 export interface NoticeListController {

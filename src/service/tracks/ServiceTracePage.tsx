@@ -8,8 +8,9 @@ import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStor
 import { SwipeDeleteRow } from '../../ui/SwipeDeleteRow';
 import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
 import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
-import { defaultTraceListDeps, type TraceListDeps } from './traceDeps';
 import { createTraceListController, EARLIEST_PICKABLE_DAY, type TraceListParams } from './traceList';
+import { defaultTraceListDeps } from './traceListDefaultDeps';
+import type { TraceListDeps } from './traceListDeps';
 import { dayStart, returnData, twoDecimals } from './trackDays';
 import { TrackTexts as T } from './trackTexts';
 import type { TrackSegment } from './trackTypes';

@@ -1,8 +1,8 @@
 import { gaodeToBaidu } from '../../core/utils/coordinates';
 import type { LatLng, MapMoveOptions } from '../../platform/map';
 import { heldApi, recordingPorts, until, useScreenTimers } from '../../testing/kit';
-import type { TraceInfoApi } from './traceDeps';
 import { createTraceInfoController, REPLAY_STEP_MS } from './traceInfo';
+import type { TraceInfoApi } from './traceInfoDeps';
 import { distanceKm, fittingSpan, OVERVIEW_FIT_MARGIN, overviewSpan, pathLengthKm } from './trackSpan';
 import type { TrackPoint } from './trackTypes';
 

@@ -2,7 +2,7 @@ import { createScreenScope, createScreenStore, type ScopeTimer, type ScreenStore
 import { baiduToGaode } from '../../core/utils/coordinates';
 import type { LatLng, MapMoveOptions } from '../../platform/map';
 import { readRegeoReply, regeoFields } from '../home/regeoLookup';
-import type { TraceInfoDeps } from './traceDeps';
+import type { TraceInfoDeps } from './traceInfoDeps';
 import { fittingSpan, overviewCentre, overviewSpan } from './trackSpan';
 import type { TraceInfoParams, TrackPoint } from './trackTypes';
 

@@ -4,8 +4,8 @@
  */
 import type { VehicleRecord } from '../../domain/vehicleTypes';
 import { envelope, heldApi, recordingPorts, until } from '../../testing/kit';
-import type { TraceListApi, TraceListDeps } from './traceDeps';
 import { createTraceListController } from './traceList';
+import type { TraceListApi, TraceListDeps } from './traceListDeps';
 import type { TraceInfoParams, TrackSegment } from './trackTypes';
 
 const record = (vehicleId: number, plateNo: string, vehicleType = 1) =>

@@ -1,7 +1,7 @@
 import { callOutcome, createOneAtATime, createScreenScope, createScreenStore, type ScreenStore } from '../../core/kit';
 import { formatDate, formatTime } from '../../core/utils/dates';
 import type { VehicleRecord } from '../../domain/vehicleTypes';
-import type { TraceListDeps } from './traceDeps';
+import type { TraceListDeps } from './traceListDeps';
 import { dayAfter, isAfterToday, startPointOf } from './trackDays';
 import { TrackTexts } from './trackTexts';
 import { trackDayOf, trackPointsOf, type TraceInfoParams, type TrackDay, type TrackSegment } from './trackTypes';

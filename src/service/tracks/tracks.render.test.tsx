@@ -10,8 +10,8 @@ import { fakeDatePicker } from '../../platform/datePicker/fake';
 import { recordingPorts, untilDrawn } from '../../testing/kit';
 import { startStandInForTest } from '../../testing/standIn';
 import { ServiceTracePage } from './ServiceTracePage';
-import type { TraceListDeps } from './traceDeps';
 import { TraceInfoPage } from './TraceInfoPage';
+import type { TraceListDeps } from './traceListDeps';
 import type { TraceInfoParams } from './trackTypes';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));

@@ -6,8 +6,9 @@ import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { defaultViolationDeps } from './violationDeps';
-import { createVioVehicleListController, type ViolationDeps } from './violationFlows';
+import { defaultViolationDeps } from './violationDefaultDeps';
+import type { ViolationDeps } from './violationDeps';
+import { createVioVehicleListController } from './violationFlows';
 import { ViolationTexts as T } from './violationTexts';
 
 const ROW_HEIGHT_UNITS = 110;

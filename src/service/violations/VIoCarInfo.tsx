@@ -21,8 +21,9 @@ import {
 } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
 import { callPhoneNumber } from '../../ui/prompts';
-import { defaultViolationDeps } from './violationDeps';
-import { createVioCarInfoController, type ViolationDeps } from './violationFlows';
+import { defaultViolationDeps } from './violationDefaultDeps';
+import type { ViolationDeps } from './violationDeps';
+import { createVioCarInfoController } from './violationFlows';
 import { ViolationTexts as T } from './violationTexts';
 
 const FORM_WIDTH_UNITS = 690;

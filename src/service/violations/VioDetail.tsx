@@ -5,8 +5,9 @@ import { useListDragEnd } from '../../platform/listDragEnd';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
-import { defaultVioDetailDeps } from './violationDeps';
-import { createVioDetailController, type VioDetailParams, type ViolationDeps } from './violationFlows';
+import { defaultVioDetailDeps } from './violationDefaultDeps';
+import type { ViolationDeps } from './violationDeps';
+import { createVioDetailController, type VioDetailParams } from './violationFlows';
 import type { ViolationRecord } from './violations';
 import { VIOLATION_STATE_TEXTS, ViolationTexts as T } from './violationTexts';
 

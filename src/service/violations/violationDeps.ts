@@ -1,14 +1,10 @@
-import { ApiClient } from '../../core/api';
-import { settings } from '../../core/settings';
-import { isExhibitionAccount } from '../../domain/vehicleTypes';
-import { store } from '../../store';
-import { appScreenPorts } from '../../ui/kit';
-import type { ViolationDeps } from './violationFlows';
+import type { ApiClient } from '../../core/api';
+import type { ScreenPorts } from '../../ui/kit';
 
-export function defaultViolationDeps(): ViolationDeps {
-  return { ...appScreenPorts(), api: ApiClient, isExhibitionAccount: () => isExhibitionAccount(store.getState().car.currentCarInfo) };
-}
+export type ViolationApi = Pick<typeof ApiClient, 'commonMyVehicleList' | 'myVehicleDetail' | 'weiZhangAccess' | 'weiZhangViolateFind'>;
 
-export function defaultVioDetailDeps(): ViolationDeps & { now(): Date; demoAddress: string } {
-  return { ...defaultViolationDeps(), now: () => new Date(), demoAddress: settings.violationDemoAddress };
+export interface ViolationDeps extends ScreenPorts {
+  api: ViolationApi;
+  /** The shown vehicle is an exhibition car: the account sees the demonstration list. */
+  isExhibitionAccount(): boolean;
 }

@@ -1,4 +1,3 @@
-import type { ApiClient } from '../../core/api';
 import {
   callOutcome,
   createOneAtATime,
@@ -17,8 +16,9 @@ import {
 } from '../../core/kit';
 import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../domain/vehicleOption';
-import { CommonTexts, type ScreenPorts } from '../../ui/kit';
+import { CommonTexts } from '../../ui/kit';
 import { PLATE_PROVINCES } from '../../ui/plateProvinces';
+import type { ViolationDeps } from './violationDeps';
 import {
   demoViolation,
   DEMO_FIGURES,
@@ -39,14 +39,6 @@ export const VIOLATION_PAGE_SIZE = 10;
 export interface VioDetailParams {
   plateNo: string;
   vehicleid: number;
-}
-
-type ViolationApi = Pick<typeof ApiClient, 'commonMyVehicleList' | 'myVehicleDetail' | 'weiZhangAccess' | 'weiZhangViolateFind'>;
-
-export interface ViolationDeps extends ScreenPorts {
-  api: ViolationApi;
-  /** The shown vehicle is an exhibition car: the account sees the demonstration list. */
-  isExhibitionAccount(): boolean;
 }
 
 const detailOf = (entity: unknown): Partial<MyVehicleDetail> =>

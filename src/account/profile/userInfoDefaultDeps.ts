@@ -1,5 +1,3 @@
-import { Keyboard } from 'react-native';
-
 import { ApiClient, uploadPicture } from '../../core/api';
 import { staticFileUrl } from '../../core/config';
 import { deleteAlias } from '../../core/utils';
@@ -10,8 +8,7 @@ import { store } from '../../store';
 import { saveUserInfoChange } from '../../store/actions';
 import { appScreenPorts } from '../../ui/kit';
 import { checkCameraandPhotoPermission, requestPhotoPermission } from '../../ui/prompts';
-import type { NickNameDeps } from './nickName';
-import type { UserInfoDeps } from './userInfo';
+import type { UserInfoDeps } from './userInfoDeps';
 
 export const DEFAULT_AVATAR_FILE = 'avator.jpg';
 
@@ -29,8 +26,4 @@ export function defaultUserInfoDeps(): UserInfoDeps {
     openSignIn: () => switchTo('Auth'),
     deleteAlias,
   };
-}
-
-export function defaultNickNameDeps(): NickNameDeps {
-  return { ...appScreenPorts(), api: ApiClient, dismissKeyboard: () => Keyboard.dismiss() };
 }

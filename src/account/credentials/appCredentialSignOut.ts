@@ -1,14 +1,9 @@
-import { Keyboard } from 'react-native';
-
 import { linkRegistry } from '../../ble/linkRegistry';
-import { ApiClient } from '../../core/api';
 import { deleteAlias } from '../../core/utils';
 import { offlineVerifier } from '../../domain/lazyOfflineVerifier';
 import { switchTo } from '../../main/navigationHandle';
-import { appScreenPorts, appToasts } from '../../ui/kit';
-import type { AccountChangeDeps } from './accountChange';
+import { appToasts } from '../../ui/kit';
 import { signOutAfterCredentialChange } from './credentialSignOut';
-import type { PasswordChangeDeps } from './passwordChange';
 
 /** The app's sign-out after a credential change, with the engine in use now. */
 export function appCredentialSignOut(): Promise<void> {
@@ -19,12 +14,4 @@ export function appCredentialSignOut(): Promise<void> {
     openSignIn: () => switchTo('Auth'),
     deleteAlias,
   });
-}
-
-export function defaultPasswordChangeDeps(): PasswordChangeDeps {
-  return { ...appScreenPorts(), api: ApiClient, signOut: appCredentialSignOut, dismissKeyboard: () => Keyboard.dismiss() };
-}
-
-export function defaultAccountChangeDeps(): AccountChangeDeps {
-  return { ...appScreenPorts(), api: ApiClient, signOut: appCredentialSignOut, dismissKeyboard: () => Keyboard.dismiss() };
 }
