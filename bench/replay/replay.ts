@@ -101,9 +101,10 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // The page's own work without a replay (the simulated terminals, the tabs below): left out of the replay's figures.
+    // It is measured as the replay is, with the frame recorder running (which asks for a frame at every display refresh).
     const idleBefore = await counters(cdp);
     const idleStartedMs = Date.now();
-    await page.waitForTimeout(IDLE_WINDOW_MS);
+    await recordFrames(page, IDLE_WINDOW_MS);
     const idleAfter = await counters(cdp);
     const idleWallMs = Date.now() - idleStartedMs;
     await page.getByTestId('trace-play').click();
