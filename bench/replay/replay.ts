@@ -29,7 +29,9 @@ const GOAL_STEP_SHARE = 0.02;
 /** Steps left out at the start, while the engine warms up. */
 const WARM_UP_STEPS = 20;
 const WAIT_MS = 120_000;
-const IDLE_WINDOW_MS = 5_000;
+const SETTLE_MAX_MS = 60_000;
+const SETTLED_SCRIPT_MS = 2;
+const SETTLED_QUIET_SECONDS = 4;
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,6 +77,26 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   return { task: value('TaskDuration'), script: value('ScriptDuration') };
 }
 
+/**
+ * Waits until the page has settled: for a while after sign-in the control home below links to the
+ * simulated terminals and asks their status (its replies draw the home again), which is the
+ * start's work, not the replay's (its queries come seconds apart). Settled: SETTLED_QUIET_SECONDS
+ * seconds in a row, each with under SETTLED_SCRIPT_MS of script.
+ */
+async function settled(cdp: CDPSession): Promise<void> {
+  const startedMs = Date.now();
+  let last = await counters(cdp);
+  let quietSeconds = 0;
+  while (Date.now() - startedMs < SETTLE_MAX_MS) {
+    await new Promise((done) => setTimeout(done, 1000));
+    const now = await counters(cdp);
+    quietSeconds = now.script - last.script < SETTLED_SCRIPT_MS ? quietSeconds + 1 : 0;
+    if (quietSeconds >= SETTLED_QUIET_SECONDS) return;
+    last = now;
+  }
+  console.warn(`the page did not settle in ${SETTLE_MAX_MS} ms; measuring anyway`);
+}
+
 interface Run {
   rate: number;
   frames: number;
@@ -99,12 +121,13 @@ async function measure(browser: Browser, standIn: StandIn, params: object, rate:
     await page.getByTestId('map-marker-end').first().waitFor({ timeout: WAIT_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await settled(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // The page's own work without a replay (the simulated terminals, the tabs below): left out of the replay's figures.
-    // It is measured as the replay is, with the frame recorder running (which asks for a frame at every display refresh).
+    // It is measured as the replay is, as long and with the frame recorder running (which asks for a frame at every display refresh).
     const idleBefore = await counters(cdp);
     const idleStartedMs = Date.now();
-    await recordFrames(page, IDLE_WINDOW_MS);
+    await recordFrames(page, steps * REPLAY_STEP_MS);
     const idleAfter = await counters(cdp);
     const idleWallMs = Date.now() - idleStartedMs;
     await page.getByTestId('trace-play').click();

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../style/scale';
@@ -6,7 +6,7 @@ import { cameraKey } from './camera';
 import { LinePath } from './LinePath';
 import { lineShape } from './lineShape';
 import { markerBoxSize, MarkerWithBubble, sameDrawing } from './markerViews';
-import { MOVING_LAYER_STYLE, PLAYS_SHIFT_TRANSITIONS, shiftTransition } from './movingLayer';
+import { MOVING_LAYER_STYLE, PLAYS_SHIFT_TRANSITIONS, useShiftGlide } from './movingLayer';
 import { PlainCamera } from './plainCamera';
 import { scaleBarLength, toWorld, type Viewport, type WorldPoint } from './projection';
 import { reportTouchStart } from './touchStart';
@@ -55,18 +55,14 @@ const Grid = memo(function Grid({ control, zoom, size, anchor }: { control: Plai
   const originY = Math.floor((anchor.y - 1.5 * size.height) / GRID_STEP_PT) * GRID_STEP_PT;
   const width = 3 * size.width + 2 * GRID_STEP_PT;
   const height = 3 * size.height + 2 * GRID_STEP_PT;
+  const shiftX = originX - centre.x + size.width / 2;
+  const shiftY = originY - centre.y + size.height / 2;
+  const layer = useRef<View>(null);
+  useShiftGlide(layer, shiftX, shiftY, glideMs);
   return (
     <View
-      style={[
-        styles.grid,
-        MOVING_LAYER_STYLE,
-        shiftTransition(glideMs),
-        {
-          width,
-          height,
-          transform: [{ translateX: originX - centre.x + size.width / 2 }, { translateY: originY - centre.y + size.height / 2 }],
-        },
-      ]}
+      ref={layer}
+      style={[styles.grid, MOVING_LAYER_STYLE, { width, height, transform: [{ translateX: shiftX }, { translateY: shiftY }] }]}
       pointerEvents="none"
     >
       <GridLines width={width} height={height} />
@@ -109,18 +105,22 @@ function MarkerLayer({
   children: ReactNode;
 }) {
   const { centre, glideMs } = useCentreWorld(control, zoom);
+  const shiftX = anchor.x - centre.x + size.width / 2;
+  const shiftY = anchor.y - centre.y + size.height / 2;
+  const layer = useRef<View>(null);
+  useShiftGlide(layer, shiftX, shiftY, glideMs);
   return (
     <View
+      ref={layer}
       style={[
         styles.layer,
         MOVING_LAYER_STYLE,
-        shiftTransition(glideMs),
         {
           left: -size.width,
           top: -size.height,
           width: 3 * size.width,
           height: 3 * size.height,
-          transform: [{ translateX: anchor.x - centre.x + size.width / 2 }, { translateY: anchor.y - centre.y + size.height / 2 }],
+          transform: [{ translateX: shiftX }, { translateY: shiftY }],
         },
       ]}
       pointerEvents="box-none"
