@@ -1,7 +1,7 @@
 import { sendSessionCheckEarly } from './src/main/earlySessionCheck';
 
 // The session check goes out before the rest of the app is evaluated: its reply travels while
-// the screens' code runs, in the next task.
+// the screens' code runs, which starts in a later task of the event loop.
 sendSessionCheckEarly();
 setTimeout(startWebApp, 0);
 

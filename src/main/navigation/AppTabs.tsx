@@ -24,7 +24,7 @@ export const TAB_BAR_CONTENT_HEIGHT = 58;
 type TabParams = Record<TabName, undefined>;
 const Tab = createBottomTabNavigator<TabParams>();
 
-interface TabSpec {
+interface TabEntry {
   name: TabName;
   icon: TabIconName;
   focusedIcon: TabIconName;
@@ -41,7 +41,7 @@ const MineStack = () => <StackNavigator routes={mineStackRoutes} />;
 /** Each tab's route table (the browser journeys read them from the loaded tabs). */
 export const TAB_ROUTE_TABLES: Record<TabName, RouteTable> = { 控车: controlStackRoutes, 服务: serviceStackRoutes, 我的: mineStackRoutes };
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabEntry[] = [
   { name: '控车', icon: 'controlcar', focusedIcon: 'controlcar_fill', mayShowPoint: false, hasPressHook: false, Stack: ControlStack },
   { name: '服务', icon: 'icon_safety', focusedIcon: 'icon_safety_fill', mayShowPoint: true, hasPressHook: true, Stack: ServiceStack },
   { name: '我的', icon: 'icon_signal', focusedIcon: 'icon_signal_fill', mayShowPoint: false, hasPressHook: true, Stack: MineStack },
