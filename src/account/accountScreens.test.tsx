@@ -8,7 +8,7 @@ import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { createAppStore } from '../store';
 import { saveCurrentCarInfo, setUserInfo } from '../store/actions';
-import { recordingPorts, until } from '../testing/kit';
+import { advance, recordingPorts, untilDrawn } from '../testing/kit';
 import { startStandInForTest } from '../testing/standIn';
 import { ChangePasswordPage } from './credentials/ChangePasswordPage';
 import { ChangeUserNamePage } from './credentials/ChangeUserNamePage';
@@ -92,7 +92,7 @@ describe('account screens', () => {
     expect(overlays.toasts.texts()).toEqual([ProfileTexts.emptyNickName]);
     await fireEvent.changeText(screen.getByTestId('nickname-input'), '老王');
     await fireEvent.press(screen.getByTestId('nickname-save'));
-    await until(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await untilDrawn(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(callback).toHaveBeenCalledWith({ nickName: '老王' });
     expect(standIn.world.accountByPhone(OWNER)?.nickName).toBe('老王');
   });
@@ -107,10 +107,10 @@ describe('account screens', () => {
       await fireEvent.changeText(screen.getByTestId('change-password-newPass'), 'xyz98765');
       await fireEvent.changeText(screen.getByTestId('change-password-newPassConfirm'), 'xyz98765');
       await fireEvent.press(screen.getByTestId('change-password-save'));
-      await until(() => overlays.toasts.texts().includes(CredentialTexts.passwordChanged), 'the success toast');
+      await untilDrawn(() => overlays.toasts.texts().includes(CredentialTexts.passwordChanged), 'the success toast');
       expect(signOut).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(3_000);
-      await until(() => signOut.mock.calls.length === 1, 'the sign-out');
+      await advance(3_000);
+      await untilDrawn(() => signOut.mock.calls.length === 1, 'the sign-out');
       expect(standIn.world.accountByPhone(OWNER)?.password).toBe('xyz98765');
     } finally {
       jest.useRealTimers();
@@ -130,10 +130,10 @@ describe('account screens', () => {
     );
     expect(screen.getByTestId('change-account-current').props.value).toBe(OWNER);
     await fireEvent.press(screen.getByTestId('change-account-code-link'));
-    await until(() => screen.queryByText('120秒') !== null, 'the count');
+    await untilDrawn(() => screen.queryByText('120秒') !== null, 'the count');
     await fireEvent.changeText(screen.getByTestId('change-account-code'), FIXED_SMS_CODE);
     await fireEvent.press(screen.getByTestId('change-account-submit'));
-    await until(() => screen.queryByTestId('change-account-step-2') !== null, 'step 2');
+    await untilDrawn(() => screen.queryByTestId('change-account-step-2') !== null, 'step 2');
     expect(screen.getByText(CredentialTexts.done)).toBeTruthy();
     expect(screen.getByText(CredentialTexts.getCode)).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { COUNTDOWN_STEP_MS } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
+import { advance, untilDrawn, useScreenTimers } from '../testing/kit';
 import { CommonModal } from '../ui/CommonModal';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import { createDialogRunner } from '../ui/kit';
@@ -29,7 +29,7 @@ async function renderReset() {
       <CommonModal ref={mModalComponentRef} />
     </>,
   );
-  await until(async () => (await storedToken()) !== null, 'the temporary token');
+  await untilDrawn(async () => (await storedToken()) !== null, 'the temporary token');
   return { ...kit, navigation, view };
 }
 
@@ -43,7 +43,7 @@ describe('password reset screen', () => {
   ])('opens with %s and a temporary token', async (_name, stored) => {
     if (stored !== null) await storage.set(StorageKeys.loginTelPhone, stored);
     await renderReset();
-    await until(() => screen.getByTestId('reset-phone').props.value === (stored ?? ''));
+    await untilDrawn(() => screen.getByTestId('reset-phone').props.value === (stored ?? ''));
     expect(await storedToken()).toMatch(/^temporary-/);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });

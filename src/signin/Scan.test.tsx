@@ -14,7 +14,7 @@ import { fakeQrCamera } from '../platform/qrCamera/fake';
 import { fakeQrScanReader } from '../platform/qrScanReader/fake';
 import { createAppStore } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
-import { until } from '../testing/kit';
+import { untilDrawn } from '../testing/kit';
 import { Scan } from './Scan';
 import { defaultScanDeps } from './scanDefaultDeps';
 import type { ScanPageParams } from './scanDeps';
@@ -108,7 +108,7 @@ describe('the scanner in binding mode', () => {
     fakeQrScanReader.answer('860000000000502');
     await renderScan({ isbinDevice: true, callback });
     await fireEvent.press(screen.getByTestId('scan-album'));
-    await until(() => callback.mock.calls.length > 0);
+    await untilDrawn(() => callback.mock.calls.length > 0);
     expect(fakeImagePicker.opened()).toEqual([PHOTO_PICKER_OPTIONS]);
     expect(fakeQrScanReader.paths()).toEqual([picture.uri]);
     expect(callback.mock.calls).toEqual([['860000000000502']]);
@@ -125,7 +125,7 @@ describe('the scanner in exhibition mode', () => {
     expect(screen.getByTestId('scan-description').props.children).toBe('将展车二维码放入框内，扫描即可体验展车');
 
     await fireEvent.press(screen.getByTestId('scan-album'));
-    await until(() => root.reset.mock.calls.length > 0);
+    await untilDrawn(() => root.reset.mock.calls.length > 0);
     expect(root.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App', params: undefined }] });
     expect(store.getState().car.haveExhibtiCarConfig).toBe(true);
     expect(await storedToken()).toMatch(/^exhibit-/);
@@ -148,7 +148,7 @@ describe('the scanner in exhibition mode', () => {
     const platform = jest.replaceProperty(Platform, 'OS', 'android');
     try {
       await renderScan({ type: 'experiance', callback: () => {} });
-      await until(() => bench.client.dialog.shown.length > 0);
+      await untilDrawn(() => bench.client.dialog.shown.length > 0);
       expect(bench.client.dialog.shown).toEqual([expect.objectContaining({ title: '提示', contentText: '请打开相机和相册权限' })]);
     } finally {
       platform.restore();

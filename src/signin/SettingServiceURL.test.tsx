@@ -7,7 +7,7 @@ import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { cloudLogBridge } from '../platform/cloudLogBridge';
 import { clearFakeStores } from '../platform/keyValueStore/fake';
-import { recordingPortsWithReplies, until } from '../testing/kit';
+import { recordingPortsWithReplies, untilDrawn } from '../testing/kit';
 import { SettingServiceURL } from './SettingServiceURL';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
@@ -35,7 +35,7 @@ afterEach(async () => {
 async function openSwitch() {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const view = await render(<SettingServiceURL navigation={navigation} />);
-  await until(() => screen.getByTestId('environment-baseUrl').props.value === `${current.url}/hkqMobi`);
+  await untilDrawn(() => screen.getByTestId('environment-baseUrl').props.value === `${current.url}/hkqMobi`);
   return { navigation, view };
 }
 
@@ -59,7 +59,7 @@ describe('the environment switch screen', () => {
     await fireEvent.changeText(screen.getByTestId('environment-baseUrl'), `${next.url}/hkqMobi`);
     await fireEvent.changeText(screen.getByTestId('environment-uploadBaseURL'), next.url);
     await fireEvent.press(screen.getByText('确定'));
-    await until(() => navigation.goBack.mock.calls.length === 1);
+    await untilDrawn(() => navigation.goBack.mock.calls.length === 1);
     expect(ApiClient.defaults).toMatchObject({ baseURL: `${next.url}/hkqMobi`, uploadBaseURL: next.url });
 
     await ApiClient.getTemToken();
@@ -67,7 +67,7 @@ describe('the environment switch screen', () => {
 
     await view.unmount();
     await render(<SettingServiceURL navigation={navigation} />);
-    await until(() => screen.getByTestId('environment-baseUrl').props.value === `${next.url}/hkqMobi`);
+    await untilDrawn(() => screen.getByTestId('environment-baseUrl').props.value === `${next.url}/hkqMobi`);
     expect(screen.getByTestId('environment-uploadBaseURL').props.value).toBe(next.url);
   });
 

@@ -9,7 +9,7 @@ import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { createAppStore } from '../store';
 import { saveExcaraConfigFlag } from '../store/actions';
-import { advance, until, untilDrawn, useScreenTimers } from '../testing/kit';
+import { advance, untilDrawn, useScreenTimers } from '../testing/kit';
 import { CommonModal } from '../ui/CommonModal';
 import { GlobalModal, mModalComponentRef } from '../ui/globalModal';
 import { createDialogRunner } from '../ui/kit';
@@ -43,7 +43,7 @@ async function renderSignIn(options: { link?: ReturnType<typeof fakeLink>; withD
       {options.withDialog ? <CommonModal ref={mModalComponentRef} /> : null}
     </Provider>,
   );
-  await until(async () => (await storedToken()) !== null);
+  await untilDrawn(async () => (await storedToken()) !== null);
   return { ...kit, deps, store, navigation, view };
 }
 
@@ -94,7 +94,7 @@ describe('opening the sign-in screen', () => {
     await type('signin-phone', '13800000001');
     await type('signin-password', 'abc12345');
     await press('signin-submit');
-    await until(() => bench.paths().includes('/loginPwd'));
+    await untilDrawn(() => bench.paths().includes('/loginPwd'));
     expect(bench.calls().find((call) => call.path === '/loginPwd')?.fields.platformMark).toBe('fresh-id');
   });
 });
@@ -128,7 +128,7 @@ describe('the sign-in form', () => {
     await type('signin-phone', '13900000009');
     await type('signin-password', 'abc12345');
     await press('signin-submit');
-    await until(() => kit.toasts.texts().includes('账号不存在,请注册！'));
+    await untilDrawn(() => kit.toasts.texts().includes('账号不存在,请注册！'));
     await settle();
     expect(screen.getByTestId('signin-code')).toBeTruthy();
     expect(screen.queryByTestId('signin-password')).toBeNull();
@@ -142,7 +142,7 @@ describe('the sign-in form', () => {
     await type('signin-password', 'abc12345');
     await press('signin-submit');
     await press('signin-submit');
-    await until(() => kit.openApp.mock.calls.length === 1);
+    await untilDrawn(() => kit.openApp.mock.calls.length === 1);
     await settle();
     expect(bench.paths().filter((path) => path === '/existUserApp')).toHaveLength(1);
   });
@@ -177,7 +177,7 @@ describe('the sign-in form', () => {
     const { navigation } = await renderSignIn();
     bench.standIn.world.calls.length = 0;
     await press('signin-scan');
-    await until(() => navigation.navigate.mock.calls.length === 1);
+    await untilDrawn(() => navigation.navigate.mock.calls.length === 1);
     expect(bench.paths()).toEqual(['/guest-acl']);
     expect(navigation.navigate).toHaveBeenCalledWith('Scan', { type: 'experiance', callback: expect.any(Function) });
   });
@@ -186,7 +186,7 @@ describe('the sign-in form', () => {
     const { navigation } = await renderSignIn();
     bench.standIn.world.script.next({ kind: 'status', status: 500 }, '/guest-acl');
     await press('signin-scan');
-    await until(() => bench.paths().filter((path) => path === '/guest-acl').length === 2);
+    await untilDrawn(() => bench.paths().filter((path) => path === '/guest-acl').length === 2);
     await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -214,14 +214,14 @@ describe('the unusual-phone check on screen', () => {
     await type('signin-phone', '13800000002');
     await type('signin-password', 'abc12345');
     await press('signin-submit');
-    await until(() => screen.queryByText('安全验证') !== null);
+    await untilDrawn(() => screen.queryByText('安全验证') !== null);
     expect(screen.getByText('(非常用手机操作，需验证手机)')).toBeTruthy();
     expect(screen.getByText('13800000002')).toBeTruthy();
     await press('modal-get-code');
-    await until(() => bench.paths().includes('/sendCaptchaNoUsername'));
+    await untilDrawn(() => bench.paths().includes('/sendCaptchaNoUsername'));
     await type('modal-code-input', FIXED_SMS_CODE);
     await press('modal-confirm');
-    await until(() => kit.openApp.mock.calls.length === 1);
+    await untilDrawn(() => kit.openApp.mock.calls.length === 1);
     expect(await storedToken()).toMatch(/^login-/);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { ApiClient } from '../../core/api';
 import { storage } from '../../core/storage';
-import { advance, recordingPorts, until, untilDrawn, useScreenTimers } from '../../testing/kit';
+import { advance, recordingPorts, untilDrawn, useScreenTimers } from '../../testing/kit';
 import { LENDER, standInSuite } from '../../testing/standInSuite';
 import { RELOAD_AFTER_END_MS } from '../authorizations/authorizationList';
 import { MineSetAuthPage } from '../authorizations/MineSetAuthPage';
@@ -73,7 +73,7 @@ describe('the owner tools against the stand-in', () => {
     await fireEvent.press(screen.getByTestId('feedback-type-2'));
     await fireEvent.changeText(screen.getByTestId('feedback-description'), '导航按钮！ 有时没反应');
     expect(screen.getByTestId('feedback-description').props.value).toBe('导航按钮 有时没反应');
-    await until(async () => (await storage.get('feedbackDes')) === '导航按钮 有时没反应', 'the stored draft');
+    await untilDrawn(async () => (await storage.get('feedbackDes')) === '导航按钮 有时没反应', 'the stored draft');
     await first.unmount();
 
     const reopened = await render(<MineFeedbackPage navigation={navigation()} deps={deps()} />);

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store';
 import { saveOtherMsgPointStatus } from '../../store/actions';
+import { advance, useScreenTimers } from '../../testing/kit';
 import { keptNavigation, resetNavigationHandleForTest } from '../navigationHandle';
 import { ACTIVE_TINT, AppTabs, INACTIVE_TINT, TAB_BAR_CONTENT_HEIGHT } from './AppTabs';
 
@@ -64,6 +65,14 @@ jest.mock('../../account/routes', () => {
 
 const containerRef = createNavigationContainerRef();
 
+/**
+ * After each change of tab the bar sets its transition state once more, behind the (mocked)
+ * native animation's end and a timer of its own; the suite runs on fake timers and moves them
+ * past both inside act, so that update lands before the next look and never after the test.
+ */
+const TAB_BAR_SETTLE_MS = 100;
+const settleTabBar = () => advance(TAB_BAR_SETTLE_MS);
+
 async function renderTabs(bottomInset = 0) {
   const store = createAppStore();
   const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
@@ -76,10 +85,14 @@ async function renderTabs(bottomInset = 0) {
       </Provider>
     </SafeAreaProvider>,
   );
+  await settleTabBar();
   return store;
 }
 
-const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
+async function pressTab(label: string) {
+  await fireEvent.press(screen.getByText(label));
+  await settleTabBar();
+}
 
 type StyleRecord = { color?: string; opacity?: number; height?: number; paddingBottom?: number };
 const flatStyle = (style: unknown): StyleRecord => Object.assign({}, ...([style].flat(Infinity) as StyleRecord[]).filter(Boolean));
@@ -106,10 +119,12 @@ const ICONS_OF = {
 const redPointsIn = (iconName: string) => within(screen.getByTestId(`tab-icon-${iconName}`)).queryAllByTestId('tab-red-point').length;
 
 beforeEach(() => {
+  useScreenTimers();
   resetNavigationHandleForTest();
   mockServicePress.mockReset();
   mockMinePress.mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the tab bar', () => {
   it('opens on 控车 with the tab labels, the focused icon tinted and the others gray', async () => {
@@ -163,8 +178,10 @@ describe('the tab bar', () => {
 });
 
 describe('the tab bar on sub-screens', () => {
-  const open = (tab: string, route: string) =>
-    act(() => (keptNavigation() as { navigate(name: string, params: object): void }).navigate(tab, { screen: route }));
+  async function open(tab: string, route: string) {
+    await act(() => (keptNavigation() as { navigate(name: string, params: object): void }).navigate(tab, { screen: route }));
+    await settleTabBar();
+  }
 
   it.each<[string, string[], boolean]>([
     ['控车', ['CarBrand'], false],

@@ -24,9 +24,9 @@ export async function until(done: () => boolean | Promise<boolean>, what = 'the 
  * Like `until`, with each turn inside `act`, so a rendered screen draws a reply's updates
  * before the next look.
  */
-export async function untilDrawn(done: () => boolean, what = 'the screen', timeoutMs = DEFAULT_UNTIL_MS): Promise<void> {
+export async function untilDrawn(done: () => boolean | Promise<boolean>, what = 'the screen', timeoutMs = DEFAULT_UNTIL_MS): Promise<void> {
   const deadline = realPerformance.now() + timeoutMs;
-  while (!done()) {
+  while (!(await done())) {
     if (realPerformance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await act(async () => {
       await turn();
