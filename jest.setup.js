@@ -4,6 +4,11 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
+/*
+ * The screens pass callbacks in route parameters by design, and React Navigation warns about each
+ * one: the suites drop exactly that warning, as the app does in development (src/main/consoleSetup.ts).
+ */
+require('./src/main/consoleSetup').dropNavigationParamsWarning(console);
 /* The service client talks to the stand-in over real HTTP: on Node's fetch, which the preset replaced. */
 if (typeof globalThis.nodeFetch === 'function') globalThis.fetch = globalThis.nodeFetch;
 /*
