@@ -6,6 +6,7 @@ import { gaodeToBaidu } from '../../src/core/utils/coordinates';
 import { readBodyWithin, sendTooLarge } from './body';
 import { BoundedList, KEEP_BUDGETS, textBytes } from './bounded';
 import { PLACES } from './data';
+import { delayWhileWaitedFor } from './script';
 import type { ExtraHandler } from './types';
 import type { World } from './world';
 
@@ -104,7 +105,7 @@ export const mapWebService: ExtraHandler = async (request, response, world) => {
       case 'raw':
         return send(response, 200, scripted.body, scripted.contentType ?? 'application/json; charset=utf-8');
       case 'delay':
-        await new Promise((done) => setTimeout(done, scripted.ms));
+        if (!(await delayWhileWaitedFor(response, scripted.ms))) return true;
         break;
       case 'drop':
         request.socket.destroy();

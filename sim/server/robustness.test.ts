@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 import { WebSocket } from 'ws';
@@ -277,5 +278,32 @@ describe('sign-out', () => {
     const reply = await postOperation(standIn.url, '/logout', {}, token);
     expect(reply).toMatchObject({ result: { resultCode: '0' }, entity: true });
     expect(standIn.world.sessions.has(token)).toBe(false);
+  });
+});
+
+describe('a scripted delay', () => {
+  const DELAY_MS = 300;
+
+  it('answers once it is over while the client waits', async () => {
+    standIn.world.script.next({ kind: 'delay', ms: DELAY_MS }, '/logout');
+    expect(await postOperation(standIn.url, '/logout', {}, token)).toMatchObject({ entity: true });
+    expect(standIn.world.sessions.has(token)).toBe(false);
+  });
+
+  it('drops the call whose client gave up: its operation never runs', async () => {
+    standIn.world.script.next({ kind: 'delay', ms: DELAY_MS }, '/logout');
+    const giveUp = new AbortController();
+    const headers = { token, 'Content-Type': 'application/x-www-form-urlencoded' };
+    const call = new Promise<string>((resolve) => {
+      const outgoing = request(`${standIn.url}/hkqMobi/logout`, { method: 'POST', headers, signal: giveUp.signal }, () => resolve('answered'));
+      outgoing.on('error', () => resolve('gave up'));
+      outgoing.end(new URLSearchParams({ appId: '13', appEumeValue: '2' }).toString());
+    });
+    while (!standIn.world.calls.some((seen) => seen.path === '/logout')) await new Promise((turn) => setImmediate(turn));
+    giveUp.abort();
+    expect(await call).toBe('gave up');
+    // Well past the delay: a call still held would have ended the session by now.
+    await new Promise((done) => setTimeout(done, DELAY_MS * 2));
+    expect(standIn.world.sessions.has(token)).toBe(true);
   });
 });

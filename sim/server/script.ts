@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import type { WireEnvelope } from './envelope';
 
 /** A scripted answer for the next call (of one path, or of any path). */
@@ -32,4 +34,23 @@ export class Script {
   clear(): void {
     this.pending = [];
   }
+}
+
+/**
+ * The wait of a scripted delay: true after `ms`, false as soon as the client has gone (its own
+ * time-out) or the stand-in closed, so no delayed reply outlives its exchange.
+ */
+export function delayWhileWaitedFor(response: ServerResponse, ms: number): Promise<boolean> {
+  if (response.destroyed) return Promise.resolve(false);
+  return new Promise((done) => {
+    const gone = () => {
+      clearTimeout(timer);
+      done(false);
+    };
+    const timer = setTimeout(() => {
+      response.off('close', gone);
+      done(true);
+    }, ms);
+    response.once('close', gone);
+  });
 }

@@ -9,6 +9,7 @@ import { defaultHandlers, SIM_CONTROL_PREFIX } from './handlers';
 import { ownEntry } from './ownEntry';
 import { attachPush } from './push';
 import { allControlActions, allRoutes } from './routes';
+import { delayWhileWaitedFor } from './script';
 import type { RouteReply, RouteRequest, RouteTable } from './types';
 import { World, type Session } from './world';
 
@@ -91,7 +92,7 @@ async function answerApi(path: string, request: IncomingMessage, response: Serve
         response.writeHead(200, { 'Content-Type': scripted.contentType ?? 'text/plain; charset=utf-8' });
         return response.end(scripted.body);
       case 'delay':
-        await new Promise((done) => setTimeout(done, scripted.ms));
+        if (!(await delayWhileWaitedFor(response, scripted.ms))) return;
         break;
       case 'drop':
         return request.socket.destroy();

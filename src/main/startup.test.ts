@@ -158,6 +158,9 @@ describe('start-up routing', () => {
     await settled(record);
     expect(overlays.toasts.texts()).toContain('网络连接异常，请检查手机网络');
     expect(record.otherDeviceChecks).toBe(0);
+    // The refusal keeps the overlay up a moment longer; it goes before the next test begins.
+    const hides = overlays.loading.state.hides;
+    await until(() => overlays.loading.state.hides > hides, 'the overlay hidden after the refusal');
   });
 });
 

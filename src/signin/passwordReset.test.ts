@@ -1,9 +1,8 @@
 import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
-import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { recordingToasts, until } from '../testing/kit';
+import { recordingToasts, testScope, until } from '../testing/kit';
 import { createPasswordResetController } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
 import { recordingApi, storedToken, standInBenchPerTest } from './testing/bench';
@@ -266,7 +265,7 @@ describe('new password after the code', () => {
   it('lets neither the old nor the new password in off-line until the next on-line sign-in', async () => {
     const signIn = makeSignInDeps();
     await signIn.deps.tokens.requestTemporary();
-    await passwordSignIn(signIn.deps, { phone: PHONE, password: 'abc12345', platformMark: 'p' }, { onNoAccount: jest.fn() }, createScreenScope());
+    await passwordSignIn(signIn.deps, { phone: PHONE, password: 'abc12345', platformMark: 'p' }, { onNoAccount: jest.fn() }, testScope());
     await until(() => signIn.deps.verifier.matches(PHONE, 'abc12345'));
 
     const kit = await setUp();
@@ -277,7 +276,7 @@ describe('new password after the code', () => {
     const offline = makeSignInDeps();
     offline.isConnected.mockResolvedValue(false);
     for (const password of ['abc12345', 'fresh999']) {
-      await passwordSignIn(offline.deps, { phone: PHONE, password, platformMark: 'p' }, { onNoAccount: jest.fn() }, createScreenScope());
+      await passwordSignIn(offline.deps, { phone: PHONE, password, platformMark: 'p' }, { onNoAccount: jest.fn() }, testScope());
     }
     expect(offline.toasts.texts()).toEqual(['账号或者密码错误!', '账号或者密码错误!']);
     expect(offline.openApp).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 import { fail } from '../../sim/server';
 import { expireTemporaryTokens } from '../../sim/server/routes/auth';
-import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { advance, until, useScreenTimers } from '../testing/kit';
+import { advance, testScope, until, useScreenTimers } from '../testing/kit';
 import { ACCOUNT_CHECK_OVERLAY_MS, passwordSignIn } from './passwordSignIn';
 import { standInBenchPerTest, recordingApi, storedToken } from './testing/bench';
 import { makeSignInDeps } from './testing/signInTestKit';
@@ -24,7 +23,7 @@ async function setUp(options: { connected?: boolean } = {}) {
   await kit.deps.tokens.requestTemporary();
   bench.standIn.world.calls.length = 0;
   const onNoAccount = jest.fn();
-  const scope = createScreenScope();
+  const scope = testScope();
   const run = (phone = PHONE, password = PASSWORD, platformMark = 'phone-A') =>
     passwordSignIn(kit.deps, { phone, password, platformMark }, { onNoAccount }, scope);
   return { ...kit, ...recorded, onNoAccount, run };

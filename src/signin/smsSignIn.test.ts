@@ -2,10 +2,10 @@ import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
 import { expireTemporaryTokens } from '../../sim/server/routes/auth';
 import type { ApiReply } from '../core/api/types';
-import { createResendCountdown, createScreenScope, type CountdownView } from '../core/kit';
+import { createResendCountdown, type CountdownView } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { recordingToasts, until } from '../testing/kit';
+import { recordingToasts, testScope, until } from '../testing/kit';
 import { CODE_LINK_TEXTS } from '../ui/kit';
 import type { SignInApi } from './signInDeps';
 import { requestSignInCode, smsSignIn } from './smsSignIn';
@@ -25,7 +25,7 @@ async function setUp() {
   await kit.deps.tokens.requestTemporary();
   bench.standIn.world.calls.length = 0;
   const views: CountdownView[] = [];
-  const scope = createScreenScope();
+  const scope = testScope();
   const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope, onChange: (view) => views.push(view) });
   return { ...kit, ...recorded, countdown, views, scope };
 }
@@ -89,7 +89,7 @@ describe('code link timeline', () => {
     const getPhoneAuthCode = jest.fn(async () => accepted);
     const toasts = recordingToasts();
     const kit = makeSignInDeps({ api: { getPhoneAuthCode } as unknown as SignInApi, toasts: toasts.sink });
-    const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope: createScreenScope(), onChange: () => {} });
+    const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope: testScope(), onChange: () => {} });
     await requestSignInCode(kit.deps, countdown, PHONE);
     await requestSignInCode(kit.deps, countdown, PHONE);
     expect(countdown.view()).toEqual({ label: '获取验证码', locked: true, counting: false });
@@ -119,7 +119,7 @@ describe('SMS-code sign-in', () => {
     ['1380000', '123456', '请输入有效的手机号码'],
   ])('phone %p, code %p: %p and nothing sent', async (phone, code, message) => {
     const kit = await setUp();
-    await smsSignIn(kit.deps, { phone, code, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone, code, platformMark: 'phone-A' }, testScope());
     expect(kit.toasts.toasts).toEqual([{ kind: 'plain', text: message, durationMs: undefined }]);
     expect(kit.loading.state).toMatchObject({ visible: false, titles: ['正在登录,请稍后...'] });
     expect(bench.paths()).toEqual([]);
@@ -129,7 +129,7 @@ describe('SMS-code sign-in', () => {
     const kit = await setUp();
     await sendCode(kit, PHONE);
     const temporary = await storedToken();
-    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     expect(bench.calls()).toEqual([
       {
         path: '/loginCaptcha',
@@ -152,10 +152,10 @@ describe('SMS-code sign-in', () => {
     const recorded = recordingApi();
     const kit = makeSignInDeps({ api: recorded.api, toasts: toasts.sink });
     await kit.deps.tokens.requestTemporary();
-    const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope: createScreenScope(), onChange: () => {} });
+    const countdown = createResendCountdown({ texts: CODE_LINK_TEXTS, scope: testScope(), onChange: () => {} });
     await requestSignInCode(kit.deps, countdown, PHONE);
     countdown.stop();
-    const signIn = smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    const signIn = smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     await until(() => toasts.texts().includes('登录成功'));
     expect(kit.openApp).not.toHaveBeenCalled();
     expect(await storage.get(StorageKeys.isShowLogOutModal)).toBeNull();
@@ -166,7 +166,7 @@ describe('SMS-code sign-in', () => {
   it('reports a wrong code through the client and asks for a temporary token', async () => {
     const kit = await setUp();
     await sendCode(kit, PHONE);
-    await smsSignIn(kit.deps, { phone: PHONE, code: '000000', platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: '000000', platformMark: 'phone-A' }, testScope());
     expect(bench.client.toasts.texts()).toEqual(['验证码错误']);
     expect(kit.toasts.toasts).toEqual([]);
     await until(() => bench.paths().includes('/guest-acl'));
@@ -177,7 +177,7 @@ describe('SMS-code sign-in', () => {
     const kit = await setUp();
     await sendCode(kit, PHONE);
     expireTemporaryTokens(bench.standIn.world);
-    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     expect(bench.paths()).toEqual(['/loginCaptcha', '/guest-acl', '/loginCaptcha']);
     expect(bench.calls({ withTemTokens: true })[2]?.token).toBe(kit.entityOf('getTemToken', 1));
     expect(kit.openApp).toHaveBeenCalledTimes(1);
@@ -187,7 +187,7 @@ describe('SMS-code sign-in', () => {
     const kit = await setUp();
     bench.standIn.world.script.next({ kind: 'envelope', envelope: fail(1, '登录失效') }, '/loginCaptcha');
     bench.standIn.world.script.next({ kind: 'envelope', envelope: fail(1, '登录失效') }, '/loginCaptcha');
-    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     await until(() => bench.paths().length >= 4);
     expect(bench.paths()).toEqual(['/loginCaptcha', '/guest-acl', '/loginCaptcha', '/guest-acl']);
     expect(kit.toasts.texts()).toEqual(['登录失效,请稍后重试']);
@@ -198,7 +198,7 @@ describe('SMS-code sign-in', () => {
     await storage.set(StorageKeys.phoneNum, '13800000002');
     await kit.deps.verifier.remember('13800000002', 'abc12345');
     await sendCode(kit, PHONE);
-    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     expect(await kit.deps.verifier.matches('13800000002', 'abc12345')).toBe(false);
   });
 
@@ -207,7 +207,7 @@ describe('SMS-code sign-in', () => {
     await storage.set(StorageKeys.phoneNum, PHONE);
     await kit.deps.verifier.remember(PHONE, 'abc12345');
     await sendCode(kit, PHONE);
-    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     expect(await kit.deps.verifier.matches(PHONE, 'abc12345')).toBe(true);
   });
 });
@@ -216,7 +216,7 @@ describe('first password of a new account', () => {
   async function reachTheDialog() {
     const kit = await setUp();
     await sendCode(kit, NEW_PHONE);
-    await smsSignIn(kit.deps, { phone: NEW_PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, createScreenScope());
+    await smsSignIn(kit.deps, { phone: NEW_PHONE, code: FIXED_SMS_CODE, platformMark: 'phone-A' }, testScope());
     bench.standIn.world.calls.length = 0;
     return kit;
   }

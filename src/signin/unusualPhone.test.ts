@@ -1,9 +1,8 @@
 import { fail } from '../../sim/server';
 import { FIXED_SMS_CODE } from '../../sim/server/data';
-import { createScreenScope } from '../core/kit';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
-import { until } from '../testing/kit';
+import { testScope, until } from '../testing/kit';
 import type { ScreenDialog } from '../ui/kit';
 import { createModalController } from '../ui/modalController';
 import { passwordSignIn } from './passwordSignIn';
@@ -23,7 +22,7 @@ async function reachTheCheck(dialog?: ScreenDialog & { getState(): { visible: bo
   const recorded = recordingApi();
   const kit = makeSignInDeps({ api: recorded.api, ...(dialog ? { dialog } : {}) });
   await kit.deps.tokens.requestTemporary();
-  await passwordSignIn(kit.deps, { phone: PHONE, password: PASSWORD, platformMark: 'phone-new' }, { onNoAccount: jest.fn() }, createScreenScope());
+  await passwordSignIn(kit.deps, { phone: PHONE, password: PASSWORD, platformMark: 'phone-new' }, { onNoAccount: jest.fn() }, testScope());
   await until(() => (dialog ? dialog.getState().visible : kit.modal.isOpen()));
   const pendingToken = (recorded.entityOf('passwordLogin') as { token: string; nextValidate: boolean }).token;
   bench.standIn.world.calls.length = 0;
@@ -145,7 +144,7 @@ describe('unusual-phone verification', () => {
       kit.deps,
       { phone: PHONE, password: PASSWORD, platformMark: 'usual-phone-of-1002' },
       { onNoAccount: jest.fn() },
-      createScreenScope(),
+      testScope(),
     );
     expect(kit.modal.shown).toEqual([]);
     expect(kit.openApp).toHaveBeenCalledTimes(1);

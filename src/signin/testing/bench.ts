@@ -8,7 +8,7 @@ import { StorageKeys } from '../../core/storageKeys';
 import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
 import { cloudLogBridge } from '../../platform/cloudLogBridge';
 import { clearFakeStores } from '../../platform/keyValueStore/fake';
-import { disposeRecordingDialogs, recordingPortsWithReplies } from '../../testing/kit';
+import { closeTestScopes, disposeRecordingDialogs, recordingPortsWithReplies } from '../../testing/kit';
 import type { SignInApi } from '../signInDeps';
 
 export interface Bench {
@@ -45,6 +45,7 @@ export function standInBenchPerTest(): Bench {
   });
   afterEach(async () => {
     disposeRecordingDialogs();
+    closeTestScopes();
     bench.client.uninstall();
     await bench.standIn.close();
   });

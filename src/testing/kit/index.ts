@@ -10,4 +10,5 @@ export {
   type ToastKind,
 } from './recordingOverlays';
 export { envelope, heldApi, heldOperation, type HeldCall, type HeldOperation } from './heldApi';
+export { closeTestScopes, testScope } from './testScope';
 export { advance, turn, until, untilDrawn, useScreenTimers } from './time';
