@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { LinePathProps } from './linePathProps';
+import { Path, Svg } from './svgElements';
 
 /** A line as one native shape over the whole view, shifted by the camera. */
 export function LinePath({ d, offsetX, offsetY, width, height, color, strokeWidth, testID }: LinePathProps) {
