@@ -1,5 +1,6 @@
 #!/bin/sh
-# Rasterises the app's own pictures from the hand-written drawings in assets/drawings/.
+# Rasterises the app's own pictures from the hand-written drawings in assets/drawings/, then
+# recompresses them without loss (zopflipng, Debian package zopfli: about a third smaller).
 #   sh scripts/draw-pictures.sh
 set -eu
 cd "$(dirname "$0")/../assets"
@@ -21,3 +22,5 @@ png none glyph.svg 432 android-icon-monochrome.png
 rsvg-convert drawings/service/track_bg.svg -o service/track_bg.png
 rsvg-convert -w 688 -h 694 drawings/service/diagnosis.svg -o service/diagnonsis_init.png
 rsvg-convert -w 688 -h 694 drawings/service/diagnosis_checking.svg -o service/diagnosis_checking.png
+
+for file in *.png service/*.png; do zopflipng -y "$file" "$file" >/dev/null; done

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Rasterises the app's own pictures from the SVG drawings beside this script
-# (rsvg-convert from librsvg2-bin, then ImageMagick for the JPEGs).
+# (rsvg-convert from librsvg2-bin, then ImageMagick for the JPEGs); the app's PNGs are recompressed
+# without loss by zopflipng (Debian package zopfli).
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
 root="$here/../.."
@@ -8,7 +9,7 @@ guide="$root/assets/guide"
 static="$root/sim/server/static"
 mkdir -p "$guide" "$static/morvalti"
 
-png() { rsvg-convert "$here/$1.svg" -o "$2"; }
+png() { rsvg-convert "$here/$1.svg" -o "$2" && zopflipng -y "$2" "$2" >/dev/null; }
 jpg() { rsvg-convert "$here/$1.svg" | convert - -background white -flatten -quality 82 -strip "$2"; }
 
 for name in bg_pic one_circle two_circle three_circle one_text two_text three_text; do
