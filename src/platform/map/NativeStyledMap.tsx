@@ -1,8 +1,9 @@
-import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation, type CameraRef, type ViewStateChangeEvent } from '@maplibre/maplibre-react-native';
+import type { CameraRef, ViewStateChangeEvent } from '@maplibre/maplibre-react-native';
 import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
+import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation } from './maplibreParts';
 import { MarkerWithBubble } from './markerViews';
 import type { Viewport } from './projection';
 import { useTileProps } from './tileProps';
