@@ -6,7 +6,7 @@ import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { scrollMetricsOf, useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { defaultVioDetailDeps } from './violationDefaultDeps';
-import type { ViolationDeps } from './violationDeps';
+import type { VioDetailDeps } from './violationDeps';
 import { createVioDetailController, type VioDetailParams } from './violationFlows';
 import type { ViolationRecord } from './violations';
 import { VIOLATION_STATE_TEXTS, ViolationTexts as T } from './violationTexts';
@@ -18,7 +18,7 @@ const HEADER_BLACK = '#000';
 export interface VioDetailProps {
   navigation: HeaderNavigation & { popTo(route: string): void };
   route: { params: VioDetailParams };
-  deps?: ViolationDeps & { now(): Date; demoAddress: string };
+  deps?: VioDetailDeps;
 }
 
 function ViolationCard({ record }: { record: ViolationRecord }) {

@@ -3,12 +3,12 @@ import { settings } from '../../core/settings';
 import { isExhibitionAccount } from '../../domain/vehicleTypes';
 import { store } from '../../store';
 import { appScreenPorts } from '../../ui/kit';
-import type { ViolationDeps } from './violationDeps';
+import type { VioDetailDeps, ViolationDeps } from './violationDeps';
 
 export function defaultViolationDeps(): ViolationDeps {
   return { ...appScreenPorts(), api: ApiClient, isExhibitionAccount: () => isExhibitionAccount(store.getState().car.currentCarInfo) };
 }
 
-export function defaultVioDetailDeps(): ViolationDeps & { now(): Date; demoAddress: string } {
+export function defaultVioDetailDeps(): VioDetailDeps {
   return { ...defaultViolationDeps(), now: () => new Date(), demoAddress: settings.violationDemoAddress };
 }

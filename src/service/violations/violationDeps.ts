@@ -8,3 +8,9 @@ export interface ViolationDeps extends ScreenPorts {
   /** The shown vehicle is an exhibition car: the account sees the demonstration list. */
   isExhibitionAccount(): boolean;
 }
+
+/** The violation detail adds the clock and the demonstration's address. */
+export interface VioDetailDeps extends ViolationDeps {
+  now(): Date;
+  demoAddress: string;
+}

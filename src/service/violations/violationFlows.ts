@@ -18,7 +18,7 @@ import type { MyVehicleDetail } from '../../domain/myVehicleTypes';
 import { loadVehicleOptions, VehicleOptionFilters, type VehicleOption } from '../../domain/vehicleOption';
 import { CommonTexts } from '../../ui/kit';
 import { PLATE_PROVINCES } from '../../ui/plateProvinces';
-import type { ViolationDeps } from './violationDeps';
+import type { VioDetailDeps, ViolationDeps } from './violationDeps';
 import {
   demoViolation,
   DEMO_FIGURES,
@@ -136,7 +136,7 @@ export interface VioDetailController {
   close(): void;
 }
 
-export function createVioDetailController(deps: ViolationDeps & { now(): Date; demoAddress: string }, params: VioDetailParams): VioDetailController {
+export function createVioDetailController(deps: VioDetailDeps, params: VioDetailParams): VioDetailController {
   const scope = createScreenScope();
   const store = createScreenStore<VioDetailState>({ list: initialPagedList(), figures: NO_FIGURES, plateNo: params.plateNo, demo: false });
   /** Only the newest request's reply is taken: a refresh supersedes a page under way. */
