@@ -6,7 +6,7 @@ import { fakePushClient } from '../platform/pushClient/fake';
 import type { ModalOptions } from '../ui/modalTypes';
 import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { AuthLoading } from './AuthLoading';
-import type { StartupDeps } from './startup';
+import type { StartupDeps } from './startupDeps';
 
 const mockEvents: string[] = [];
 

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { StartupDeps } from './startup';
-import { defaultStartupDeps } from './startupDeps';
+import { defaultStartupDeps } from './startupDefaultDeps';
+import type { StartupDeps } from './startupDeps';
 import { askForDeviceIdentity, runStartupSteps } from './startupSteps';
 
 export interface AuthLoadingProps {

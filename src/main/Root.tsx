@@ -6,7 +6,7 @@ import { store } from '../store';
 import { startWithoutStartupScreen, useFirstRoute } from './firstRoute';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootOverlays } from './RootOverlays';
-import { defaultStartupDeps } from './startupDeps';
+import { defaultStartupDeps } from './startupDefaultDeps';
 
 /**
  * Store provider, switch navigator, then the loading overlay and the dialog above every screen.

@@ -1,7 +1,7 @@
 import { ApiClient, initApiClient } from '../core/api';
 import { prepareOverlayLayers } from './RootOverlays';
 import { wireServiceClient } from './serviceClientWiring';
-import type { StartupDeps } from './startup';
+import type { StartupDeps } from './startupDeps';
 
 type SessionReply = ReturnType<StartupDeps['getUserInfo']>;
 

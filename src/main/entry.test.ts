@@ -59,7 +59,7 @@ describe('the session check', () => {
       jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_NAME.name);
       mockCalls.length = 0;
       const entry = jest.requireActual<typeof import('./entry')>('./entry');
-      const { defaultStartupDeps } = jest.requireActual<typeof import('./startupDeps')>('./startupDeps');
+      const { defaultStartupDeps } = jest.requireActual<typeof import('./startupDefaultDeps')>('./startupDefaultDeps');
 
       entry.startApp();
       entry.startApp();

@@ -6,7 +6,7 @@ import { clearFakeStores } from '../platform/keyValueStore/fake';
 import { launchScreen } from '../platform/launchScreen';
 import { firstRouteFor, resetFirstRouteForTest, startWithoutStartupScreen } from './firstRoute';
 import { Root } from './Root';
-import type { StartupDeps } from './startup';
+import type { StartupDeps } from './startupDeps';
 
 const mockEvents: string[] = [];
 
@@ -15,7 +15,7 @@ jest.mock('../platform/pushClient', () => jest.requireActual('../platform/pushCl
 jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn(() => mockEvents.push('hide launch screen')) } }));
 jest.mock('../ui/prompts/phoneToken', () => ({ requestPhoneToken: jest.fn(async () => void mockEvents.push('requestPhoneToken')) }));
 jest.mock('../core/log/cloudLog', () => ({ AlilogInit: jest.fn(() => mockEvents.push('AlilogInit')) }));
-jest.mock('./startupDeps', () => ({ defaultStartupDeps: () => mockStartupDeps().deps }));
+jest.mock('./startupDefaultDeps', () => ({ defaultStartupDeps: () => mockStartupDeps().deps }));
 jest.mock('./navigation/RootNavigator', () => ({
   RootNavigator: ({ firstRoute }: { firstRoute: string }) => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { launchScreen } from '../platform/launchScreen';
-import type { StartupDeps } from './startup';
+import type { StartupDeps } from './startupDeps';
 import { askForDeviceIdentity, runStartupSteps } from './startupSteps';
 
 /** The switch navigator's first route: the start-up screen, or the sign-in stack at once. */

@@ -1,5 +1,6 @@
 import { pushClient } from '../platform/pushClient';
-import { handlePushCustomMessage, type StartupDeps } from './startup';
+import { handlePushCustomMessage } from './startup';
+import type { StartupDeps } from './startupDeps';
 
 let installed = false;
 

@@ -8,8 +8,9 @@ import { recordingPortsWithReplies } from '../testing/kit';
 import { turn, until } from '../testing/kit/time';
 import { startStandInForTest } from '../testing/standIn';
 import type { ModalOptions } from '../ui/modalTypes';
-import { checkOtherDevice, checkSignIn, handlePushCustomMessage, recordTimes, slashDateTime, type StartupDeps } from './startup';
-import { defaultStartupDeps } from './startupDeps';
+import { checkOtherDevice, checkSignIn, handlePushCustomMessage, recordTimes, slashDateTime } from './startup';
+import { defaultStartupDeps } from './startupDefaultDeps';
+import type { StartupDeps } from './startupDeps';
 
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 

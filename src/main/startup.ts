@@ -1,9 +1,9 @@
 import { isEnvelope, isSuccess, type ApiReply } from '../core/api/types';
 import { CommonTexts } from '../core/kit/commonTexts';
-import { StorageKeys, type StorageKey } from '../core/storageKeys';
+import { StorageKeys } from '../core/storageKeys';
 import { currentTime } from '../core/utils/dates';
 import { noticeDialog } from '../ui/kit';
-import type { ModalOptions } from '../ui/modalTypes';
+import type { StartupDeps } from './startupDeps';
 
 export const LOG_OUT_NOTICE_TITLE = '退出登录通知';
 export const LOG_OUT_NOTICE_TEXT = '您的账号在其他设备上登录，需要重新登录';
@@ -15,26 +15,6 @@ export interface PushCustomMessage {
   title?: string;
   message?: string;
   content_type?: string;
-}
-
-export interface StartupDeps {
-  now(): Date;
-  storage: {
-    get(key: StorageKey): Promise<string | null>;
-    set(key: StorageKey, value: string): Promise<void>;
-  };
-  getServiceTime(): Promise<unknown>;
-  getUserInfo(): Promise<ApiReply<{ userType?: number } | null>>;
-  getTemToken(): Promise<ApiReply<string>>;
-  /** POST of the other-device check, outside the client. */
-  otherDeviceCheck(token: string, userId: string): Promise<unknown>;
-  hideLaunchScreen(): void;
-  switchTo(route: 'App' | 'Auth'): void;
-  isIos: boolean;
-  showAlert(title: string, message: string, button: string): void;
-  showModal(options: ModalOptions): void;
-  hideModal(): void;
-  raiseServicePoint(): void;
 }
 
 /** YYYY/MM/DD HH:mm:ss in local time, the form of the stored device and server times. */

@@ -1,7 +1,8 @@
 import { AlilogInit } from '../core/log/cloudLog';
 import { requestPhoneToken } from '../ui/prompts/phoneToken';
 import { startPushIntake } from './pushIntake';
-import { checkSignIn, recordTimes, type StartupDeps } from './startup';
+import { checkSignIn, recordTimes } from './startup';
+import type { StartupDeps } from './startupDeps';
 
 /** Asked once per launch, when the first screen is created. */
 export function askForDeviceIdentity(): void {
