@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -14,7 +14,8 @@ import { openLeakLedger } from './leakLedger';
 export const SWEEP_RUN_MS = 5_000;
 const SETTLE_STEP_MS = 100;
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+// The sweep mounts any route of any table, so its one stack takes every name.
+const Stack = createNativeStackNavigator<ParamListBase>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 /** Lets every reply land and the fake clock run the timers they start, until no call is open. */

@@ -2,6 +2,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { appNavigation, type NavigationLike } from '../navigationHandle';
+import type { ControlStackParamList, MineStackParamList, ServiceStackParamList, TabParamList } from '../routes/paramLists';
 import {
   CONTROL_GESTURE_OFF_COUNT,
   controlStackRoutes,
@@ -11,7 +12,7 @@ import {
   type TabName,
 } from '../routes/tabRoutes';
 import type { RouteTable } from '../routes/types';
-import { StackNavigator } from './StackNavigator';
+import { createRouteStack } from './StackNavigator';
 import './tabsCompanions';
 import { TabBadgeIcon, type TabIconName } from './TabBadgeIcon';
 
@@ -21,8 +22,7 @@ const TAB_ICON_SIZE = 40;
 /** Room for the icons and the CJK labels under them, above the phone's bottom inset. */
 export const TAB_BAR_CONTENT_HEIGHT = 58;
 
-type TabParams = Record<TabName, undefined>;
-const Tab = createBottomTabNavigator<TabParams>();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 interface TabEntry {
   name: TabName;
@@ -34,9 +34,9 @@ interface TabEntry {
   Stack: () => React.JSX.Element;
 }
 
-const ControlStack = () => <StackNavigator routes={controlStackRoutes} gestureOffCount={CONTROL_GESTURE_OFF_COUNT} />;
-const ServiceStack = () => <StackNavigator routes={serviceStackRoutes} />;
-const MineStack = () => <StackNavigator routes={mineStackRoutes} />;
+const ControlStack = createRouteStack<ControlStackParamList>(controlStackRoutes, { gestureOffCount: CONTROL_GESTURE_OFF_COUNT });
+const ServiceStack = createRouteStack<ServiceStackParamList>(serviceStackRoutes);
+const MineStack = createRouteStack<MineStackParamList>(mineStackRoutes);
 
 /** Each tab's route table (the browser journeys read them from the loaded tabs). */
 export const TAB_ROUTE_TABLES: Record<TabName, RouteTable> = { 控车: controlStackRoutes, 服务: serviceStackRoutes, 我的: mineStackRoutes };

@@ -7,22 +7,21 @@ import type { FirstRoute } from '../firstRoute';
 import { rootNavigatorReady, setRootNavigator } from '../navigationHandle';
 import { authRoutes } from '../routes/authRoutes';
 import { lazyScreen } from '../routes/lazyScreen';
+import type { AuthStackParamList, GuideStackParamList, RootParamList, RouteNameOf } from '../routes/paramLists';
 import type { RouteEntry, RouteTable } from '../routes/types';
-import { StackNavigator } from './StackNavigator';
+import { createRouteStack } from './StackNavigator';
 
-type RootParams = { AuthLoading: undefined; App: undefined; Auth: undefined; Guid: undefined };
+const Root = createNativeStackNavigator<RootParamList>();
+export const rootNavigationRef = createNavigationContainerRef<RootParamList>();
 
-const Root = createNativeStackNavigator<RootParams>();
-export const rootNavigationRef = createNavigationContainerRef<RootParams>();
-
-const AuthStack = () => <StackNavigator routes={authRoutes} />;
+const AuthStack = createRouteStack<AuthStackParamList>(authRoutes);
 // The tabs and everything behind them load once a session opens them.
 const AppTabs = lazyScreen(() => import('./AppTabs').then((m) => m.AppTabs), 'App');
 // The guide's stack holds its one screen, without a header.
-const guideRoutes: RouteTable = [
+const guideRoutes: RouteTable<RouteNameOf<GuideStackParamList>> = [
   { name: 'Guid', component: lazyScreen(() => import('../../signin/Guid').then((m) => m.Guid as RouteEntry['component']), 'Guid') },
 ];
-const GuideStack = () => <StackNavigator routes={guideRoutes} />;
+const GuideStack = createRouteStack<GuideStackParamList>(guideRoutes);
 
 export interface RootNavigatorProps {
   /** The start-up screen, or the sign-in stack when no session can be open. */

@@ -1,9 +1,10 @@
 import { SignIn } from '../../signin/SignIn';
 import { lazyScreen } from './lazyScreen';
+import type { AuthStackParamList, RouteNameOf } from './paramLists';
 import type { RouteEntry, RouteTable } from './types';
 
 /** The sign-in stack, first route `SignIn`. */
-export const authRoutes: RouteTable = [
+export const authRoutes: RouteTable<RouteNameOf<AuthStackParamList>> = [
   { name: 'SignIn', component: SignIn as RouteEntry['component'], bareBack: true },
   { name: 'Scan', component: lazyScreen(() => import('../../signin/Scan').then((m) => m.Scan as RouteEntry['component']), 'Scan'), bareBack: true },
   {

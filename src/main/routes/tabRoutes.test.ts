@@ -1,9 +1,9 @@
 import { placeholderRoutes } from '../../testing/standInScreens';
 import { authRoutes } from './authRoutes';
-import { mergeRoutes } from './mergeRoutes';
+import { mergeRoutes, routesOf } from './mergeRoutes';
 import { controlStackRoutes, isTabBarHidden, mineStackRoutes, serviceStackRoutes, type TabName } from './tabRoutes';
 
-const names = (routes: { name: string }[]) => routes.map((route) => route.name);
+const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
 
 describe('route tables', () => {
   it('merges tables keeping the first place and the later entry', () => {
@@ -12,6 +12,13 @@ describe('route tables', () => {
     const merged = mergeRoutes(first, later);
     expect(names(merged)).toEqual(['A', 'B', 'C', 'D']);
     expect(merged[1]).toBe(later[1]);
+  });
+
+  it('takes a table as its param list only when the names match both ways, naming each difference', () => {
+    const table = placeholderRoutes(['A', 'B']);
+    expect(routesOf<'A' | 'B'>(table, { A: true, B: true })).toBe(table);
+    expect(() => routesOf<'A' | 'C'>(table, { A: true, C: true })).toThrow('not in the list B; not in the table C');
+    expect(() => routesOf<'A'>(table, { A: true })).toThrow('not in the list B; not in the table -');
   });
 
   it.each([
@@ -100,7 +107,8 @@ describe('route tables', () => {
   });
 
   it('shows a bare back arrow on the shell routes and on the pickers and renewal of the vehicle list table', () => {
-    const bare = (routes: { name: string; bareBack?: boolean }[], name: string) => routes.find((route) => route.name === name)?.bareBack === true;
+    const bare = (routes: readonly { name: string; bareBack?: boolean }[], name: string) =>
+      routes.find((route) => route.name === name)?.bareBack === true;
     expect(bare(controlStackRoutes, 'CarBrand')).toBe(true);
     expect(bare(controlStackRoutes, 'MineCarBrandPage')).toBe(true);
     expect(bare(controlStackRoutes, 'MineCarAddPage')).toBe(false);

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
-/** One named route of a stack. */
-export interface RouteEntry {
-  name: string;
+/** One named route of a stack (`Name`: the route names of the stack's param list). */
+export interface RouteEntry<Name extends string = string> {
+  name: Name;
   // Screens take their navigation props from the navigator.
   component: ComponentType<object>;
   /** Show the back arrow without a title beside it. */
   bareBack?: boolean;
 }
 
-export type RouteTable = readonly RouteEntry[];
+export type RouteTable<Name extends string = string> = readonly RouteEntry<Name>[];
 
 /** A brand, series or model chosen in a picker. */
 export type BrandChoice = { brandId: string | number; brandName: string };
