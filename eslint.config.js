@@ -3,9 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers, lowest first: style, core and platform; the shared rules (domain); the store and
-// the link (ble); the drawing kit (ui); the features; main, which puts the features together. A
-// layer imports only from the layers below it; a feature reaches another feature only through
-// its route table.
+// the link (ble); the drawing kit (ui); the shared flows (flows); the features; main, which puts
+// the features together. A layer imports only from the layers below it; a feature reaches another
+// feature only through its route table.
 const FEATURES = ['account', 'control', 'service', 'signin', 'vehicles'];
 const ABOVE_THE_LOWER_LAYERS = ['./src/ui', './src/main', ...FEATURES.map((feature) => `./src/${feature}`)];
 
@@ -21,6 +21,11 @@ const layerZones = [
     message: 'The shared rules sit below the store: hand them the state they read.',
   },
   {
+    target: './src/flows',
+    from: ['./src/main', ...FEATURES.map((feature) => `./src/${feature}`)],
+    message: 'A shared flow serves the features and imports none of them.',
+  },
+  {
     target: './src/ui',
     from: ['./src/main', ...FEATURES.map((feature) => `./src/${feature}`)],
     message: 'The drawing kit serves every feature and imports none.',
@@ -31,16 +36,6 @@ const layerZones = [
     except: ['./routes.ts'],
     message: 'A feature reaches another feature only through its route table (routes.ts); a rule two features use belongs in src/domain.',
   })),
-];
-
-// Tests under a lower layer that still import upward: they drive the client together with the
-// reply presenter or the push messages, and move up beside what they drive. Remove a line when
-// its file is clean; the list ends empty.
-const LAYER_EXCEPTIONS = [
-  'src/core/api/callRecords.fuzz.test.ts',
-  'src/core/api/client.test.ts',
-  'src/core/api/networkMonitor.test.ts',
-  'src/core/api/regeo.test.ts',
 ];
 
 module.exports = defineConfig([
@@ -77,7 +72,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: LAYER_EXCEPTIONS,
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { maskPushText } from '../../control/push/pushMessages';
-import { fuzzRuns } from '../../testing/fuzzRuns';
-import { reveals } from '../../testing/secretSearch';
-import { searchableSecrets } from '../log/mask';
-import { failureRecord, replyRecord, type CallFacts } from './callRecords';
+import { maskPushText } from '../control/push/pushMessages';
+import { failureRecord, replyRecord, type CallFacts } from '../core/api/callRecords';
+import { searchableSecrets } from '../core/log/mask';
+import { fuzzRuns } from '../testing/fuzzRuns';
+import { reveals } from '../testing/secretSearch';
 
 /**
  * A password as the app lets a user choose it (letters and digits), with the characters that

@@ -1,10 +1,10 @@
-import type { NetStateReport } from '../../platform/netState';
-import { recordingPorts } from '../../testing/kit';
-import { installReplyPresenter } from '../../ui/replyPresenter';
-import { isNetworkConnected, resetNetworkMonitor, startNetworkMonitor } from './networkMonitor';
+import { isNetworkConnected, resetNetworkMonitor, startNetworkMonitor } from '../core/api/networkMonitor';
+import type { NetStateReport } from '../platform/netState';
+import { recordingPorts } from '../testing/kit';
+import { installReplyPresenter } from '../ui/replyPresenter';
 
 const listeners: ((report: NetStateReport) => void)[] = [];
-jest.mock('../../platform/netState', () => ({
+jest.mock('../platform/netState', () => ({
   netState: {
     fetch: async () => ({ isConnected: true }),
     subscribe: (listener: (report: NetStateReport) => void) => {

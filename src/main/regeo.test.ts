@@ -1,19 +1,19 @@
-import type { StandIn } from '../../../sim/server';
-import { MAP_WEB_PREFIX, mapWebCallsOf, REGEO_PATH } from '../../../sim/server/mapWeb';
-import { appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
-import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
-import { recordingPorts } from '../../testing/kit';
-import { startStandInForTest } from '../../testing/standIn';
-import { installReplyPresenter } from '../../ui/replyPresenter';
-import { LOG_MASK } from '../log/mask';
-import { settings } from '../settings';
-import { storage } from '../storage';
-import { StorageKeys } from '../storageKeys';
-import { ApiClient, setRequestTimeoutForTest } from './client';
-import { setAliasRemover } from './forcedSignOut';
-import { resetNetworkMonitor } from './networkMonitor';
+import type { StandIn } from '../../sim/server';
+import { MAP_WEB_PREFIX, mapWebCallsOf, REGEO_PATH } from '../../sim/server/mapWeb';
+import { ApiClient, setRequestTimeoutForTest } from '../core/api/client';
+import { setAliasRemover } from '../core/api/forcedSignOut';
+import { resetNetworkMonitor } from '../core/api/networkMonitor';
+import { LOG_MASK } from '../core/log/mask';
+import { settings } from '../core/settings';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { cloudLogBridge, type LogPair } from '../platform/cloudLogBridge';
+import { recordingPorts } from '../testing/kit';
+import { startStandInForTest } from '../testing/standIn';
+import { installReplyPresenter } from '../ui/replyPresenter';
+import { appNavigation, resetNavigationHandleForTest } from './navigationHandle';
 
-jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 jest.setTimeout(30_000);
 
 const MAP_KEY = 'map-key-secret';

@@ -1,20 +1,20 @@
-import { fail, ok, type StandIn } from '../../../sim/server';
-import { keptNavigation, appNavigation, resetNavigationHandleForTest } from '../../main/navigationHandle';
-import { cloudLogBridge, type LogPair } from '../../platform/cloudLogBridge';
-import { recordingPorts } from '../../testing/kit';
-import { startStandInForTest } from '../../testing/standIn';
-import { installReplyPresenter } from '../../ui/replyPresenter';
-import { MAX_LOG_MESSAGE_CHARS } from '../log/cloudLog';
-import { LOG_MASK } from '../log/mask';
-import { storage } from '../storage';
-import { StorageKeys } from '../storageKeys';
-import { ApiClient, MAX_REPLY_BYTES, setRequestTimeoutForTest } from './client';
-import { setClientReporter, type ClientReport } from './clientReports';
-import { setAliasRemover } from './forcedSignOut';
-import { resetNetworkMonitor, setNetworkConnectedForTest } from './networkMonitor';
-import { OPERATION_NAMES } from './operations';
+import { fail, ok, type StandIn } from '../../sim/server';
+import { ApiClient, MAX_REPLY_BYTES, setRequestTimeoutForTest } from '../core/api/client';
+import { setClientReporter, type ClientReport } from '../core/api/clientReports';
+import { setAliasRemover } from '../core/api/forcedSignOut';
+import { resetNetworkMonitor, setNetworkConnectedForTest } from '../core/api/networkMonitor';
+import { OPERATION_NAMES } from '../core/api/operations';
+import { MAX_LOG_MESSAGE_CHARS } from '../core/log/cloudLog';
+import { LOG_MASK } from '../core/log/mask';
+import { storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { cloudLogBridge, type LogPair } from '../platform/cloudLogBridge';
+import { recordingPorts } from '../testing/kit';
+import { startStandInForTest } from '../testing/standIn';
+import { installReplyPresenter } from '../ui/replyPresenter';
+import { keptNavigation, appNavigation, resetNavigationHandleForTest } from './navigationHandle';
 
-jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore/fake'));
 
 let standIn: StandIn;
 let overlays: ReturnType<typeof recordingPorts>;
