@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Button, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { ApiClient } from '../core/api';
-import { storage } from '../core/storage';
 import { scaleSize, setFontSize } from '../style/scale';
 import { theme } from '../style/theme';
 import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../ui/kit';
 import { ENVIRONMENT_PRESETS } from './environmentPresets';
-import { createEnvironmentSwitchController, type EnvironmentField, type EnvironmentSwitchDeps } from './environmentSwitch';
+import { createEnvironmentSwitchController, type EnvironmentField } from './environmentSwitch';
+import { defaultEnvironmentSwitchDeps } from './environmentSwitchDefaultDeps';
+import type { EnvironmentSwitchDeps } from './environmentSwitchDeps';
 import { EnvironmentTexts } from './environmentTexts';
 
 export interface SettingServiceURLProps {
@@ -20,7 +20,7 @@ const FIELD_ORDER: readonly EnvironmentField[] = ['baseUrl', 'uploadBaseURL', 'w
 
 /** Points the app at another back-end environment: three addresses, four presets, "确定". */
 export function SettingServiceURL({ navigation, deps: givenDeps }: SettingServiceURLProps) {
-  const [deps] = useState<EnvironmentSwitchDeps>(() => givenDeps ?? { storage, client: ApiClient });
+  const [deps] = useState<EnvironmentSwitchDeps>(() => givenDeps ?? defaultEnvironmentSwitchDeps());
   const controller = useScreenController(() => createEnvironmentSwitchController(deps, { goBack: () => navigation.goBack() }));
   const fields = useScreenStore(controller.store);
   useHeader(navigation, EnvironmentTexts.title);

@@ -1,14 +1,8 @@
 import type { ClientDefaults } from '../core/api/client';
 import { createOneAtATime, createScreenScope, createScreenStore, type ScreenStore } from '../core/kit';
-import type { storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { defaultAddresses, presetAddresses, storedOrDefault, type EnvironmentAddresses, type EnvironmentName } from './environmentPresets';
-
-export interface EnvironmentSwitchDeps {
-  storage: Pick<typeof storage, 'get' | 'set' | 'remove'>;
-  /** The API client's base addresses. */
-  client: { defaults: ClientDefaults };
-}
+import type { EnvironmentSwitchDeps } from './environmentSwitchDeps';
 
 export interface EnvironmentSwitchHooks {
   goBack(): void;
