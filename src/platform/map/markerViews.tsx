@@ -35,8 +35,8 @@ export function normalHeading(heading: number | undefined): number {
   return ((heading % 360) + 360) % 360;
 }
 
-/** The car seen from above, its nose up (north), drawn from plain shapes. */
-export function CarPicture({ width, height }: { width: number; height: number }) {
+/** The car seen from above, its nose up (north), drawn from plain shapes; drawn again only for a new size, not when it turns. */
+export const CarPicture = memo(function CarPicture({ width, height }: { width: number; height: number }) {
   const wheelWidth = width * 0.16;
   const wheelHeight = height * 0.2;
   return (
@@ -62,7 +62,7 @@ export function CarPicture({ width, height }: { width: number; height: number })
       <View style={[styles.lamp, { right: width * 0.22, width: width * 0.14, height: height * 0.04 }]} />
     </View>
   );
-}
+});
 
 function CarMarker({ heading }: { heading: number }) {
   const disc = markerBoxSize('car');

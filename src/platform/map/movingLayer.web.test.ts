@@ -15,7 +15,6 @@ function recordingElement() {
         duration,
         currentTime: 0,
         cancel: jest.fn(),
-        effect: { getTiming: () => ({ duration }) },
         onfinish: null,
       };
       animations.push(animation);

@@ -16,14 +16,14 @@ interface Playing {
   animation: Animation;
   from: Shift;
   to: Shift;
+  durationMs: number;
 }
 
 const translate = ({ x, y }: Shift) => `translate(${x}px, ${y}px)`;
 
 /** Where a playing shift has got to. */
-function reached({ animation, from, to }: Playing): Shift {
-  const duration = Number(animation.effect?.getTiming().duration) || 1;
-  const progress = Math.min(1, Math.max(0, Number(animation.currentTime ?? duration) / duration));
+function reached({ animation, from, to, durationMs }: Playing): Shift {
+  const progress = Math.min(1, Math.max(0, Number(animation.currentTime ?? durationMs) / durationMs));
   return { x: from.x + (to.x - from.x) * progress, y: from.y + (to.y - from.y) * progress };
 }
 
@@ -44,7 +44,7 @@ export function useShiftGlide(ref: RefObject<unknown>, x: number, y: number, gli
     if (glideMs <= 0 || !before || !element?.animate || (before.x === x && before.y === y)) return;
     const to = { x, y };
     const animation = element.animate([{ transform: translate(before) }, { transform: translate(to) }], { duration: glideMs, easing: 'linear' });
-    const current: Playing = { animation, from: before, to };
+    const current: Playing = { animation, from: before, to, durationMs: glideMs };
     playing.current = current;
     animation.onfinish = () => {
       if (playing.current === current) playing.current = null;
