@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../style/scale';
+import { StableListCell } from '../../ui/StableListCell';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { createCataloguePickerController, type PickerKind, type PickerParams } from './cataloguePicker';
@@ -73,6 +74,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
               data={items}
               keyExtractor={rowKey}
               getItemLayout={flatLayout}
+              CellRendererComponent={StableListCell}
               renderItem={row}
               initialNumToRender={FIRST_ROWS}
               maxToRenderPerBatch={ROWS_PER_BATCH}
@@ -129,6 +131,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
         sections={sections}
         keyExtractor={rowKey}
         getItemLayout={itemLayout}
+        CellRendererComponent={StableListCell}
         renderItem={renderRow}
         renderSectionHeader={sectionHeader}
         stickySectionHeadersEnabled

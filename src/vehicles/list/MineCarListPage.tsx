@@ -9,6 +9,7 @@ import type { ScreenResult } from '../../main/routes/types';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 import { CommonModal } from '../../ui/CommonModal';
+import { StableListCell } from '../../ui/StableListCell';
 import { IconText } from '../../ui/IconText';
 import { createDialogRunner, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore } from '../../ui/kit';
 import type { ModalHandle } from '../../ui/modalTypes';
@@ -103,6 +104,7 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
             data={state.carList}
             keyExtractor={keyExtractor}
             getItemLayout={getItemLayout}
+            CellRendererComponent={StableListCell}
             contentContainerStyle={styles.listContent}
             refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} />}
             ListEmptyComponent={state.listTaken ? <EmptyList /> : null}
