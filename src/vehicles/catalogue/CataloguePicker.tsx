@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../style/scale';
-import { StableListCell } from '../../ui/StableListCell';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { StableListCell } from '../../ui/StableListCell';
 import { createCataloguePickerController, type PickerKind, type PickerParams } from './cataloguePicker';
 import { defaultCataloguePickerDeps } from './cataloguePickerDefaultDeps';
 import type { CataloguePickerDeps } from './cataloguePickerDeps';
