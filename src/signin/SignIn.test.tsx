@@ -222,6 +222,8 @@ describe('the unusual-phone check on screen', () => {
     await type('modal-code-input', FIXED_SMS_CODE);
     await press('modal-confirm');
     await untilDrawn(() => kit.openApp.mock.calls.length === 1);
+    // Closed inside act, the dialog's reset and count-down timers end here rather than after the test.
+    await kit.view.unmount();
     expect(await storedToken()).toMatch(/^login-/);
   });
 });
