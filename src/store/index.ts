@@ -12,10 +12,24 @@ export const rootReducer = combineReducers({
 
 export type ActionListener = (action: StateAction) => void;
 
+/**
+ * The plain-data checks note when one takes longer than this. Their default (32 ms) is crossed
+ * by the load of a busy test machine alone; half a second is a stall worth hearing about.
+ */
+const STATE_CHECK_WARN_AFTER_MS = 500;
+
 export function createAppStore() {
   // The default middleware: in development and tests it checks that every state and action is
   // plain data (the live Bluetooth engine is kept in the link registry, not here).
-  const base = configureStore({ reducer: rootReducer, devTools: false });
+  const base = configureStore({
+    reducer: rootReducer,
+    devTools: false,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { warnAfter: STATE_CHECK_WARN_AFTER_MS },
+        immutableCheck: { warnAfter: STATE_CHECK_WARN_AFTER_MS },
+      }),
+  });
   const actionListeners = new Set<ActionListener>();
   const dispatch = ((action: StateAction) => {
     const result = base.dispatch(action);
