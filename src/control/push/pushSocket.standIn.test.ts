@@ -24,6 +24,11 @@ const FAST: PushSocketTimings = {
   reconnectDelayMs: 40,
   reconnectMaxDelayMs: 200,
 };
+/**
+ * The same, but a heartbeat answer may take long: on a busy machine a short answer time would
+ * replace the socket in the middle of a test about something else.
+ */
+const STEADY: PushSocketTimings = { ...FAST, heartbeatAnswerTimeoutMs: 20_000 };
 
 let standIn: StandIn;
 let client: PushSocket | null = null;
@@ -50,7 +55,7 @@ function simControl(action: string, body: unknown): Promise<void> {
   });
 }
 
-async function connect(options: { token?: string } = {}) {
+async function connect(options: { token?: string; timings?: PushSocketTimings } = {}) {
   clearFakeStores();
   const account = standIn.world.accountById(USER_ID)!;
   const token = options.token ?? standIn.world.openSession('login', account).token;
@@ -90,7 +95,7 @@ async function connect(options: { token?: string } = {}) {
       baseAddress: () => `${standIn.url.replace(/^http/, 'ws')}/websocket/`,
       log: (record) => logs.push(record),
     },
-    FAST,
+    options.timings ?? STEADY,
   );
   await client.open();
   return { seen, logs, token, ready };
@@ -135,7 +140,7 @@ describe('push socket against the stand-in', () => {
   });
 
   it('replaces a socket that stops answering the heartbeat', async () => {
-    const { seen, ready } = await connect();
+    const { seen, ready } = await connect({ timings: FAST });
     await ready();
     await simControl('heartbeat', { answer: false });
     await until(() => seen.opened >= 2);
