@@ -24,6 +24,8 @@ const WINDOW_SCREENS = 5;
 const FIRST_ROWS = 20;
 const ROWS_PER_BATCH = 6;
 const BATCH_PERIOD_MS = 16;
+/** The list hears of the scroll every frame (its own default is every 50 ms): rows come in before the finger uncovers the gap. */
+const SCROLL_EVENT_MS = 16;
 
 export interface CataloguePickerProps {
   navigation: HeaderNavigation & { goBack(): void };
@@ -135,6 +137,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
         renderItem={renderRow}
         renderSectionHeader={sectionHeader}
         stickySectionHeadersEnabled
+        scrollEventThrottle={SCROLL_EVENT_MS}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}
