@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../sim/server';
+import { assertAccessible } from './accessibility';
 import { assertIcons } from './icons';
 import { assertLayout, settle } from './layout';
 import { ALL_PHONES, MAIN_PHONE, OTHER_PHONES, type Phone } from './phones';
@@ -130,6 +131,7 @@ async function runOnce(
     await page.screenshot({ path: join(ARTIFACTS_DIR, `${slug}-${String(step).padStart(2, '0')}-${name}.png`) });
     await assertLayout(page, `step "${name}"`);
     await assertIcons(page, `step "${name}"`);
+    await assertAccessible(page, `step "${name}"`);
   };
   try {
     await journey.prepare?.(context, standIn);

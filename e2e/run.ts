@@ -10,6 +10,7 @@ import { startStandIn } from '../sim/server';
 import { launchBrowser } from './browser';
 import { ARTIFACTS_DIR, runJourneys } from './harness';
 import { journeys } from './journeys/index';
+import { runAccessibilitySelfTest } from './accessibility';
 import { runLayoutSelfTest } from './layoutSelfTest';
 import { createRouteLedger, reportRouteCoverage } from './routeCoverage';
 import { WEB_BUILDS, type WebBuildName } from './webBuilds';
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let result = { passed: 0, failed: 1 };
   try {
-    const selfTest = await runLayoutSelfTest(browser);
+    const [layoutSelfTest, accessibilitySelfTest] = [await runLayoutSelfTest(browser), await runAccessibilitySelfTest(browser)];
+    const selfTest = { passed: layoutSelfTest.passed + accessibilitySelfTest.passed, failed: layoutSelfTest.failed + accessibilitySelfTest.failed };
     const routes = createRouteLedger();
     const journeyResult = await runJourneys(browser, (journey) => startStandIn({ webRoot: webDirOf(journey.webBuild) }), chosen, routes);
     // A whole run passes through every route of the route tables; a chosen few need not.

@@ -31,6 +31,7 @@ export function LookBackPassword({ navigation, deps: givenDeps }: LookBackPasswo
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel>{SignInTexts.resetPhoneLabel}</FormLabel>
           <FormInput
+            accessibilityLabel={SignInTexts.resetPhoneLabel}
             placeholder={SignInTexts.resetPhonePlaceholder}
             keyboardType="numeric"
             maxLength={PHONE_MAX_LENGTH}
@@ -44,6 +45,7 @@ export function LookBackPassword({ navigation, deps: givenDeps }: LookBackPasswo
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel>{SignInTexts.resetCodeLabel}</FormLabel>
           <FormInput
+            accessibilityLabel={SignInTexts.resetCodeLabel}
             placeholder={SignInTexts.resetCodePlaceholder}
             keyboardType="numeric"
             value={code}

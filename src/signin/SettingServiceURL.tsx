@@ -30,6 +30,7 @@ export function SettingServiceURL({ navigation, deps: givenDeps }: SettingServic
       {FIELD_ORDER.map((field) => (
         <TextInput
           key={field}
+          accessibilityLabel={EnvironmentTexts.fields[field]}
           style={styles.input}
           value={fields[field]}
           onChangeText={(text) => controller.edit(field, text)}

@@ -69,6 +69,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
           <Image source={zentavologo} style={styles.logo} resizeMode="contain" testID="signin-logo" />
           <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
             <FormInput
+              accessibilityLabel={SignInTexts.phoneLabel}
               placeholder={SignInTexts.phonePlaceholder}
               keyboardType="numeric"
               maxLength={PHONE_MAX_LENGTH}
@@ -81,6 +82,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
           {smsMode ? (
             <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
               <FormInput
+                accessibilityLabel={SignInTexts.codeLabel}
                 placeholder={SignInTexts.codePlaceholder}
                 keyboardType="numeric"
                 maxLength={SMS_CODE_MAX_LENGTH}
@@ -92,6 +94,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
           ) : (
             <FormRow width={FORM_WIDTH_UNITS} style={styles.row}>
               <FormInput
+                accessibilityLabel={SignInTexts.passwordLabel}
                 placeholder={SignInTexts.passwordPlaceholder}
                 maxLength={PASSWORD_MAX_LENGTH}
                 secureTextEntry={!showPwd}
@@ -102,6 +105,7 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
                 testID="signin-password"
               />
               <Pressable
+                accessibilityLabel={SignInTexts.showPassword}
                 accessibilityRole="button"
                 accessibilityState={{ selected: showPwd }}
                 hitSlop={scaleSize(20)}
@@ -122,11 +126,11 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
             />
           </View>
           <View style={styles.links}>
-            <Text style={styles.link} onPress={controller.switchMode} testID="signin-mode-switch">
+            <Text accessibilityRole="button" style={styles.link} onPress={controller.switchMode} testID="signin-mode-switch">
               {smsMode ? SignInTexts.toPasswordMode : SignInTexts.toSmsMode}
             </Text>
             {smsMode ? null : (
-              <Text style={styles.link} onPress={() => navigation.navigate('LookBackPassword')} testID="signin-forgot">
+              <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('LookBackPassword')} testID="signin-forgot">
                 {SignInTexts.forgotPassword}
               </Text>
             )}
@@ -144,11 +148,11 @@ export function SignIn({ navigation, deps: givenDeps }: SignInProps) {
           </Pressable>
           <Text style={styles.agreement}>
             {SignInTexts.agreementLead}
-            <Text style={styles.agreementLink} onPress={() => navigation.navigate('ConfigPage')}>
+            <Text accessibilityRole="link" style={styles.agreementLink} onPress={() => navigation.navigate('ConfigPage')}>
               {SignInTexts.agreement}
             </Text>
             {SignInTexts.and}
-            <Text style={styles.agreementLink} onPress={() => navigation.navigate('PrivacyPage')}>
+            <Text accessibilityRole="link" style={styles.agreementLink} onPress={() => navigation.navigate('PrivacyPage')}>
               {SignInTexts.privacy}
             </Text>
           </Text>

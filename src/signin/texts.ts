@@ -6,6 +6,11 @@ export const SignInTexts = {
   phonePlaceholder: '输入手机号',
   codePlaceholder: '输入验证码',
   passwordPlaceholder: '输入密码',
+  /** What the sign-in inputs and the eye are called for screen readers. */
+  phoneLabel: '手机号',
+  codeLabel: '验证码',
+  passwordLabel: '密码',
+  showPassword: '显示密码',
   newNumberNotice: '未注册的手机号验证后自动创建账号',
   signInButton: '登录',
   toPasswordMode: '密码登录',

@@ -16,6 +16,7 @@ import { createModalController, type ModalController } from './modalController';
 import { keyboardRoom, plainTextOf } from './modalLayout';
 import { DIGIT_BOX_COUNT, type ModalSettings, type ModalState } from './modalState';
 import type { ModalHandle } from './modalTypes';
+import { noFocusRing } from './noFocusRing';
 import { OverlayLayer } from './OverlayLayer';
 import { showToast } from './toast';
 
@@ -23,6 +24,8 @@ const COPIED_TEXT = '复制成功';
 const CODE_MAX_LENGTH = 6;
 const ERROR_COLOR = '#ff3b30';
 const MINOR_TEXT_COLOR = '#999';
+const CODE_LABEL = '验证码';
+const digitLabel = (index: number) => `密码第${index + 1}位`;
 
 export interface CommonModalProps {
   ref?: Ref<ModalHandle>;
@@ -140,6 +143,8 @@ function VariantBody({ state, controller, owner }: BodyProps) {
             value={settings.text}
             onChangeText={controller.changeInput}
             placeholder={owner.placeholder || settings.placeholder}
+            placeholderTextColor={MINOR_TEXT_COLOR}
+            accessibilityLabel={settings.title}
             secureTextEntry={owner.secureTextEntry === true || settings.secureTextEntry}
             style={styles.textInput}
             testID="modal-input"
@@ -181,6 +186,8 @@ function VariantBody({ state, controller, owner }: BodyProps) {
               keyboardType="number-pad"
               maxLength={CODE_MAX_LENGTH}
               placeholder="请输入验证码"
+              placeholderTextColor={MINOR_TEXT_COLOR}
+              accessibilityLabel={CODE_LABEL}
               value={settings.text}
               onChangeText={controller.changeInput}
               style={[styles.textInput, styles.codeInput]}
@@ -207,7 +214,7 @@ function DefaultContent({ settings }: { settings: ModalSettings }) {
     <Text style={styles.content}>
       {settings.contentText}
       {settings.showCopy ? (
-        <Text onPress={() => void copy()} style={styles.copyLink} testID="modal-copy">
+        <Text accessibilityRole="button" onPress={() => void copy()} style={styles.copyLink} testID="modal-copy">
           复制
         </Text>
       ) : null}
@@ -231,6 +238,7 @@ function DigitBoxes({ state, controller, hidden }: { state: ModalState; controll
           }}
           autoFocus={index === 0}
           keyboardType="number-pad"
+          accessibilityLabel={digitLabel(index)}
           maxLength={1}
           secureTextEntry={hidden}
           value={state.digits[index]}
@@ -292,9 +300,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.greyColor,
     borderRadius: scaleSize(8),
-    paddingHorizontal: scaleSize(16),
+    paddingHorizontal: scaleSize(8),
   },
-  textInput: { flex: 1, fontSize: setFontSize(28), paddingVertical: scaleSize(16), color: '#333' },
+  textInput: { flex: 1, fontSize: setFontSize(28), paddingVertical: scaleSize(16), paddingHorizontal: scaleSize(16), color: '#333', ...noFocusRing },
   errorLine: { color: ERROR_COLOR, fontSize: setFontSize(24), marginTop: scaleSize(12) },
   controlLine: { fontSize: setFontSize(28), color: '#666', textAlign: 'center', marginTop: scaleSize(30) },
   controlName: { color: ERROR_COLOR },
@@ -308,6 +316,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: setFontSize(36),
     color: '#333',
+    ...noFocusRing,
   },
   safeRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(30) },
   safeLabel: { fontSize: setFontSize(28), color: '#333', marginRight: scaleSize(16) },

@@ -15,7 +15,7 @@ const knobX = () => {
 describe('ToggleSwitch', () => {
   it('asks for the opposite value and does not move while the owner keeps its value', async () => {
     const onValueChange = jest.fn();
-    await render(<ToggleSwitch value={false} onValueChange={onValueChange} />);
+    await render(<ToggleSwitch accessibilityLabel="登录安全" value={false} onValueChange={onValueChange} />);
     await fireEvent.press(screen.getByTestId('toggle-switch'));
     expect(onValueChange).toHaveBeenCalledWith(true);
     await act(() => jest.advanceTimersByTime(500));
@@ -24,15 +24,15 @@ describe('ToggleSwitch', () => {
   });
 
   it('slides to the new position when the owner changes the value', async () => {
-    const view = await render(<ToggleSwitch value={false} />);
-    await view.rerender(<ToggleSwitch value />);
+    const view = await render(<ToggleSwitch accessibilityLabel="登录安全" value={false} />);
+    await view.rerender(<ToggleSwitch accessibilityLabel="登录安全" value />);
     await act(() => jest.advanceTimersByTime(150));
     expect(knobX()).toBeCloseTo(scaleSize(57));
     expect(screen.getByTestId('toggle-switch')).toHaveStyle({ backgroundColor: '#12d86d' });
   });
 
   it('starts where its value puts it, scaled', async () => {
-    await render(<ToggleSwitch value scale={0.8} />);
+    await render(<ToggleSwitch accessibilityLabel="登录安全" value scale={0.8} />);
     expect(knobX()).toBeCloseTo(scaleSize(57) * 0.8);
   });
 });

@@ -16,9 +16,11 @@ export interface ToggleSwitchProps {
   /** Called with the wanted value; the switch moves only when the owner then changes `value`. */
   onValueChange?: (next: boolean) => void;
   scale?: number;
+  /** What the switch turns on and off, for screen readers. */
+  accessibilityLabel: string;
 }
 
-export function ToggleSwitch({ value, onValueChange, scale = 1 }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onValueChange, scale = 1, accessibilityLabel }: ToggleSwitchProps) {
   const units = (size: number) => scaleSize(size) * scale;
   const onPosition = units(KNOB_ON_UNITS);
   const [knobX] = useState(() => new Animated.Value(value ? onPosition : 0));
@@ -35,6 +37,7 @@ export function ToggleSwitch({ value, onValueChange, scale = 1 }: ToggleSwitchPr
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange?.(!value)}

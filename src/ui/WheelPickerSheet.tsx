@@ -42,7 +42,13 @@ export function WheelPickerSheet<V extends string | number>(props: WheelPickerSh
   return (
     <Modal visible={maskVisible || visible} transparent animationType="none" onRequestClose={visible ? onCancel : ignoreBackButton}>
       <View style={styles.layer}>
-        <Pressable style={styles.mask} onPress={onCancel} testID={`${testID}-mask`} accessibilityLabel={WHEEL_CANCEL_TEXT} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.mask}
+          onPress={onCancel}
+          testID={`${testID}-mask`}
+          accessibilityLabel={WHEEL_CANCEL_TEXT}
+        />
         {/* Mounted at each opening, so it starts at the preselected values. */}
         {visible ? <SheetBody {...props} testID={testID} /> : null}
       </View>
@@ -89,13 +95,13 @@ function SheetBody<V extends string | number>({
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.head}>
-        <Pressable onPress={onCancel} style={styles.headButton} testID={`${testID}-cancel`}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.headButton} testID={`${testID}-cancel`}>
           <Text style={styles.cancelText}>{WHEEL_CANCEL_TEXT}</Text>
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable onPress={confirm} style={styles.headButton} testID={`${testID}-confirm`}>
+        <Pressable accessibilityRole="button" onPress={confirm} style={styles.headButton} testID={`${testID}-confirm`}>
           <Text style={styles.confirmText}>{WHEEL_CONFIRM_TEXT}</Text>
         </Pressable>
       </View>

@@ -57,6 +57,7 @@ function AuthorizationForm({ navigation, route, deps: givenDeps, mode }: Authori
             <Text style={styles.label}>{T.periodRow}</Text>
             <View style={styles.period}>
               <Text
+                accessibilityRole="button"
                 style={[styles.periodText, state.start === '' || state.locked ? styles.placeholder : null]}
                 onPress={() => controller.tapPeriod('start')}
                 testID="authorization-start"
@@ -65,6 +66,7 @@ function AuthorizationForm({ navigation, route, deps: givenDeps, mode }: Authori
               </Text>
               <Text style={styles.periodTo}>{T.periodTo}</Text>
               <Text
+                accessibilityRole="button"
                 style={[styles.periodText, state.end === '' ? styles.placeholder : null]}
                 onPress={() => controller.tapPeriod('end')}
                 testID="authorization-end"
@@ -76,6 +78,7 @@ function AuthorizationForm({ navigation, route, deps: givenDeps, mode }: Authori
           <View style={ownerToolStyles.formRow}>
             <Text style={styles.label}>{T.accountRow}</Text>
             <TextInput
+              accessibilityLabel={T.accountRow}
               style={[styles.input, state.locked ? styles.lockedInput : null]}
               placeholder={T.accountPlaceholder}
               placeholderTextColor={MINOR_TEXT}
@@ -91,6 +94,7 @@ function AuthorizationForm({ navigation, route, deps: givenDeps, mode }: Authori
           <View style={ownerToolStyles.formRow}>
             <Text style={styles.label}>{T.nameRow}</Text>
             <TextInput
+              accessibilityLabel={T.nameRow.trim()}
               style={[styles.input, state.locked ? styles.lockedInput : null]}
               placeholder={mode === 'add' ? T.namePlaceholder : undefined}
               placeholderTextColor={MINOR_TEXT}

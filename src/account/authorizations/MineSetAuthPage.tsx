@@ -28,6 +28,7 @@ export function MineSetAuthPage({ navigation, deps: givenDeps }: MineSetAuthPage
 
   const row = (record: LicenseRecord) => (
     <Pressable
+      accessibilityRole="button"
       style={ownerToolStyles.rowContent}
       onPress={() => navigation.navigate('MineEditAuthPage', { data: record, callback: controller.edited })}
       testID={`authorization-${record.id}`}

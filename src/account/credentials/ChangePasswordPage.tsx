@@ -46,6 +46,7 @@ export function ChangePasswordPage({ navigation, deps: givenDeps }: ChangePasswo
           <FormRow key={field} width={FORM_WIDTH_UNITS}>
             <FormLabel width={LABEL_WIDTH_UNITS}>{label}</FormLabel>
             <FormInput
+              accessibilityLabel={label}
               secureTextEntry
               placeholder={hint}
               value={form[field]}

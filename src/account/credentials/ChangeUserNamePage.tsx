@@ -35,6 +35,7 @@ function CodeRow({ value, onChange, testID }: { value: string; onChange(text: st
     <FormRow width={FORM_WIDTH_UNITS}>
       <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
       <FormInput
+        accessibilityLabel={T.code}
         placeholder={T.codeHint}
         keyboardType="numeric"
         maxLength={SMS_CODE_MAX_LENGTH}
@@ -60,7 +61,7 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
           <>
             <FormRow width={FORM_WIDTH_UNITS}>
               <FormLabel width={LABEL_WIDTH_UNITS}>{T.currentAccount}</FormLabel>
-              <FormInput editable={false} value={state.userName} testID="change-account-current" />
+              <FormInput accessibilityLabel={T.currentAccount} editable={false} value={state.userName} testID="change-account-current" />
               {codeLink}
             </FormRow>
             <CodeRow value={state.authCodeOne} onChange={controller.typeCode} testID="change-account-code" />
@@ -70,6 +71,7 @@ export function ChangeUserNamePage({ navigation, route, deps: givenDeps }: Chang
             <FormRow width={FORM_WIDTH_UNITS}>
               <FormLabel width={LABEL_WIDTH_UNITS}>{T.newNumber}</FormLabel>
               <FormInput
+                accessibilityLabel={T.newNumber}
                 placeholder={T.newNumberHint}
                 keyboardType="numeric"
                 maxLength={PHONE_MAX_LENGTH}

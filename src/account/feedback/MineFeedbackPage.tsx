@@ -92,6 +92,7 @@ export function MineFeedbackPage({ navigation, deps: givenDeps }: MineFeedbackPa
           </View>
           <View style={styles.block}>
             <TextInput
+              accessibilityLabel={T.description}
               style={styles.description}
               multiline
               numberOfLines={4}
@@ -125,6 +126,7 @@ export function MineFeedbackPage({ navigation, deps: givenDeps }: MineFeedbackPa
               </View>
             ))}
             <Pressable
+              accessibilityLabel={T.pictures}
               style={[styles.addPicture, { borderColor: full ? ADD_INERT : ADD_ACTIVE }]}
               onPress={full ? undefined : () => void controller.addPicture()}
               disabled={full}

@@ -39,7 +39,7 @@ export function ChangeNickNamePage({ navigation, route, deps: givenDeps }: Chang
       <View style={formStyles.page} testID="nickname-screen">
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={160}>{T.setNickName}</FormLabel>
-          <FormInput value={nickName} onChangeText={controller.type} testID="nickname-input" />
+          <FormInput accessibilityLabel={T.setNickName} value={nickName} onChangeText={controller.type} testID="nickname-input" />
         </FormRow>
         <View style={formStyles.buttonRoom}>
           <MainButton title={CommonTexts.save} onPress={() => void controller.tapSave()} testID="nickname-save" width={FORM_WIDTH_UNITS} />

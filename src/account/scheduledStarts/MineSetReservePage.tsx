@@ -29,6 +29,7 @@ export function MineSetReservePage({ navigation, deps: givenDeps }: MineSetReser
   const row = (record: BookStartRecord) => (
     <View style={[ownerToolStyles.rowContent, styles.row]}>
       <Pressable
+        accessibilityRole="button"
         style={styles.left}
         onPress={() => navigation.navigate('MineEditReversePage', { item: record, callback: controller.edited })}
         testID={`schedule-${record.id}`}
@@ -39,7 +40,11 @@ export function MineSetReservePage({ navigation, deps: givenDeps }: MineSetReser
         </Text>
       </Pressable>
       <View testID={`schedule-${record.id}-switch`}>
-        <ToggleSwitch value={state.switches[record.id] ?? false} onValueChange={(wanted) => void controller.switchTo(record, wanted)} />
+        <ToggleSwitch
+          value={state.switches[record.id] ?? false}
+          onValueChange={(wanted) => void controller.switchTo(record, wanted)}
+          accessibilityLabel={`${record.startTime} ${record.plateNo}`}
+        />
       </View>
     </View>
   );

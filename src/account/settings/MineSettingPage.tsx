@@ -38,7 +38,7 @@ function SwitchRow({
         <Text style={styles.title}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
       </View>
-      <ToggleSwitch value={value} onValueChange={onChange} scale={SWITCH_SCALE} />
+      <ToggleSwitch value={value} onValueChange={onChange} scale={SWITCH_SCALE} accessibilityLabel={title} />
     </View>
   );
 }

@@ -40,12 +40,13 @@ export function MineSettingPswPage({ navigation, route, deps: givenDeps }: MineS
       <View style={formStyles.page} testID="find-control-password-screen">
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.currentAccount}</FormLabel>
-          <FormInput editable={false} value={state.username} testID="find-password-account" />
+          <FormInput accessibilityLabel={T.currentAccount} editable={false} value={state.username} testID="find-password-account" />
           <CodeLink view={state.codeLink} onPress={() => void controller.tapCodeLink()} testID="find-password-code-link" />
         </FormRow>
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.code}</FormLabel>
           <FormInput
+            accessibilityLabel={T.code}
             placeholder={T.codeHint}
             keyboardType="numeric"
             maxLength={SMS_CODE_MAX_LENGTH}

@@ -18,16 +18,22 @@ export function SheetFrame({ visible, title, onConfirm, onCancel, testID, childr
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.layer}>
-        <Pressable style={styles.mask} onPress={onCancel} testID={`${testID}-mask`} accessibilityLabel={CommonTexts.cancel} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.mask}
+          onPress={onCancel}
+          testID={`${testID}-mask`}
+          accessibilityLabel={CommonTexts.cancel}
+        />
         <View style={styles.sheet} testID={testID}>
           <View style={styles.head}>
-            <Pressable onPress={onCancel} style={styles.headButton} testID={`${testID}-cancel`}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.headButton} testID={`${testID}-cancel`}>
               <Text style={styles.cancelText}>{CommonTexts.cancel}</Text>
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
               {title ?? ''}
             </Text>
-            <Pressable onPress={onConfirm} style={styles.headButton} testID={`${testID}-confirm`}>
+            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.headButton} testID={`${testID}-confirm`}>
               <Text style={styles.confirmText}>{CommonTexts.confirm}</Text>
             </Pressable>
           </View>

@@ -139,7 +139,12 @@ export const MarkerWithBubble = memo(function MarkerWithBubble({ marker }: { mar
   }
   return (
     <View style={holder} pointerEvents={visible ? 'box-none' : 'none'}>
-      <Pressable onPress={() => setOpen((shown) => !shown)} testID={`map-marker-${marker.id}`} accessibilityLabel={marker.title}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen((shown) => !shown)}
+        testID={`map-marker-${marker.id}`}
+        accessibilityLabel={marker.title}
+      >
         <MarkerDrawing marker={marker} />
       </Pressable>
       {open ? (

@@ -26,7 +26,7 @@ function NoticeEntry({ notice, onRenew }: { notice: UserNotice; onRenew(content:
         <Text style={styles.content}>
           {content}
           {notice.noticeType === RENEWAL_NOTICE_TYPE ? (
-            <Text style={styles.renewLink} onPress={() => onRenew(content)} testID="notice-renew">
+            <Text accessibilityRole="link" style={styles.renewLink} onPress={() => onRenew(content)} testID="notice-renew">
               {ServiceHomeTexts.renewLink}
             </Text>
           ) : null}

@@ -17,7 +17,13 @@ export function MapAppSheet({ visible, dimmed, onSelect, onCancel }: MapAppSheet
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={[styles.layer, dimmed ? styles.dimmed : null]}>
-        <Pressable style={styles.outside} onPress={onCancel} accessibilityLabel={NavigateTexts.cancel} testID="map-app-sheet-outside" />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.outside}
+          onPress={onCancel}
+          accessibilityLabel={NavigateTexts.cancel}
+          testID="map-app-sheet-outside"
+        />
         <View style={styles.sheet} testID="map-app-sheet">
           {MAP_APPS.map((app, index) => (
             <Pressable key={app} style={styles.row} onPress={() => onSelect(index)} accessibilityRole="button" testID={`map-app-${app}`}>

@@ -40,7 +40,13 @@ export function ServiceNavigatePage({ navigation, route, deps: givenDeps }: Serv
     <View style={styles.page} testID="navigate-screen">
       <View style={styles.mapBox}>
         <MapView ref={map} style={StyleSheet.absoluteFill} camera={camera} markers={markers} scaleBar testID="navigate-map" />
-        <Pressable style={styles.locate} onPress={controller.locatePhone} accessibilityRole="button" testID="navigate-locate-phone">
+        <Pressable
+          style={styles.locate}
+          onPress={controller.locatePhone}
+          accessibilityRole="button"
+          accessibilityLabel={NavigateTexts.locatePhone}
+          testID="navigate-locate-phone"
+        >
           <IconText name="locate-phone" size={setFontSize(44)} color={theme.fontColor} />
         </Pressable>
       </View>
@@ -49,7 +55,13 @@ export function ServiceNavigatePage({ navigation, route, deps: givenDeps }: Serv
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="navigate-car-address">
           {state.carAddress}
         </Text>
-        <Pressable style={styles.go} onPress={controller.showSheet} accessibilityRole="button" testID="navigate-map-apps">
+        <Pressable
+          style={styles.go}
+          onPress={controller.showSheet}
+          accessibilityRole="button"
+          accessibilityLabel={NavigateTexts.chooseMapApp}
+          testID="navigate-map-apps"
+        >
           <IconText name="map-apps" size={setFontSize(44)} color="#fff" />
         </Pressable>
       </View>

@@ -58,7 +58,14 @@ const SegmentFacts = memo(function SegmentFacts({ segment }: { segment: TrackSeg
 /** The round play button; drawn again only when the replay starts, pauses or ends, not at every step. */
 const PlayButton = memo(function PlayButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.play} onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: playing }} testID="trace-play">
+    <Pressable
+      style={styles.play}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={playing ? T.pause : T.play}
+      accessibilityState={{ selected: playing }}
+      testID="trace-play"
+    >
       <IconText name={playing ? 'pause' : 'play'} size={setFontSize(56)} color="#fff" testID={playing ? 'trace-pause-glyph' : 'trace-play-glyph'} />
     </Pressable>
   );

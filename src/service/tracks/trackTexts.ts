@@ -28,4 +28,6 @@ export const TrackTexts = {
   startMarker: '开始位置',
   endMarker: '结束位置',
   carMarker: '车辆位置',
+  play: '播放轨迹',
+  pause: '暂停播放',
 } as const;

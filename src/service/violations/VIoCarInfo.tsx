@@ -60,19 +60,25 @@ export function VIoCarInfo({ navigation, route, deps: givenDeps, callService = c
             <Text style={styles.provinceText}>{form.province}</Text>
             <IconText name="down" size={setFontSize(28)} color="#666" />
           </Pressable>
-          <FormInput placeholder={PlateTexts.unplatedHint} value={form.plateBody} onChangeText={controller.typePlate} testID="violation-plate" />
+          <FormInput
+            accessibilityLabel={T.plateLabel}
+            placeholder={PlateTexts.unplatedHint}
+            value={form.plateBody}
+            onChangeText={controller.typePlate}
+            testID="violation-plate"
+          />
         </FormRow>
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.vinLabel}</FormLabel>
-          <FormInput editable={false} value={form.vin} testID="violation-vin" />
+          <FormInput accessibilityLabel={T.vinLabel} editable={false} value={form.vin} testID="violation-vin" />
         </FormRow>
         <FormRow width={FORM_WIDTH_UNITS}>
           <FormLabel width={LABEL_WIDTH_UNITS}>{T.engineLabel}</FormLabel>
-          <FormInput value={form.engineNo} onChangeText={controller.typeEngineNo} testID="violation-engine" />
+          <FormInput accessibilityLabel={T.engineLabel} value={form.engineNo} onChangeText={controller.typeEngineNo} testID="violation-engine" />
         </FormRow>
         <Text style={[styles.note, { width: scaleSize(FORM_WIDTH_UNITS) }]}>
           {T.noteStart}
-          <Text style={styles.link} onPress={() => void callService()} testID="violation-call-service">
+          <Text accessibilityRole="link" style={styles.link} onPress={() => void callService()} testID="violation-call-service">
             {T.contactService}
           </Text>
           {T.noteEnd}

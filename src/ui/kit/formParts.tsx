@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type StyleProp,
 import type { CountdownView } from '../../core/kit';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
+import { noFocusRing } from '../noFocusRing';
 
 export const PHONE_MAX_LENGTH = 11;
 export const SMS_CODE_MAX_LENGTH = 6;
@@ -20,8 +21,8 @@ export function FormLabel({ children, width = 120 }: { children: string; width?:
   return <Text style={[formStyles.label, { width: scaleSize(width) }]}>{children}</Text>;
 }
 
-/** A text input of a form. */
-export function FormInput(props: TextInputProps) {
+/** A text input of a form; it is named for screen readers by what it holds, not by its placeholder. */
+export function FormInput(props: TextInputProps & { accessibilityLabel: string }) {
   return <TextInput style={formStyles.input} placeholderTextColor={MINOR_TEXT_COLOR} {...props} />;
 }
 
@@ -55,7 +56,7 @@ export const formStyles = StyleSheet.create({
     borderBottomColor: theme.greyColor,
   },
   label: { color: INPUT_TEXT_COLOR, fontSize: setFontSize(28) },
-  input: { flex: 1, paddingVertical: scaleSize(Platform.OS === 'ios' ? 40 : 30), fontSize: setFontSize(28), color: INPUT_TEXT_COLOR },
+  input: { flex: 1, paddingVertical: scaleSize(Platform.OS === 'ios' ? 40 : 30), fontSize: setFontSize(28), color: INPUT_TEXT_COLOR, ...noFocusRing },
   codeLink: { color: theme.zentavoBlue, fontSize: setFontSize(28), paddingLeft: scaleSize(20) },
   codeLinkLocked: { color: MINOR_TEXT_COLOR },
   button: {

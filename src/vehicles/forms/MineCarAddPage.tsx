@@ -57,6 +57,7 @@ export function MineCarAddPage({ navigation, route, deps: givenDeps }: MineCarAd
           <View style={formRowStyles.row}>
             <Text style={formRowStyles.label}>{T.deviceLabel}</Text>
             <FormInput
+              accessibilityLabel={T.deviceLabel}
               placeholder={T.deviceHint}
               keyboardType="numeric"
               value={state.imei}
@@ -77,6 +78,7 @@ export function MineCarAddPage({ navigation, route, deps: givenDeps }: MineCarAd
           <View style={formRowStyles.row}>
             <Text style={formRowStyles.label}>{T.vinLabel}</Text>
             <FormInput
+              accessibilityLabel={T.vinLabel}
               placeholder={T.vinHint}
               value={state.vin}
               editable={!state.locked}

@@ -59,7 +59,12 @@ export function MineCarEditPage({ navigation, route, deps: givenDeps }: MineCarE
         />
         <View style={formRowStyles.row}>
           <Text style={formRowStyles.label}>{T.engineLabel}</Text>
-          <FormInput value={state.engineNo} onChangeText={(engineNo) => controller.edit({ engineNo })} testID="edit-engine" />
+          <FormInput
+            accessibilityLabel={T.engineLabel}
+            value={state.engineNo}
+            onChangeText={(engineNo) => controller.edit({ engineNo })}
+            testID="edit-engine"
+          />
         </View>
         <ShownRow label={T.vinLabel} value={state.vin} testID="edit-vin" />
         <ShownRow label={T.brandLabel} value={state.brand} testID="edit-brand" />

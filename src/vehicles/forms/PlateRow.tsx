@@ -46,6 +46,7 @@ export function PlateRow({
         <IconText size={setFontSize(28)} color={editable ? INPUT_TEXT_COLOR : MINOR_TEXT_COLOR} name="down" />
       </Pressable>
       <FormInput
+        accessibilityLabel={T.plateLabel}
         placeholder={PlateTexts.unplatedHint}
         value={body}
         editable={editable}
