@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from '../expect';
 import type { Journey } from '../harness';
 import { onTabs, openRouteByName, SCREEN_MS, signedInOwner, SMS_CODE } from './common';
-import { daysAhead } from './ownerTools';
+import { daysAhead, pickDateTime } from './ownerTools';
 
 /** The ended authorization of 粤B67890 and the workday start of 粤B12345 in the stand-in's data set. */
 const ENDED_AUTHORIZATION_ID = 8;
@@ -34,10 +34,7 @@ export const mineTabEditJourneys: Journey[] = [
       await shot('edit-form');
       // Its end has passed: the save asks for a new one.
       const end = daysAhead(7, 18);
-      await page.getByTestId('authorization-end').click();
-      await page.getByTestId('authorization-date-picker-input').fill(end.input);
-      await page.getByTestId('authorization-date-picker-confirm').click();
-      await page.getByTestId('authorization-date-picker-input').waitFor({ state: 'detached' });
+      await pickDateTime(page, 'end', end.moment);
       await page.getByTestId('authorization-name').fill('李小姐');
       await page.getByTestId('authorization-save').click();
       await page.getByText('修改授权成功').first().waitFor({ timeout: SCREEN_MS });

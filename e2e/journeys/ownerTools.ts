@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pngOf } from '../../sim/server/qrPicture';
 import { expect } from '../expect';
 import type { Journey } from '../harness';
+import { pickOnDateWheels } from '../wheels';
 import { onTabs, openRouteByName, OWNER, SCREEN_MS, signedInOwner } from './common';
 
 const LICENSEE = '13800000002';
@@ -17,18 +18,16 @@ function tealSquarePng(): Buffer {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A moment some days from now at a clock time, as the date-time input takes it and as the form shows it. */
-export function daysAhead(days: number, hour: number): { input: string; shown: string } {
+export function daysAhead(days: number, hour: number): { moment: Date; shown: string } {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0);
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return { input: `${day}T${pad(hour)}:00`, shown: `${day} ${pad(hour)}:00` };
+  return { moment: date, shown: `${day} ${pad(hour)}:00` };
 }
 
-async function pickDateTime(page: Page, side: 'start' | 'end', input: string): Promise<void> {
+export async function pickDateTime(page: Page, side: 'start' | 'end', moment: Date): Promise<void> {
   await page.getByTestId(`authorization-${side}`).click();
-  await page.getByTestId('authorization-date-picker-input').fill(input);
-  await page.getByTestId('authorization-date-picker-confirm').click();
-  await page.getByTestId('authorization-date-picker-input').waitFor({ state: 'detached' });
+  await pickOnDateWheels(page, 'authorization-date-picker', moment, true);
 }
 
 export const ownerToolJourneys: Journey[] = [
@@ -64,11 +63,11 @@ export const ownerToolJourneys: Journey[] = [
       const start = daysAhead(1, 8);
       const end = daysAhead(4, 20);
       await page.getByTestId('authorization-start').click();
-      await page.getByTestId('authorization-date-picker-input').waitFor();
+      await page.getByTestId('authorization-date-picker').getByText('选择开始时间', { exact: true }).waitFor();
       await shot('date-time-picker');
       await page.getByTestId('authorization-date-picker-cancel').click();
-      await pickDateTime(page, 'start', start.input);
-      await pickDateTime(page, 'end', end.input);
+      await pickDateTime(page, 'start', start.moment);
+      await pickDateTime(page, 'end', end.moment);
       await page.getByTestId('authorization-account').fill(LICENSEE);
       await page.getByTestId('authorization-name').fill('李女士');
       await shot('filled-form');

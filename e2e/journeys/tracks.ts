@@ -4,6 +4,7 @@ import type { StandIn } from '../../sim/server';
 import { dayFrom } from '../../sim/server/world';
 import { expect } from '../expect';
 import type { Journey } from '../harness';
+import { pickOnDateWheels } from '../wheels';
 import { SCREEN_MS, signedInOwner } from './common';
 
 /** Opens one of the Service home's buttons once the car's address is shown. */
@@ -14,6 +15,9 @@ async function fromServiceHome(page: Page, button: 'service-trace' | 'service-na
   await page.getByTestId(button).click();
   await page.getByTestId(screen).waitFor({ timeout: SCREEN_MS });
 }
+
+/** The local midnight of a "YYYY-MM-DD" day. */
+const localDay = (day: string) => new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 
 const segmentRow = (page: Page, startTime: string) => page.getByTestId(`trace-segment-${startTime}`);
 
@@ -54,19 +58,25 @@ export const trackJourneys: Journey[] = [
       await shot('yesterday');
 
       await page.getByTestId('trace-day').click();
-      const input = page.getByTestId('trace-date-picker-input');
-      await input.waitFor({ timeout: SCREEN_MS });
-      expect(await input.getAttribute('max')).toBe(today);
-      expect(await input.getAttribute('min')).toBe('1970-01-01');
+      const picker = page.getByTestId('trace-date-picker');
+      await picker.getByText('选择日期', { exact: true }).waitFor({ timeout: SCREEN_MS });
+      // Years from 1970 to this one, in the app's order: year, month, day.
+      const years = page.getByTestId('trace-date-picker-column-0');
+      await years.getByText('1970年', { exact: true }).waitFor({ state: 'attached' });
+      expect(await years.getByText(`${new Date().getFullYear() + 1}年`, { exact: true }).count()).toBe(0);
+      expect(
+        await page
+          .getByTestId('trace-date-picker-column-2')
+          .getByText(`${today.slice(8)}日`, { exact: true })
+          .count(),
+      ).toBe(1);
       await shot('date-picker');
       const fourDaysBack = dayFrom(new Date(), -4);
-      await input.fill(fourDaysBack);
-      await page.getByTestId('trace-date-picker-confirm').click();
+      await pickOnDateWheels(page, 'trace-date-picker', localDay(fourDaysBack), false);
       await segmentRow(page, `${fourDaysBack} 10:10:10`).waitFor({ timeout: SCREEN_MS });
       expect(await page.getByTestId('trace-day-text').innerText()).toBe(fourDaysBack);
       await page.getByTestId('trace-day').click();
-      await input.fill(yesterday);
-      await page.getByTestId('trace-date-picker-confirm').click();
+      await pickOnDateWheels(page, 'trace-date-picker', localDay(yesterday), false);
 
       await segmentRow(page, `${yesterday} 09:15:00`).click();
       await page.getByTestId('trace-info-screen').waitFor({ timeout: SCREEN_MS });

@@ -1,6 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTexts } from '../core/kit/commonTexts';
 import { scaleSize, setFontSize } from '../style/scale';
@@ -92,6 +92,8 @@ function SheetBody<V extends string | number>({
   };
 
   const rowHeight = scaleSize(80);
+  const wheels = useRef<(View | null)[]>([]);
+  useWebStartingRows(wheels, columns, shown, rowHeight);
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.head}>
@@ -107,7 +109,14 @@ function SheetBody<V extends string | number>({
       </View>
       <View style={styles.wheels}>
         {columns.map((column, index) => (
-          <View key={index} style={styles.wheel} testID={`${testID}-column-${index}`}>
+          <View
+            key={index}
+            ref={(wheel) => {
+              wheels.current[index] = wheel;
+            }}
+            style={styles.wheel}
+            testID={`${testID}-column-${index}`}
+          >
             {column.length > 0 ? (
               <WheelPicker
                 data={column}
@@ -125,6 +134,34 @@ function SheetBody<V extends string | number>({
       </View>
     </View>
   );
+}
+
+/**
+ * The web build's scroll views ignore the starting offset the wheels ask for, so each wheel
+ * would show its first rows while it stands at its value: put each one at its row after mount.
+ */
+function useWebStartingRows<V extends string | number>(
+  wheels: RefObject<(View | null)[]>,
+  columns: readonly WheelColumn<V>[],
+  values: (V | undefined)[],
+  rowHeight: number,
+) {
+  const [starting] = useState(() =>
+    columns.map((column, index) =>
+      Math.max(
+        0,
+        column.findIndex((option) => option.value === values[index]),
+      ),
+    ),
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    wheels.current.forEach((wheel, index) => {
+      const element = wheel as unknown as HTMLElement | null;
+      const scroller = Array.from(element?.querySelectorAll('div') ?? []).find((candidate) => candidate.scrollHeight > candidate.clientHeight + 1);
+      if (scroller) scroller.scrollTop = (starting[index] ?? 0) * rowHeight;
+    });
+  }, [wheels, starting, rowHeight]);
 }
 
 const styles = StyleSheet.create({

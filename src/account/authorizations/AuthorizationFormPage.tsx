@@ -123,6 +123,7 @@ function AuthorizationForm({ navigation, route, deps: givenDeps, mode }: Authori
       <DatePickerSheet
         visible={state.pickingSide !== null}
         mode="datetime"
+        title={state.pickingSide === 'end' ? T.endPlaceholder : T.startPlaceholder}
         value={state.pickerFrom}
         onConfirm={controller.confirmPeriod}
         onCancel={controller.cancelPeriod}

@@ -1,55 +1,50 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 
-import { scaleSize, setFontSize } from '../../style/scale';
-import { DATE_PICKER_LOCALE, fromInputValue, pickedWithinLimits, toInputValue } from './pickedDate';
-import { SheetFrame } from './SheetFrame';
+import { keepWheelValue } from '../../ui/wheelChoice';
+import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
+import { dateOfWheels, dateWheelColumns, wheelValuesOf, type DateWheelValues } from './dateWheels';
 import type { DatePickerSheetProps } from './types';
 
 export type { DatePickerMode, DatePickerSheetComponent, DatePickerSheetProps } from './types';
 
-const INPUT_TYPE = { date: 'date', datetime: 'datetime-local' } as const;
-
-/** The browser's own date (or date and time) input in a bottom sheet, answered on "确定". */
+/** The app's wheel sheet: year, month and day (and hour and minute), in the order the app writes them. */
 export function DatePickerSheet({
   visible,
   mode,
   value,
   minimumDate,
   maximumDate,
-  title,
+  title = '',
   onConfirm,
   onCancel,
   testID = 'date-picker',
 }: DatePickerSheetProps) {
-  const [text, setText] = useState(() => toInputValue(value, mode));
+  const [standing, setStanding] = useState<DateWheelValues>(() => wheelValuesOf(value, mode));
   const [openedWith, setOpenedWith] = useState<Date | null>(null);
   if (visible && openedWith !== value) {
     setOpenedWith(value);
-    setText(toInputValue(value, mode));
+    setStanding(wheelValuesOf(dateOfWheels(wheelValuesOf(value, mode), mode, minimumDate, maximumDate), mode));
   }
-  const confirm = () => {
-    const chosen = fromInputValue(text, mode);
-    // A cleared or half-typed input keeps the value the picker opened at.
-    onConfirm(pickedWithinLimits(chosen ?? value, mode, minimumDate, maximumDate));
+  const columns = dateWheelColumns(standing, mode, value, minimumDate, maximumDate);
+  const turned = (column: number, turnedTo: number) => {
+    const next = [...standing];
+    next[column] = turnedTo;
+    // The wheels after it keep their values where their new rows still hold them, as the sheet does.
+    for (let index = column + 1; index < next.length; index += 1) {
+      next[index] = keepWheelValue(dateWheelColumns(next, mode, value, minimumDate, maximumDate)[index] ?? [], next[index]) ?? next[index]!;
+    }
+    setStanding(next);
   };
   return (
-    <SheetFrame visible={visible} title={title} testID={testID} onCancel={onCancel} onConfirm={confirm}>
-      {visible
-        ? createElement('input', {
-            type: INPUT_TYPE[mode],
-            lang: DATE_PICKER_LOCALE,
-            value: text,
-            min: minimumDate ? toInputValue(minimumDate, mode) : undefined,
-            max: maximumDate ? toInputValue(maximumDate, mode) : undefined,
-            step: mode === 'datetime' ? 60 : undefined,
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            'data-testid': `${testID}-input`,
-            style: inputStyle,
-          })
-        : null}
-    </SheetFrame>
+    <WheelPickerSheet
+      visible={visible}
+      title={title}
+      columns={columns}
+      selectedValues={standing}
+      onColumnChange={turned}
+      onConfirm={(chosen) => onConfirm(dateOfWheels(chosen, mode, minimumDate, maximumDate))}
+      onCancel={onCancel}
+      testID={testID}
+    />
   );
 }
-
-/** A DOM style: numbers are pixels. */
-const inputStyle = { fontSize: setFontSize(34), padding: scaleSize(16), width: scaleSize(520), boxSizing: 'border-box' } as const;

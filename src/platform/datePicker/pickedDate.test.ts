@@ -2,7 +2,7 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @timeZone America/New_York
  */
-import { fromInputValue, pickedWithinLimits, toInputValue, truncateToMode } from './pickedDate';
+import { pickedWithinLimits, truncateToMode } from './pickedDate';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
@@ -25,31 +25,5 @@ describe('the picked moment', () => {
 
   it('holds a datetime answer within its limits to the minute', () => {
     expect(pickedWithinLimits(local(2026, 1, 1, 10, 0), 'datetime', local(2026, 1, 1, 10, 5, 30))).toEqual(local(2026, 1, 1, 10, 5));
-  });
-});
-
-describe('the web input value', () => {
-  it.each([
-    ['date', local(1970, 1, 1, 5), '1970-01-01'],
-    ['datetime', local(2026, 3, 8, 3, 7), '2026-03-08T03:07'],
-  ] as const)('%s mode writes %s as %s and reads it back', (mode, date, text) => {
-    expect(toInputValue(date, mode)).toBe(text);
-    expect(fromInputValue(text, mode)).toEqual(truncateToMode(date, mode));
-  });
-
-  it.each([
-    ['', 'date'],
-    ['2026-02-30', 'date'],
-    ['2026-13-01', 'date'],
-    ['26-01-01', 'date'],
-    ['2026-01-01', 'datetime'],
-    ['2026-01-01T25:00', 'datetime'],
-  ] as const)('reads %p in %s mode as nothing', (text, mode) => {
-    expect(fromInputValue(text, mode)).toBeNull();
-  });
-
-  it('reads a date input as the local midnight, not UTC', () => {
-    expect(fromInputValue('2026-03-08', 'date')?.getHours()).toBe(0);
-    expect(fromInputValue('2026-03-08T10:15:42', 'datetime')).toEqual(local(2026, 3, 8, 10, 15));
   });
 });

@@ -165,6 +165,7 @@ export function ServiceTracePage({ navigation, route, deps: givenDeps }: Service
       <DatePickerSheet
         visible={state.datePickerOpen}
         mode="date"
+        title={T.datePickerTitle}
         value={shownDay}
         minimumDate={dayStart(EARLIEST_PICKABLE_DAY) ?? undefined}
         maximumDate={dayStart(state.latestDay) ?? undefined}

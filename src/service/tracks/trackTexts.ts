@@ -8,6 +8,7 @@ export const TrackTexts = {
   noTrackPoints: '暂无轨迹信息，请稍后重试！',
   noTracks: '暂无轨迹',
   pickerTitle: '选择车辆',
+  datePickerTitle: '选择日期',
   delete: '删除',
   previousDay: '<',
   nextDay: '>',
