@@ -1,3 +1,4 @@
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
@@ -86,8 +87,15 @@ describe('the scanner in binding mode', () => {
     const { navigation, header } = await renderScan({ isbinDevice: true, callback });
     const HeaderLeft = header().headerLeft;
     if (!HeaderLeft) throw new Error('no header arrow');
-    await render(<HeaderLeft />);
+    // The stack draws the header inside its theme.
+    await render(
+      <ThemeProvider value={DefaultTheme}>
+        <HeaderLeft />
+      </ThemeProvider>,
+    );
     await fireEvent.press(screen.getByTestId('scan-back'));
+    // The header's arrow answers in the next frame.
+    await until(() => callback.mock.calls.length > 0, 'the callback');
     expect(callback.mock.calls).toEqual([['']]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

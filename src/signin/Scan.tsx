@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { QrCameraView } from '../platform/qrCamera';
 import { useAppDispatch } from '../store';
-import { scaleSize, setFontSize } from '../style/scale';
-import { IconText } from '../ui/IconText';
-import { CommonTexts, useHeader, useScreenController } from '../ui/kit';
+import { HeaderBack } from '../ui/HeaderBack';
+import { useHeader, useScreenController } from '../ui/kit';
 import { CAMERA_PERMISSION_PROMPT, createScanController } from './scanController';
 import { defaultScanDeps } from './scanDefaultDeps';
 import { scanModeOf, type ScanDeps, type ScanNavigation, type ScanPageParams } from './scanDeps';
@@ -22,14 +21,6 @@ export interface ScanProps {
   deps?: ScanDeps;
 }
 
-function HeaderBack({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.back} hitSlop={scaleSize(20)} onPress={onPress} testID="scan-back">
-      <IconText size={setFontSize(56)} color={HEADER_TINT} name="back" />
-    </Pressable>
-  );
-}
-
 /** The QR scanner: terminal numbers for binding, exhibition-car codes for a showroom visit. */
 export function Scan({ navigation, route, deps: givenDeps }: ScanProps) {
   const dispatch = useAppDispatch();
@@ -37,7 +28,10 @@ export function Scan({ navigation, route, deps: givenDeps }: ScanProps) {
   const params = route.params;
   const mode = scanModeOf(params);
   const controller = useScreenController(() => createScanController(deps, mode, params?.callback, navigation));
-  const header = useMemo(() => ({ headerTransparent: true, headerLeft: () => <HeaderBack onPress={controller.leave} /> }), [controller]);
+  const header = useMemo(
+    () => ({ headerTransparent: true, headerLeft: () => <HeaderBack onPress={controller.leave} color={HEADER_TINT} testID="scan-back" /> }),
+    [controller],
+  );
   useHeader(navigation, ScanTexts.title, { tint: HEADER_TINT, background: 'transparent', extra: header });
 
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StatusBar } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StatusBar } from 'react-native';
 
 import type { ScreenStore } from '../../core/kit';
+import { HeaderBack } from '../HeaderBack';
 import { navigationHeader } from '../navigationHeader';
 
 /** Reads a screen store; the screen draws again on each change. */
@@ -31,6 +32,7 @@ export function useScreenController<C extends ScreenLifecycle>(create: () => C):
 /** The navigation a screen's hooks need; every member is optional so tests can leave it out. */
 export interface HeaderNavigation {
   setOptions?(options: object): void;
+  goBack?(): void;
   addListener?(event: 'focus', listener: () => void): () => void;
 }
 
@@ -41,11 +43,28 @@ export interface HeaderOptions {
   extra?: object;
 }
 
+interface HeaderLeftProps {
+  canGoBack?: boolean;
+  tintColor?: string;
+}
+
+/**
+ * The web build's stack draws its back arrow named in English after the screen below
+ * ("登录, back"): there it gets the app's own arrow, named "返回". The phones keep their native one.
+ */
+function webBackButton(navigation: HeaderNavigation): object {
+  if (Platform.OS !== 'web' || !navigation.goBack) return {};
+  return {
+    headerLeft: ({ canGoBack, tintColor }: HeaderLeftProps) =>
+      canGoBack ? createElement(HeaderBack, { onPress: () => navigation.goBack?.(), color: tintColor }) : null,
+  };
+}
+
 /** Shows the shared header with this title (set before the first paint). */
 export function useHeader(navigation: HeaderNavigation | undefined, title: string, options: HeaderOptions = {}): void {
   const { tint, background, extra } = options;
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ headerShown: true, ...navigationHeader(title, tint, background), ...extra });
+    navigation?.setOptions?.({ headerShown: true, ...navigationHeader(title, tint, background), ...webBackButton(navigation), ...extra });
     // `extra` is read when the title or colours change; screens pass a stable object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, title, tint, background]);

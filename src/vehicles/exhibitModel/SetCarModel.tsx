@@ -12,7 +12,8 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { ChoiceRow, FORM_ROW_WIDTH_UNITS, HeaderBack } from '../forms/formRows';
+import { HeaderBack } from '../../ui/HeaderBack';
+import { ChoiceRow, FORM_ROW_WIDTH_UNITS } from '../forms/formRows';
 import { createExhibitModelController, type CatalogueRoute } from './exhibitModel';
 import { defaultExhibitModelDeps } from './exhibitModelDefaultDeps';
 import type { ExhibitModelDeps } from './exhibitModelDeps';
@@ -38,7 +39,10 @@ export function SetCarModel({ navigation, route, deps: givenDeps }: SetCarModelP
     }),
   );
   const state = useScreenStore(controller.store);
-  const header = useMemo(() => ({ headerLeft: () => <HeaderBack onPress={controller.leaveByHeader} color={HEADER_TINT} /> }), [controller]);
+  const header = useMemo(
+    () => ({ headerLeft: () => <HeaderBack onPress={controller.leaveByHeader} color={HEADER_TINT} testID="form-back" /> }),
+    [controller],
+  );
   useHeader(navigation, T.title, { tint: HEADER_TINT, background: HEADER_BACKGROUND, extra: header });
   useLightStatusBarOnFocus(navigation);
 

@@ -7,7 +7,8 @@ import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
 import { FormInput, MainButton, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
-import { ChoiceRow, FORM_ROW_WIDTH_UNITS, formRowStyles, HeaderBack } from './formRows';
+import { HeaderBack } from '../../ui/HeaderBack';
+import { ChoiceRow, FORM_ROW_WIDTH_UNITS, formRowStyles } from './formRows';
 import { PlateRow } from './PlateRow';
 import { createVehicleAddController } from './vehicleAdd';
 import { defaultVehicleAddDeps } from './vehicleAddDefaultDeps';
@@ -38,7 +39,7 @@ export function MineCarAddPage({ navigation, route, deps: givenDeps }: MineCarAd
     }),
   );
   const state = useScreenStore(controller.store);
-  const header = useMemo(() => ({ headerLeft: () => <HeaderBack onPress={controller.leaveByHeader} /> }), [controller]);
+  const header = useMemo(() => ({ headerLeft: () => <HeaderBack onPress={controller.leaveByHeader} testID="form-back" /> }), [controller]);
   useHeader(navigation, T.addTitle, { extra: header });
   useLightStatusBarOnFocus(navigation);
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 import { IconText } from '../../ui/IconText';
-import { CommonTexts, INPUT_TEXT_COLOR, MINOR_TEXT_COLOR } from '../../ui/kit';
+import { INPUT_TEXT_COLOR, MINOR_TEXT_COLOR } from '../../ui/kit';
 
 export const FORM_ROW_WIDTH_UNITS = 690;
 const LABEL_WIDTH_UNITS = 160;
@@ -31,15 +31,6 @@ export function ShownRow({ label, value, testID }: { label: string; value: strin
         {value}
       </Text>
     </View>
-  );
-}
-
-/** The header's back glyph of a form that reports when it is left. */
-export function HeaderBack({ onPress, color = '#fff' }: { onPress(): void; color?: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.back} hitSlop={scaleSize(20)} onPress={onPress} testID="form-back">
-      <IconText size={setFontSize(56)} color={color} name="back" />
-    </Pressable>
   );
 }
 
