@@ -23,4 +23,8 @@ rsvg-convert drawings/service/track_bg.svg -o service/track_bg.png
 rsvg-convert -w 688 -h 694 drawings/service/diagnosis.svg -o service/diagnonsis_init.png
 rsvg-convert -w 688 -h 694 drawings/service/diagnosis_checking.svg -o service/diagnosis_checking.png
 
-for file in *.png service/*.png; do zopflipng -y "$file" "$file" >/dev/null; done
+# The control home's car, seen from above, sharp up to a page of 640 design units at a pixel ratio of 3.
+mkdir -p control
+rsvg-convert -w 720 -h 1320 drawings/control/car.svg -o control/car.png
+
+for file in *.png service/*.png control/*.png; do zopflipng -y "$file" "$file" >/dev/null; done

@@ -133,7 +133,7 @@ export const mineJourneys: Journey[] = [
       await page.getByTestId('vehicle-card-504').waitFor({ state: 'detached', timeout: SCREEN_MS });
       expect(standIn.world.vehicleById(504)).toBe(undefined);
       await shot('deleted');
-      await page.getByLabel(/back$/i).filter({ visible: true }).click();
+      await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
       await page.getByTestId('mine-home').waitFor();
       await vehicleCount(page, 4);
     },

@@ -9,7 +9,7 @@ import { daysAhead, pickDateTime } from './ownerTools';
 const ENDED_AUTHORIZATION_ID = 8;
 const WORKDAY_START_ID = 31;
 
-const goBack = (page: Page) => page.getByLabel(/back/i).filter({ visible: true }).last().click();
+const goBack = (page: Page) => page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits, { delay: 40 });

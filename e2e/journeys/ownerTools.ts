@@ -45,7 +45,7 @@ export const ownerToolJourneys: Journey[] = [
       await page.getByTestId('authorization-edit-form').waitFor({ timeout: SCREEN_MS });
       expect(await page.getByTestId('authorization-account').inputValue()).toBe(LICENSEE);
       await shot('edit-form');
-      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
       await page.getByTestId('authorization-screen').waitFor({ timeout: SCREEN_MS });
 
       await page.getByTestId('authorization-add').click();
@@ -98,7 +98,7 @@ export const ownerToolJourneys: Journey[] = [
       await page.getByTestId('schedule-edit-form').waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('schedule-repeat-text').getByText('周一,周二,周三,周四,周五').waitFor();
       await shot('edit-form');
-      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
       await page.getByTestId('schedule-screen').waitFor({ timeout: SCREEN_MS });
       await page.getByTestId('schedule-32-switch').getByRole('switch').click();
       await page.getByText('预约已开启').first().waitFor();
@@ -127,7 +127,7 @@ export const ownerToolJourneys: Journey[] = [
       await page.getByTestId('repeat-day-3').click();
       await page.getByTestId('repeat-day-1').click();
       await shot('repeat-days');
-      await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+      await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
       await page.getByTestId('schedule-repeat-text').getByText('每周二,每周四').waitFor({ timeout: SCREEN_MS });
       await shot('filled-form');
       await page.getByTestId('schedule-save').click();

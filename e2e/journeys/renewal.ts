@@ -32,7 +32,7 @@ async function openRenewalFromList(page: Page, vehicleId: number): Promise<void>
 
 const chosenPayment = (page: Page, payType: 'alipay' | 'wechat') => page.locator(`[data-testid="charge-pay-${payType}"][aria-checked="true"]`);
 
-const backArrow = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true });
+const backArrow = (page: Page) => page.getByLabel('返回', { exact: true }).filter({ visible: true });
 
 /** The last day of a service that runs `years` more from today. */
 function yearsFromToday(years: number): string {

@@ -17,7 +17,7 @@ async function addressShown(page: Page, address: string): Promise<void> {
   await page.getByTestId('sheet-address').getByText(address, { exact: true }).waitFor({ timeout: SCREEN_MS });
 }
 
-const goBack = (page: Page) => page.getByLabel(/back/i).filter({ visible: true }).last().click();
+const goBack = (page: Page) => page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 /** The plate of the renewal screen on top; the screens below stay in the page. */
 const shownPlate = (page: Page) => page.getByTestId('charge-plate').filter({ visible: true });
 

@@ -14,7 +14,7 @@ async function toSettings(page: Page): Promise<void> {
 
 /** The header's back arrow of the screen shown. */
 async function goBack(page: Page): Promise<void> {
-  await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 }
 
 async function typeDigits(page: Page, digits: string): Promise<void> {

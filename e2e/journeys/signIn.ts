@@ -25,7 +25,9 @@ export const signInJourneys: Journey[] = [
       // The arrow carries no title: nothing on the screen reads "登录".
       expect(await page.getByText('登录', { exact: true }).filter({ visible: true }).count()).toBe(0);
       await shot('reset');
-      await page.getByLabel(/back$/i).filter({ visible: true }).click();
+      // One back arrow, named in Chinese, not after the screen below it ("登录, back").
+      expect(await page.getByLabel(/back/i).count()).toBe(0);
+      await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
       await page.getByTestId(SIGN_IN_SCREEN).waitFor({ state: 'visible' });
     },
   },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { staticFileUrl } from '../../core/config';
 import type { VehicleProfile, VehicleStatus } from '../../domain/vehicleTypes';
@@ -38,11 +38,10 @@ const GLOW_HALF_CYCLE_MS = 500;
 const DOOR_OPEN_DEGREES = 30;
 const useNativeDriver = Platform.OS !== 'web';
 
-const CAR_BODY_COLOR = '#dfe3e8';
-const CAR_ROOF_COLOR = '#c3cad3';
-const DOOR_COLOR = '#cfd5dc';
+const DOOR_COLOR = '#e8ecf0';
+const DOOR_EDGE_COLOR = '#9aa4af';
 const WINDOW_OPEN_COLOR = '#8fd3f4';
-const ENGINE_GLOW_COLOR = '#ffb400';
+const ENGINE_GLOW_COLOR = 'rgba(255, 180, 0, 0.6)';
 const BOOT_WARNING_COLOR = '#f15a24';
 const LOCK_ERROR_COLOR = '#a1a1a1';
 
@@ -139,15 +138,33 @@ function SignalBadge({ view }: { view: SignalBadgeView }) {
   );
 }
 
-function Door({ side, row, open, windowOpen }: { side: 'left' | 'right'; row: 'front' | 'rear'; open: boolean; windowOpen: boolean }) {
+/** A door over the car's side, hinged at its front edge; it turns out when open. */
+function Door({
+  side,
+  row,
+  open,
+  windowOpen,
+  unit,
+}: {
+  side: 'left' | 'right';
+  row: 'front' | 'rear';
+  open: boolean;
+  windowOpen: boolean;
+  unit: number;
+}) {
   const turn = side === 'right' ? DOOR_OPEN_DEGREES : -DOOR_OPEN_DEGREES;
+  const place = CAR_DRAWING.doors[row];
   return (
     <View
       style={[
         styles.door,
-        side === 'left' ? styles.doorLeft : styles.doorRight,
-        row === 'front' ? styles.doorFront : styles.doorRear,
-        open && { transform: [{ rotate: `${turn}deg` }] },
+        {
+          width: CAR_DRAWING.doors.width * unit,
+          height: place.height * unit,
+          top: place.top * unit,
+          left: (side === 'left' ? CAR_DRAWING.doors.left : CAR_DRAWING.width - CAR_DRAWING.doors.left - CAR_DRAWING.doors.width) * unit,
+        },
+        open && { transformOrigin: 'top', transform: [{ rotate: `${turn}deg` }] },
       ]}
     >
       {windowOpen ? <View style={styles.doorWindow} /> : null}
@@ -179,25 +196,41 @@ function LockMark({ kind }: { kind: PanelView['lock'] }) {
   }
 }
 
-function CarPicture({ view, glow }: { view: PanelView; glow: Animated.Value }) {
+function CarPicture({ view, glow, heightPoints }: { view: PanelView; glow: Animated.Value; heightPoints: number }) {
+  // One design unit of the drawing, in points.
+  const unit = heightPoints / CAR_DRAWING.height;
+  const box = (area: { left: number; top: number; width: number; height: number }) => ({
+    left: area.left * unit,
+    top: area.top * unit,
+    width: area.width * unit,
+    height: area.height * unit,
+  });
   return (
-    <View style={styles.car} testID="car-picture">
+    <View style={{ width: CAR_DRAWING.width * unit, height: heightPoints }} testID="car-picture">
+      <Image source={carDrawing} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      {view.live ? (
+        <Animated.View
+          testID="engine-glow"
+          style={[
+            styles.engine,
+            box(CAR_DRAWING.bonnet),
+            { borderRadius: (CAR_DRAWING.bonnet.height * unit) / 2, opacity: view.engineShown ? glow : 0 },
+          ]}
+        />
+      ) : null}
       {(['left', 'right'] as const).map((side) =>
         (['front', 'rear'] as const).map((row) => (
-          <Door key={`${side}-${row}`} side={side} row={row} open={view.doorsOpen} windowOpen={view.windowsOpen} />
+          <Door key={`${side}-${row}`} side={side} row={row} open={view.doorsOpen} windowOpen={view.windowsOpen} unit={unit} />
         )),
       )}
-      <View style={styles.chassis}>
-        {view.live ? <Animated.View testID="engine-glow" style={[styles.engine, { opacity: view.engineShown ? glow : 0 }]} /> : null}
-        <View style={styles.roof} testID={`lock-${view.lock}`}>
-          <LockMark kind={view.lock} />
-        </View>
-        {view.bootOpen ? (
-          <View testID="boot-open" style={styles.bootWarning}>
-            <ControlIcon name="warning" size={BOOT_ICON_UNITS} color={BOOT_WARNING_COLOR} />
-          </View>
-        ) : null}
+      <View style={[styles.roof, box(CAR_DRAWING.roof)]} testID={`lock-${view.lock}`}>
+        <LockMark kind={view.lock} />
       </View>
+      {view.bootOpen ? (
+        <View testID="boot-open" style={[styles.bootWarning, box(CAR_DRAWING.boot)]}>
+          <ControlIcon name="warning" size={BOOT_ICON_UNITS} color={BOOT_WARNING_COLOR} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -210,6 +243,8 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
   const glow = useGlow(engine);
   const startSound = useStartSound();
   const previousEngine = useRef<boolean | null | undefined>(carStatus?.engine);
+  const [pageHeight, setPageHeight] = useState(0);
+  const carHeight = carHeightFor(pageHeight);
 
   const vehicleId = carBasicInfo?.vehicleId;
   useEffect(() => {
@@ -234,8 +269,8 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
   });
 
   return (
-    <View style={styles.panel}>
-      <View style={styles.badgeColumn}>
+    <View style={styles.panel} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+      <View style={[styles.badgeColumn, { height: carHeight }]}>
         <View style={styles.badge} testID="badge-online">
           <Text style={[styles.onlineText, { color: view.online.color }]}>{view.online.text}</Text>
         </View>
@@ -246,8 +281,8 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
         />
         <SignalBadge view={view.signal} />
       </View>
-      <CarPicture view={view} glow={glow} />
-      <View style={styles.badgeColumn}>
+      <CarPicture view={view} glow={glow} heightPoints={carHeight} />
+      <View style={[styles.badgeColumn, { height: carHeight }]}>
         <Badge icon="satellite" view={view.satellite} testID="badge-satellite" />
         <Badge icon={view.battery.state ? BATTERY_ICONS[view.battery.state] : 'battery'} view={view.battery} testID="badge-battery" />
       </View>
@@ -255,15 +290,36 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
   );
 }
 
-const carWidth = scaleSize(240);
-const carHeight = scaleSize(440);
-const doorWidth = scaleSize(24);
-const doorHeight = scaleSize(90);
+/** The car drawing's own units (`assets/drawings/control/car.svg`) and where its parts lie. */
+const CAR_DRAWING = {
+  width: 240,
+  height: 440,
+  bonnet: { left: 70, top: 34, width: 100, height: 60 },
+  roof: { left: 40, top: 180, width: 160, height: 140 },
+  boot: { left: 70, top: 370, width: 100, height: 50 },
+  doors: { left: 16, width: 14, front: { top: 178, height: 72 }, rear: { top: 252, height: 68 } },
+} as const;
+
+const carDrawing = require('../../../assets/control/car.png') as number;
+
+/** The car fills its page's height but for a margin, within these heights (design units). */
+const CAR_MIN_UNITS = 380;
+const CAR_MAX_UNITS = 640;
+const PAGE_MARGIN_UNITS = 40;
+
+/** The car's height in points for a page of this height (0 before the page is measured). */
+export function carHeightFor(pageHeightPoints: number): number {
+  const fitted = pageHeightPoints - scaleSize(PAGE_MARGIN_UNITS) * 2;
+  return Math.min(scaleSize(CAR_MAX_UNITS), Math.max(scaleSize(CAR_MIN_UNITS), fitted));
+}
+
 const badgeSide = scaleSize(64);
+/** Both badge columns are as wide, whatever their texts, so the car keeps its place on every page. */
+const badgeColumnWidth = scaleSize(160);
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: scaleSize(20) },
-  badgeColumn: { justifyContent: 'space-around', alignItems: 'center', height: carHeight },
+  panel: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  badgeColumn: { width: badgeColumnWidth, justifyContent: 'space-around', alignItems: 'center' },
   badge: { alignItems: 'center', minHeight: badgeSide, justifyContent: 'center' },
   badgeCircle: {
     width: badgeSide,
@@ -276,37 +332,10 @@ const styles = StyleSheet.create({
   badgeError: { position: 'absolute', right: -scaleSize(6), top: -scaleSize(6) },
   badgeText: { fontSize: setFontSize(22), marginTop: scaleSize(6) },
   onlineText: { fontSize: setFontSize(28), fontWeight: 'bold' },
-  car: { width: carWidth + doorWidth * 2, height: carHeight, alignItems: 'center' },
-  chassis: {
-    width: carWidth,
-    height: carHeight,
-    borderRadius: scaleSize(90),
-    backgroundColor: CAR_BODY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  engine: {
-    position: 'absolute',
-    top: scaleSize(30),
-    width: scaleSize(110),
-    height: scaleSize(60),
-    borderRadius: scaleSize(30),
-    backgroundColor: ENGINE_GLOW_COLOR,
-  },
-  roof: {
-    width: carWidth * 0.7,
-    height: carHeight * 0.45,
-    borderRadius: scaleSize(40),
-    backgroundColor: CAR_ROOF_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  engine: { position: 'absolute', backgroundColor: ENGINE_GLOW_COLOR },
+  roof: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   lockError: { position: 'absolute', right: -scaleSize(10), top: -scaleSize(6) },
-  bootWarning: { position: 'absolute', bottom: scaleSize(16) },
-  door: { position: 'absolute', width: doorWidth, height: doorHeight, backgroundColor: DOOR_COLOR, borderRadius: 4 },
-  doorLeft: { left: 0 },
-  doorRight: { right: 0 },
-  doorFront: { top: carHeight * 0.3 },
-  doorRear: { top: carHeight * 0.3 + doorHeight + scaleSize(8) },
+  bootWarning: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  door: { position: 'absolute', backgroundColor: DOOR_COLOR, borderColor: DOOR_EDGE_COLOR, borderWidth: 1, borderRadius: 3 },
   doorWindow: { flex: 1, margin: 3, borderRadius: 2, backgroundColor: WINDOW_OPEN_COLOR },
 });
