@@ -6,7 +6,7 @@ import { onTabs, openRootRouteByName, SCREEN_MS, signedInOwner, SIGN_IN_SCREEN }
 
 /** The header's back arrow of the screen shown. */
 async function headerBack(page: Page): Promise<void> {
-  await page.locator('a[aria-label$="back"]:visible').last().click();
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 }
 
 /** Waits until the loading overlay is gone (it covers the window while shown). */

@@ -207,7 +207,8 @@ function CarPicture({ view, glow, heightPoints }: { view: PanelView; glow: Anima
   });
   return (
     <View style={{ width: CAR_DRAWING.width * unit, height: heightPoints }} testID="car-picture">
-      <Image source={carDrawing} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      {/* Sized in full: the web build would otherwise take the picture's own size. */}
+      <Image source={carDrawing} style={[styles.carDrawing, { width: CAR_DRAWING.width * unit, height: heightPoints }]} resizeMode="stretch" />
       {view.live ? (
         <Animated.View
           testID="engine-glow"
@@ -332,6 +333,7 @@ const styles = StyleSheet.create({
   badgeError: { position: 'absolute', right: -scaleSize(6), top: -scaleSize(6) },
   badgeText: { fontSize: setFontSize(22), marginTop: scaleSize(6) },
   onlineText: { fontSize: setFontSize(28), fontWeight: 'bold' },
+  carDrawing: { position: 'absolute', left: 0, top: 0 },
   engine: { position: 'absolute', backgroundColor: ENGINE_GLOW_COLOR },
   roof: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   lockError: { position: 'absolute', right: -scaleSize(10), top: -scaleSize(6) },

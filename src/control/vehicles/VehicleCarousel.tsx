@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { VehicleRecord } from '../../domain/vehicleTypes';
@@ -22,6 +22,8 @@ const keyOf = (record: VehicleRecord, index: number) => `${String(record.basicIn
 /** A horizontal pager, one full-width page per vehicle, with a row of dots; no wrap-around. */
 export function VehicleCarousel({ records, index, onPageChange, renderPage }: VehicleCarouselProps) {
   const { width } = useWindowDimensions();
+  /** Each page is as tall as the pager, so what it draws can fill it. */
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<VehicleRecord>>(null);
   const reported = useRef(index);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -82,7 +84,8 @@ export function VehicleCarousel({ records, index, onPageChange, renderPage }: Ve
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item, index: itemIndex }) => <View style={{ width }}>{renderPage(item, itemIndex)}</View>}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        renderItem={({ item, index: itemIndex }) => <View style={{ width, height: pageHeight }}>{renderPage(item, itemIndex)}</View>}
       />
       {records.length > 1 ? (
         <View style={styles.dots} testID="control-carousel-dots">
