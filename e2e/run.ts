@@ -7,10 +7,10 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { startStandIn } from '../sim/server';
+import { runAccessibilitySelfTest } from './accessibility';
 import { launchBrowser } from './browser';
 import { ARTIFACTS_DIR, runJourneys } from './harness';
 import { journeys } from './journeys/index';
-import { runAccessibilitySelfTest } from './accessibility';
 import { runLayoutSelfTest } from './layoutSelfTest';
 import { createRouteLedger, reportRouteCoverage } from './routeCoverage';
 import { WEB_BUILDS, type WebBuildName } from './webBuilds';

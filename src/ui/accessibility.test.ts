@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
+
 import ts from 'typescript';
 
 const SRC = join(__dirname, '..');

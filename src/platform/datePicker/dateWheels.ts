@@ -1,4 +1,4 @@
-import type { WheelColumn } from '../../ui/wheelChoice';
+import type { WheelColumn } from '../wheelPicker';
 import { pickedWithinLimits } from './pickedDate';
 import type { DatePickerMode } from './types';
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { keepWheelValue } from '../../ui/wheelChoice';
-import { WheelPickerSheet } from '../../ui/WheelPickerSheet';
+import { keepWheelValue, WheelPickerSheet } from '../wheelPicker';
 import { dateOfWheels, dateWheelColumns, wheelValuesOf, type DateWheelValues } from './dateWheels';
 import type { DatePickerSheetProps } from './types';
 

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { screenCallbackOf } from '../../main/routes/types';
 import { scaleSize } from '../../style/scale';
+import { HeaderBack } from '../../ui/HeaderBack';
 import {
   CommonTexts,
   MainButton,
@@ -12,7 +13,6 @@ import {
   useScreenStore,
   type HeaderNavigation,
 } from '../../ui/kit';
-import { HeaderBack } from '../../ui/HeaderBack';
 import { ChoiceRow, FORM_ROW_WIDTH_UNITS } from '../forms/formRows';
 import { createExhibitModelController, type CatalogueRoute } from './exhibitModel';
 import { defaultExhibitModelDeps } from './exhibitModelDefaultDeps';

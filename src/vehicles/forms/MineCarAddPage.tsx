@@ -4,10 +4,10 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, Touchab
 import { screenCallbackOf, type BrandChoice, type ModelChoice, type SeriesChoice } from '../../main/routes/types';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
+import { HeaderBack } from '../../ui/HeaderBack';
 import { IconText } from '../../ui/IconText';
 import { FormInput, MainButton, useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { PlateProvinceKeyboard, type PlateProvinceKeyboardHandle } from '../../ui/PlateProvinceKeyboard';
-import { HeaderBack } from '../../ui/HeaderBack';
 import { ChoiceRow, FORM_ROW_WIDTH_UNITS, formRowStyles } from './formRows';
 import { PlateRow } from './PlateRow';
 import { createVehicleAddController } from './vehicleAdd';

@@ -1,0 +1,2 @@
+export * from './WheelPickerSheet';
+export { initialWheelValues, keepWheelValue } from './wheelChoice';
