@@ -95,7 +95,7 @@ describe('the scanner in binding mode', () => {
     );
     await fireEvent.press(screen.getByTestId('scan-back'));
     // The header's arrow answers in the next frame.
-    await until(() => callback.mock.calls.length > 0, 'the callback');
+    await untilDrawn(() => callback.mock.calls.length > 0, 'the callback');
     expect(callback.mock.calls).toEqual([['']]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
