@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { CommonTexts } from '../../core/kit/commonTexts';
-import { sheetStyles as styles } from './sheetStyles';
+import { sheetStyles as styles } from '../wheelPicker/sheetStyles';
 
 interface SheetFrameProps {
   visible: boolean;

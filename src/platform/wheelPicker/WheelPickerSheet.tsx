@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { CommonTexts } from '../../core/kit/commonTexts';
 import { scaleSize, setFontSize } from '../../style/scale';
-import { theme } from '../../style/theme';
+import { sheetStyles } from './sheetStyles';
 import { initialWheelValues, keepWheelValue, type WheelColumn } from './wheelChoice';
 
 export type { WheelColumn, WheelOption } from './wheelChoice';
@@ -165,20 +165,7 @@ function useWebStartingRows<V extends string | number>(
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  mask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: scaleSize(20) },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSize(88),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.greyColor,
-  },
-  headButton: { minWidth: scaleSize(120), height: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
-  cancelText: { fontSize: setFontSize(30), color: '#666' },
-  confirmText: { fontSize: setFontSize(30), color: theme.fontColor },
-  title: { flex: 1, textAlign: 'center', fontSize: setFontSize(32), color: '#333' },
+  ...sheetStyles,
   wheels: { flexDirection: 'row' },
   wheel: { flex: 1 },
   rowText: { fontSize: setFontSize(32), color: '#333' },

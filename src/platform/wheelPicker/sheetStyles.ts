@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
 
-/** The bottom sheet around the iOS and web pickers: a bar of "取消", title and "确定" over the picker. */
+/** The bottom sheet around the wheels and the iOS date picker: a bar of "取消", title and "确定" over its content. */
 export const sheetStyles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   mask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
