@@ -1,4 +1,5 @@
-import { LOG_MASK, maskDeep, maskJsonText, maskReply, maskRequestFields } from './mask';
+import { reveals } from '../../testing/secretSearch';
+import { LOG_MASK, SECRET_REPLY_FIELDS, maskDeep, maskJsonText, maskReply, maskRequestFields } from './mask';
 
 const SECRET = 'c0ffee42';
 
@@ -52,6 +53,13 @@ describe('log masking', () => {
     const masked = maskRequestFields({ username: '138', Password: SECRET, list: JSON.stringify([{ controlPw: SECRET }]) });
     expect(JSON.stringify(masked)).not.toContain(SECRET);
     expect(masked.username).toBe('138');
+  });
+
+  it('masks a known secret with quotes and backslashes in a field that also reads as a JSON string', () => {
+    const secret = '0P\\"7B"';
+    // The field reads as the JSON string 0P"7B, yet as written it shows the secret itself.
+    const copy = maskDeep({ note: `"${secret}`, other: '"' }, SECRET_REPLY_FIELDS, [secret]);
+    expect(reveals(JSON.stringify(copy), secret)).toBe(false);
   });
 
   it('masks a reply body that is text, keeps numbers, masks a bare-text entity', () => {

@@ -132,9 +132,12 @@ interface MaskRules {
 function maskWalk(value: unknown, rules: MaskRules, depth: number): unknown {
   if (depth > MAX_MASK_DEPTH) return LOG_MASK;
   if (typeof value === 'string') {
-    // A JSON text inside a field is decoded and masked too, then written back as text.
+    // A JSON text inside a field is decoded and masked too, then written back as text. The text
+    // as written is searched again: a secret that holds quotes or backslashes may only show
+    // in the escaped form, not in what the text decodes to.
     const inner = decodedJsonText(value);
-    return inner === undefined ? maskSecretValues(value, rules.secrets) : JSON.stringify(maskWalk(inner.value, rules, depth + 1));
+    const written = inner === undefined ? value : JSON.stringify(maskWalk(inner.value, rules, depth + 1));
+    return maskSecretValues(written, rules.secrets);
   }
   if (typeof value === 'number' && rules.secrets.length > 0) {
     return rules.secrets.includes(String(value)) ? LOG_MASK : value;
