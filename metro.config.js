@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,10 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+// The app's own transformer (metro.transformer.js). Expo leaves a custom transformer out of the
+// cache key, so its text goes into the cache version: an edit to it never reuses older transforms.
+config.transformerPath = require.resolve('./metro.transformer.js');
+config.cacheVersion += `:${createHash('sha256').update(readFileSync(config.transformerPath)).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
