@@ -1,4 +1,6 @@
-import * as Location from 'expo-location';
+// The library's position module rather than its index, which adds a web geolocation polyfill.
+import { requestForegroundPermissionsAsync, watchPositionAsync } from 'expo-location/build/Location';
+import { LocationAccuracy, type LocationSubscription } from 'expo-location/build/Location.types';
 
 import type { PhoneLocationDoor, PhonePositionReport } from './types';
 import { wgsToGcj } from './wgsToGcj';
@@ -9,15 +11,15 @@ export type { PhoneLocationDoor, PhonePosition, PhonePositionReport } from './ty
 export const phoneLocation: PhoneLocationDoor = {
   watch(intervalMs, listener) {
     let stopped = false;
-    let subscription: Location.LocationSubscription | null = null;
+    let subscription: LocationSubscription | null = null;
     const report = (value: PhonePositionReport) => {
       if (!stopped) listener(value);
     };
     const start = async () => {
-      const permission = await Location.requestForegroundPermissionsAsync();
+      const permission = await requestForegroundPermissionsAsync();
       if (!permission.granted) return report({ kind: 'unavailable' });
-      const watching = await Location.watchPositionAsync(
-        { accuracy: Location.Accuracy.Balanced, timeInterval: intervalMs, distanceInterval: 0 },
+      const watching = await watchPositionAsync(
+        { accuracy: LocationAccuracy.Balanced, timeInterval: intervalMs, distanceInterval: 0 },
         ({ coords }) => report({ kind: 'position', position: wgsToGcj(coords.latitude, coords.longitude) }),
       );
       if (stopped) watching.remove();

@@ -61,10 +61,13 @@ function loadedSound(player: AudioPlayer): LoadedSound {
   };
 }
 
-/** The player library, or null where its native module is missing (it fails as it loads). */
-async function audioLibrary(): Promise<typeof import('expo-audio') | null> {
+/**
+ * The player library, or null where its native module is missing (it fails as it loads). Its
+ * player module rather than its index, which adds the recording constants.
+ */
+async function audioLibrary(): Promise<typeof import('expo-audio/build/ExpoAudio') | null> {
   try {
-    return await import('expo-audio');
+    return await import('expo-audio/build/ExpoAudio');
   } catch {
     return null;
   }
