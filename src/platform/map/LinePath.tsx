@@ -1,23 +1,50 @@
-import { StyleSheet } from 'react-native';
+import { Platform, processColor, StyleSheet } from 'react-native';
 
 import type { LinePathProps } from './linePathProps';
-import { Path, Svg } from './svgElements';
+import { NativeGroup, NativePath, NativeSvgViewAndroid, NativeSvgViewIos, type NativeBrush } from './svgNative';
+
+/** The round cap and round join, as the drawing library's native views number them. */
+const ROUND_CAP = 1;
+const ROUND_JOIN = 1;
+/** The paints the path sets itself instead of taking them from its group, in the library's order. */
+const PATH_OWN_PAINTS = ['fill', 'stroke', 'strokeWidth', 'strokeLinecap', 'strokeLinejoin'];
+
+const styles = StyleSheet.create({ drawing: { backgroundColor: 'transparent', borderWidth: 0 } });
+
+function colorBrush(color: string): NativeBrush {
+  return { type: 0, payload: processColor(color) };
+}
+
+/** The group's paint, which the path's own paints override: the library's default, black. */
+const GROUP_FILL = colorBrush('black');
 
 /** A line as one native shape over the whole view, shifted by the camera. */
 export function LinePath({ d, offsetX, offsetY, width, height, color, strokeWidth, testID }: LinePathProps) {
+  const NativeSvgView = Platform.OS === 'android' ? NativeSvgViewAndroid : NativeSvgViewIos;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
-      <Path
-        d={d}
-        x={offsetX}
-        y={offsetY}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-        testID={`${testID}-path`}
-      />
-    </Svg>
+    <NativeSvgView
+      width={width}
+      height={height}
+      bbWidth={width}
+      bbHeight={height}
+      focusable={false}
+      pointerEvents="none"
+      style={[styles.drawing, StyleSheet.absoluteFill, { width, height, flex: 0 }]}
+      testID={testID}
+    >
+      <NativeGroup fill={GROUP_FILL}>
+        <NativePath
+          d={d}
+          fill={null}
+          stroke={colorBrush(color)}
+          strokeWidth={strokeWidth}
+          strokeLinecap={ROUND_CAP}
+          strokeLinejoin={ROUND_JOIN}
+          propList={PATH_OWN_PAINTS}
+          matrix={[1, 0, 0, 1, offsetX, offsetY]}
+          testID={`${testID}-path`}
+        />
+      </NativeGroup>
+    </NativeSvgView>
   );
 }
