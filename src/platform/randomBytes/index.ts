@@ -1,4 +1,10 @@
-import * as ExpoCrypto from 'expo-crypto';
+import ExpoCryptoModule from 'expo-crypto/build/ExpoCrypto';
+
+/**
+ * The library's native module itself, which fills an array with secure random bytes: its
+ * JavaScript index wraps the same call and adds AES helpers this door never uses.
+ */
+const nativeCrypto: { getRandomValues?: (array: Uint8Array) => unknown } | null | undefined = ExpoCryptoModule;
 
 /** No source of secure random bytes on this platform. */
 export class RandomBytesUnavailableError extends Error {
@@ -9,9 +15,11 @@ export class RandomBytesUnavailableError extends Error {
 }
 
 function fromNativeModule(count: number): Uint8Array | null {
+  if (!nativeCrypto?.getRandomValues) return null;
   try {
-    const bytes = ExpoCrypto.getRandomBytes(count);
-    return bytes instanceof Uint8Array && bytes.length === count ? bytes : null;
+    const bytes = new Uint8Array(count);
+    nativeCrypto.getRandomValues(bytes);
+    return bytes;
   } catch {
     return null;
   }
