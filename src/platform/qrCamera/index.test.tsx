@@ -8,17 +8,21 @@ jest.mock('../permissions', () => jest.requireActual('../permissions/fake'));
 const mockCameraPermission = { granted: false, asked: 0 };
 let mockReport: ((result: { data: string }) => void) | null = null;
 
-jest.mock('expo-camera', () => {
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: {
+    getCameraPermissionsAsync: async () => ({ granted: mockCameraPermission.granted }),
+    requestCameraPermissionsAsync: async () => {
+      mockCameraPermission.asked += 1;
+      return { granted: mockCameraPermission.granted };
+    },
+  },
+}));
+jest.mock('expo-camera/build/CameraView', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
-    Camera: {
-      getCameraPermissionsAsync: async () => ({ granted: mockCameraPermission.granted }),
-      requestCameraPermissionsAsync: async () => {
-        mockCameraPermission.asked += 1;
-        return { granted: mockCameraPermission.granted };
-      },
-    },
-    CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void; facing: string; barcodeScannerSettings: unknown }) => {
+    __esModule: true,
+    default: (props: { onBarcodeScanned: (result: { data: string }) => void; facing: string; barcodeScannerSettings: unknown }) => {
       mockReport = props.onBarcodeScanned;
       return <MockText testID="expo-camera">{JSON.stringify({ facing: props.facing, settings: props.barcodeScannerSettings })}</MockText>;
     },

@@ -1,4 +1,7 @@
-import { Camera, CameraView } from 'expo-camera';
+// The library's view and native module from their own files: its index adds picture and
+// permission-hook helpers this door never uses.
+import CameraView from 'expo-camera/build/CameraView';
+import CameraManager from 'expo-camera/build/ExpoCameraManager';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +16,7 @@ export const PERMISSION_RECHECK_MS = 1000;
 async function isCameraAllowed(): Promise<boolean> {
   try {
     if (permissions.isAndroid) return await permissions.check('camera');
-    return (await Camera.getCameraPermissionsAsync()).granted;
+    return (await CameraManager.getCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -23,7 +26,7 @@ async function askForCamera(prompt: PermissionRationale): Promise<boolean> {
   try {
     if (await isCameraAllowed()) return true;
     if (permissions.isAndroid) return (await permissions.request('camera', prompt)) === 'granted';
-    return (await Camera.requestCameraPermissionsAsync()).granted;
+    return (await CameraManager.requestCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }

@@ -3,7 +3,10 @@ import { NativeModules } from 'react-native';
 import { qrScanReader, QrNotFoundError } from './index';
 
 const mockScanFromURL = jest.fn();
-jest.mock('expo-camera', () => ({ scanFromURLAsync: (...args: unknown[]) => mockScanFromURL(...args) }));
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: { scanFromURLAsync: (...args: unknown[]) => mockScanFromURL(...args) },
+}));
 
 const modules = NativeModules as Record<string, unknown>;
 

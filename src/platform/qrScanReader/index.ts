@@ -1,4 +1,5 @@
-import { scanFromURLAsync } from 'expo-camera';
+// The library's native module from its own file: its index adds the camera view's helpers.
+import CameraManager from 'expo-camera/build/ExpoCameraManager';
 import { NativeModules } from 'react-native';
 
 import { QrNotFoundError, type QrScanReaderDoor } from './types';
@@ -27,7 +28,7 @@ export const qrScanReader: QrScanReaderDoor = {
       if (typeof text !== 'string') throw new QrNotFoundError();
       return text;
     }
-    const results = await scanFromURLAsync(asUrl(path), ['qr']);
+    const results = await CameraManager.scanFromURLAsync(asUrl(path), ['qr']);
     const first = results.find((result) => typeof result.data === 'string');
     if (!first) throw new QrNotFoundError();
     return first.data;
