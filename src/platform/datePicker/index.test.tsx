@@ -2,7 +2,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DatePickerSheet } from './index';
+import { AndroidDatePicker } from './AndroidDatePicker';
+import { IosDatePickerSheet as DatePickerSheet } from './IosDatePickerSheet';
 import type { DatePickerSheetProps } from './types';
 
 jest.setTimeout(30_000);
@@ -53,7 +54,7 @@ describe('the Android dialogs', () => {
 
   it('opens the date dialog with the limits and the Chinese buttons, and answers the day held within them', async () => {
     const props = sheetProps();
-    await render(<DatePickerSheet {...props} />);
+    await render(<AndroidDatePicker {...props} />);
     expect(opened).toHaveLength(1);
     const [dateDialog] = opened;
     expect(dateDialog).toMatchObject({
@@ -68,7 +69,7 @@ describe('the Android dialogs', () => {
 
   it('asks the time after the day in datetime mode and answers both together', async () => {
     const props = sheetProps({ mode: 'datetime', minimumDate: undefined, maximumDate: undefined });
-    await render(<DatePickerSheet {...props} />);
+    await render(<AndroidDatePicker {...props} />);
     opened[0]!.onValueChange!(changeEvent, day(2027, 2, 3));
     expect(opened[1]).toMatchObject({ mode: 'time', is24Hour: true, value: day(2027, 2, 3, 9, 30) });
     opened[1]!.onValueChange!(changeEvent, day(2000, 1, 1, 22, 5));
@@ -77,13 +78,13 @@ describe('the Android dialogs', () => {
 
   it('answers a dismissal as cancel, once, and closes a dialog still up when the owner leaves', async () => {
     const props = sheetProps();
-    const view = await render(<DatePickerSheet {...props} />);
+    const view = await render(<AndroidDatePicker {...props} />);
     opened[0]!.onDismiss!();
     opened[0]!.onDismiss!();
     expect(props.onCancel).toHaveBeenCalledTimes(1);
 
-    await view.rerender(<DatePickerSheet {...props} visible={false} />);
-    await view.rerender(<DatePickerSheet {...props} visible />);
+    await view.rerender(<AndroidDatePicker {...props} visible={false} />);
+    await view.rerender(<AndroidDatePicker {...props} visible />);
     await view.unmount();
     expect(DateTimePickerAndroid.dismiss).toHaveBeenCalled();
     opened[1]!.onValueChange!(changeEvent, day(2026, 1, 1));
