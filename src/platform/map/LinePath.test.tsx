@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
-import { LinePath } from './LinePath';
-import type { LinePathProps } from './linePathProps';
+import { LineDrawing } from './LinePath';
+import type { LineDrawingProps } from './linePathProps';
 
 jest.setTimeout(30_000);
 
 /** The line drawn with the library's own elements, as the native views must receive it. */
-function LibraryLine({ d, offsetX, offsetY, width, height, color, strokeWidth, testID }: LinePathProps) {
+function LibraryLine({ d, offsetX, offsetY, width, height, color, strokeWidth, testID }: LineDrawingProps) {
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       <Path
@@ -26,14 +26,12 @@ function LibraryLine({ d, offsetX, offsetY, width, height, color, strokeWidth, t
   );
 }
 
-const line: LinePathProps = {
+const line: LineDrawingProps = {
   d: 'M0 0L120.5 -40.25L300 610',
-  bounds: { minX: 0, minY: -40.25, maxX: 300, maxY: 610 },
   offsetX: 12.5,
   offsetY: -3,
   width: 360,
   height: 640,
-  glideMs: 0,
   color: '#3478f6',
   strokeWidth: 4,
   testID: 'line',
@@ -47,8 +45,8 @@ async function drawnTree(element: React.ReactElement): Promise<unknown> {
   return tree;
 }
 
-describe('LinePath', () => {
-  it.each<[string, Partial<LinePathProps>]>([
+describe('LineDrawing', () => {
+  it.each<[string, Partial<LineDrawingProps>]>([
     ['a line shifted by fractions', {}],
     ['a line at the anchor', { offsetX: 0, offsetY: 0 }],
     ['a line shifted far off the view', { offsetX: -5000.75, offsetY: 12000 }],
@@ -57,12 +55,12 @@ describe('LinePath', () => {
     ['a small view without a test id', { width: 1, height: 1, testID: undefined }],
   ])('hands the native views what the library elements would for %s', async (_case, change) => {
     const props = { ...line, ...change };
-    expect(await drawnTree(<LinePath {...props} />)).toEqual(await drawnTree(<LibraryLine {...props} />));
+    expect(await drawnTree(<LineDrawing {...props} />)).toEqual(await drawnTree(<LibraryLine {...props} />));
   });
 
   it('draws in the Android view on Android, as the library does', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const drawn = await drawnTree(<LinePath {...line} />);
+    const drawn = await drawnTree(<LineDrawing {...line} />);
     expect(drawn).toEqual(await drawnTree(<LibraryLine {...line} />));
     expect(drawn).toMatchObject({ type: 'RNSVGSvgViewAndroid' });
   });

@@ -1,39 +1,29 @@
-import { useRef } from 'react';
-
 import type { LinePathProps } from './linePathProps';
-import { useShiftGlide } from './movingLayer';
 
-/** Larger than this, a line is drawn into a view-sized picture instead of a layer of its own. */
-const MAX_LAYER_PT = 8192;
+/** Larger than this, a line is drawn into a picture the size of the content layer instead of one fitted to it. */
+const MAX_FITTED_PT = 8192;
 
-const VIEW_STYLE = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+const FITTED_STYLE = { position: 'absolute', pointerEvents: 'none' } as const;
+const LAYER_STYLE = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
 
 /**
- * A line as one SVG path. Where its extent allows, the path sits in a layer of its own that a
- * camera move only shifts, so the browser moves it without drawing it again; else the path is
- * shifted inside a view-sized picture. Either shift plays a glide as an animation of the element.
+ * A line as one SVG path, standing still in the content layer (which the camera shifts as a
+ * whole). Where its extent allows, the picture is fitted to the path; else it covers the content
+ * layer and the path is placed inside it.
  */
-export function LinePath({ d, bounds, offsetX, offsetY, width, height, glideMs, color, strokeWidth, testID }: LinePathProps) {
+export function LinePath({ d, bounds, atX, atY, width, height, color, strokeWidth, testID }: LinePathProps) {
   const pad = strokeWidth;
-  const layerWidth = bounds.maxX - bounds.minX + 2 * pad;
-  const layerHeight = bounds.maxY - bounds.minY + 2 * pad;
-  const ownLayer = layerWidth <= MAX_LAYER_PT && layerHeight <= MAX_LAYER_PT;
-  const shiftX = ownLayer ? pad - bounds.minX : offsetX;
-  const shiftY = ownLayer ? pad - bounds.minY : offsetY;
-  const layer = useRef<SVGSVGElement>(null);
-  const path = useRef<SVGPathElement>(null);
-  // The own layer is shifted as a whole; else the path inside the view-sized picture.
-  const [moved, moveX, moveY] = ownLayer ? [layer, offsetX - shiftX, offsetY - shiftY] : [path, shiftX, shiftY];
-  useShiftGlide(moved, moveX, moveY, glideMs);
-  const style = ownLayer ? { ...VIEW_STYLE, willChange: 'transform', transform: `translate(${moveX}px, ${moveY}px)` } : VIEW_STYLE;
-  const pathStyle = ownLayer ? undefined : { transform: `translate(${moveX}px, ${moveY}px)` };
+  const fittedWidth = bounds.maxX - bounds.minX + 2 * pad;
+  const fittedHeight = bounds.maxY - bounds.minY + 2 * pad;
+  const fitted = fittedWidth <= MAX_FITTED_PT && fittedHeight <= MAX_FITTED_PT;
+  const style = fitted ? { ...FITTED_STYLE, left: atX + bounds.minX - pad, top: atY + bounds.minY - pad } : LAYER_STYLE;
+  const pathX = fitted ? pad - bounds.minX : atX;
+  const pathY = fitted ? pad - bounds.minY : atY;
   return (
-    <svg ref={layer} width={ownLayer ? layerWidth : width} height={ownLayer ? layerHeight : height} style={style} data-testid={testID}>
+    <svg width={fitted ? fittedWidth : 3 * width} height={fitted ? fittedHeight : 3 * height} style={style} data-testid={testID}>
       <path
-        ref={path}
         d={d}
-        transform={ownLayer ? `translate(${shiftX} ${shiftY})` : undefined}
-        style={pathStyle}
+        transform={`translate(${pathX} ${pathY})`}
         stroke={color}
         strokeWidth={strokeWidth}
         strokeLinecap="round"

@@ -1,14 +1,15 @@
 import type { CameraRef, ViewStateChangeEvent } from '@maplibre/maplibre-react-native';
-import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
+import type { DatumShift } from './datum';
 import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation } from './maplibreParts';
-import { MarkerWithBubble } from './markerViews';
+import { MarkerWithBubble, MovingCarDrawing, normalHeading } from './markerViews';
 import type { Viewport } from './projection';
 import { useTileProps } from './tileProps';
 import { reportTouchStart } from './touchStart';
-import type { LatLng, MapPolyline, MapViewHandle, MapViewProps, TileDatum } from './types';
+import type { LatLng, MapPolyline, MapViewHandle, MapViewProps, MovingMarker, TileDatum } from './types';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
 const LINE_LAYOUT = { 'line-cap': 'round', 'line-join': 'round' } as const;
@@ -38,9 +39,22 @@ const LineSources = memo(function LineSources({ polylines }: { polylines: readon
   );
 });
 
+/** The moving car: only this annotation draws again when its place changes, not the map or its owner. */
+function MovingAnnotation({ marker, shift }: { marker: MovingMarker; shift: DatumShift }) {
+  const place = useSyncExternalStore(marker.subscribe, marker.getPlace);
+  const at = useMemo(() => lngLat(shift.toTiles(place.position)), [place.position, shift]);
+  return (
+    <ViewAnnotation id={marker.id} lngLat={at} anchor="center">
+      <View style={{ opacity: place.visible ? 1 : 0, transform: [{ rotate: `${normalHeading(place.heading)}deg` }] }} pointerEvents="none">
+        <MovingCarDrawing id={marker.id} />
+      </View>
+    </ViewAnnotation>
+  );
+}
+
 /** The tiled map on the phone, over MapLibre Native. */
 export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string; datum: TileDatum }>(function NativeStyledMap(
-  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID, ...drawn },
+  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, movingMarker, style, testID, ...drawn },
   ref,
 ) {
   const { shift, camera, markers, polylines } = useTileProps(datum, drawn.camera, drawn.markers, drawn.polylines);
@@ -100,6 +114,7 @@ export const NativeStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleU
               <MarkerWithBubble marker={marker} />
             </ViewAnnotation>
           ))}
+        {movingMarker ? <MovingAnnotation marker={movingMarker} shift={shift} /> : null}
       </Map>
     </View>
   );

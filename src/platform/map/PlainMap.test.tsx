@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { offsetInMap, placedStyleOf } from '../../testing/mapPlacement';
 import { markerBoxSize } from './markerViews';
 import { MOVE_FRAME_MS } from './plainCamera';
 import { project } from './projection';
-import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '.';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle, type MarkerPlace, type MovingMarker } from '.';
 
 jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
@@ -14,21 +15,14 @@ afterEach(() => jest.useRealTimers());
 const centre = { lat: 39.909178, lng: 116.397454 };
 const size = { width: 360, height: 640 };
 
-type Placed = { left?: number; top?: number; opacity?: number; transform?: { translateX?: number; translateY?: number }[] };
-const styleOf = (testID: string): Placed => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Placed;
-/** Where a marker's box lies in the view: its place in the markers' layer, and the layer's own place and shift. */
-const placementOf = (id: string): { x: number; y: number } => {
-  const layer = styleOf('map-marker-layer');
-  const shiftX = layer.transform?.find((step) => step.translateX !== undefined)?.translateX ?? NaN;
-  const shiftY = layer.transform?.find((step) => step.translateY !== undefined)?.translateY ?? NaN;
-  const style = styleOf(`map-place-${id}`);
-  return { x: (layer.left ?? NaN) + shiftX + (style.left ?? NaN), y: (layer.top ?? NaN) + shiftY + (style.top ?? NaN) };
-};
+/** Where a marker's box lies in the view. */
+const placementOf = (id: string): { x: number; y: number } => offsetInMap(`map-place-${id}`, 'map');
 
-/** The vertices of a drawn line in the view: its path's points shifted by the path's translation. */
+/** The vertices of a drawn line in the view: its path's points shifted by the path's translation and its holders' places. */
 function drawnLine(testID: string): { d: string; vertices: { x: number; y: number }[] } {
   const { d, matrix } = screen.getByTestId(testID).props as { d: string; matrix: number[] };
-  const [dx, dy] = [matrix[4] ?? NaN, matrix[5] ?? NaN];
+  const held = offsetInMap(testID, 'map');
+  const [dx, dy] = [(matrix[4] ?? NaN) + held.x, (matrix[5] ?? NaN) + held.y];
   const vertices = [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((match) => ({ x: Number(match[1]) + dx, y: Number(match[2]) + dy }));
   return { d, vertices };
 }
@@ -106,6 +100,51 @@ describe('the map without a style', () => {
     const east = { lat: centre.lat, lng: centre.lng + 0.001 };
     await act(() => ref.current?.moveTo(east));
     expect(expectOnPoints(east)).toBe(before);
+  });
+
+  it('moves, turns and shows the moving car from its own source, with no render of its owner', async () => {
+    let place: MarkerPlace = { position: centre, heading: 0, visible: false };
+    const listeners = new Set<() => void>();
+    const moving: MovingMarker = {
+      id: 'replay',
+      zIndex: 99,
+      getPlace: () => place,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    let ownerRenders = 0;
+    const ref = createRef<MapViewHandle>();
+    function Owner() {
+      ownerRenders += 1;
+      return <MapView ref={ref} camera={{ center: centre, zoom: 18 }} movingMarker={moving} testID="map" />;
+    }
+    await render(<Owner />);
+    await fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    const box = markerBoxSize('car');
+    const turnOf = () => placedStyleOf('map-place-replay').transform?.find((step) => step.rotate)?.rotate;
+    expect(placementOf('replay')).toEqual({ x: size.width / 2 - box / 2, y: size.height / 2 - box / 2 });
+    expect(placedStyleOf('map-place-replay').opacity).toBe(0);
+    const rendersBefore = ownerRenders;
+
+    // Steps along a line east, each turning the car a little more; the camera follows every other step.
+    const stepLng = 0.0001;
+    for (let step = 1; step <= 6; step += 1) {
+      place = { position: { lat: centre.lat, lng: centre.lng + step * stepLng }, heading: 370 + step * 10, visible: true };
+      await act(() => listeners.forEach((listener) => listener()));
+      if (step % 2 === 0) await act(() => ref.current?.moveTo(place.position));
+    }
+    const expected = project(place.position, place.position, 18, size);
+    expect(placementOf('replay').x).toBeCloseTo(expected.x - box / 2, 6);
+    expect(placementOf('replay').y).toBeCloseTo(expected.y - box / 2, 6);
+    expect(turnOf()).toBe('70deg');
+    expect(placedStyleOf('map-place-replay').opacity).toBe(1);
+    // The drawing itself stays nose up: the turn is the placing view's.
+    expect(screen.getByTestId('map-car-heading')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
+    expect(ownerRenders).toBe(rendersBefore);
+    await screen.unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('shows a bubble on a marker that has a title', async () => {

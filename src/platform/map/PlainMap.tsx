@@ -4,13 +4,15 @@ import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 're
 import { scaleSize, setFontSize } from '../../style/scale';
 import { cameraKey } from './camera';
 import { LinePath } from './LinePath';
+import type { ContentFollow } from './linePathProps';
 import { lineShape } from './lineShape';
-import { markerBoxSize, MarkerWithBubble, sameDrawing } from './markerViews';
-import { MOVING_LAYER_STYLE, PLAYS_SHIFT_TRANSITIONS, useShiftGlide } from './movingLayer';
-import { PlainCamera } from './plainCamera';
+import { markerBoxSize, MarkerWithBubble, MovingCarDrawing, normalHeading, sameDrawing } from './markerViews';
+import { MOVING_LAYER_STYLE, PLAYS_SHIFT_TRANSITIONS, useFollowedPlacement } from './movingLayer';
+import type { Placement } from './placement';
+import { PlainCamera, type PlainView } from './plainCamera';
 import { scaleBarLength, toWorld, type Viewport, type WorldPoint } from './projection';
 import { reportTouchStart } from './touchStart';
-import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps, ScaleBarPlace } from './types';
+import type { MapMarker, MapPolyline, MapViewHandle, MapViewProps, MarkerPlace, MovingMarker, ScaleBarPlace } from './types';
 
 /** A drag shorter than this is a tap, not a pan. */
 const PAN_SLOP_PT = 4;
@@ -18,15 +20,34 @@ const GRID_STEP_PT = 64;
 const SCALE_BAR_MAX_PT = 90;
 
 /*
- * The content is laid out once per zoom and size (`PlainLayout`); while the camera pans, only the
- * parts below that follow the camera draw again, each by a shift: the grid, each line and the
- * layer of markers. A replay step or a pan thus never lays out the map again.
+ * The content is laid out once per zoom and size (`PlainLayout`) in one layer three views wide
+ * and high, the view its middle at rest: the grid, the lines and the markers. While the camera
+ * pans, only that layer moves, by one shift (one animation where the platform plays a glide), so
+ * a replay step or a pan never lays out or draws the content again.
  */
 
-/** Where the camera's centre lies, in world points at the layout's zoom, and how long the layers take to shift there. */
-function useCentreWorld(control: PlainCamera, zoom: number): { centre: WorldPoint; glideMs: number } {
-  const view = useSyncExternalStore(control.subscribe, control.getView);
-  return { centre: toWorld(view.center, zoom), glideMs: view.glideMs };
+/** Where a world point lies in the content layer. */
+const inLayer = (at: WorldPoint, anchor: WorldPoint, size: Viewport): WorldPoint => ({
+  x: at.x - anchor.x + 1.5 * size.width,
+  y: at.y - anchor.y + 1.5 * size.height,
+});
+
+/** The content layer's shift as the camera moves: the same object while the view stays the same. */
+function contentFollow(control: PlainCamera, zoom: number, anchor: WorldPoint): ContentFollow {
+  let seen: PlainView | null = null;
+  let shift: Placement = { x: 0, y: 0, glideMs: 0 };
+  return {
+    subscribe: control.subscribe,
+    shift: () => {
+      const view = control.getView();
+      if (view !== seen) {
+        seen = view;
+        const centre = toWorld(view.center, zoom);
+        shift = { x: anchor.x - centre.x, y: anchor.y - centre.y, glideMs: view.glideMs };
+      }
+      return shift;
+    },
+  };
 }
 
 /** Grid lines drawn once per view size. */
@@ -45,44 +66,41 @@ const GridLines = memo(function GridLines({ width, height }: { width: number; he
   );
 });
 
-/**
- * The grid: lines on whole steps of the world, reaching one view's size past each side of the
- * layout's anchor (as the markers' layer does) and shifted with the camera.
- */
-const Grid = memo(function Grid({ control, zoom, size, anchor }: { control: PlainCamera; zoom: number; size: Viewport; anchor: WorldPoint }) {
-  const { centre, glideMs } = useCentreWorld(control, zoom);
+/** The grid: lines on whole steps of the world, a step past each side of the content layer. */
+const Grid = memo(function Grid({ size, anchor }: { size: Viewport; anchor: WorldPoint }) {
   const originX = Math.floor((anchor.x - 1.5 * size.width) / GRID_STEP_PT) * GRID_STEP_PT;
   const originY = Math.floor((anchor.y - 1.5 * size.height) / GRID_STEP_PT) * GRID_STEP_PT;
+  const origin = inLayer({ x: originX, y: originY }, anchor, size);
   const width = 3 * size.width + 2 * GRID_STEP_PT;
   const height = 3 * size.height + 2 * GRID_STEP_PT;
-  const shiftX = originX - centre.x + size.width / 2;
-  const shiftY = originY - centre.y + size.height / 2;
-  const layer = useRef<View>(null);
-  useShiftGlide(layer, shiftX, shiftY, glideMs);
   return (
-    <View
-      ref={layer}
-      style={[styles.grid, MOVING_LAYER_STYLE, { width, height, transform: [{ translateX: shiftX }, { translateY: shiftY }] }]}
-      pointerEvents="none"
-    >
+    <View style={[styles.grid, { left: origin.x, top: origin.y, width, height }]} pointerEvents="none">
       <GridLines width={width} height={height} />
     </View>
   );
 });
 
-/** A line as one path, made once per zoom level and shifted as the camera moves. */
-const Line = memo(function Line({ line, control, zoom, size }: { line: MapPolyline; control: PlainCamera; zoom: number; size: Viewport }) {
+interface LineProps {
+  line: MapPolyline;
+  zoom: number;
+  size: Viewport;
+  anchor: WorldPoint;
+  follow: ContentFollow;
+}
+
+/** A line as one path, made once per zoom level, placed in the content layer. */
+const Line = memo(function Line({ line, zoom, size, anchor, follow }: LineProps) {
   const shape = useMemo(() => lineShape(line.points, zoom), [line.points, zoom]);
-  const { centre, glideMs } = useCentreWorld(control, zoom);
+  const at = inLayer(shape.anchor, anchor, size);
   return (
     <LinePath
       d={shape.d}
       bounds={shape.bounds}
-      offsetX={shape.anchor.x - centre.x + size.width / 2}
-      offsetY={shape.anchor.y - centre.y + size.height / 2}
+      atX={at.x}
+      atY={at.y}
       width={size.width}
       height={size.height}
-      glideMs={glideMs}
+      follow={follow}
       color={line.color}
       strokeWidth={line.width}
       testID={`map-line-${line.id}`}
@@ -90,41 +108,16 @@ const Line = memo(function Line({ line, control, zoom, size }: { line: MapPolyli
   );
 });
 
-/** The markers' layer: its content is placed against the layout's anchor and the layer shifted with the camera. */
-function MarkerLayer({
-  control,
-  zoom,
-  size,
-  anchor,
-  children,
-}: {
-  control: PlainCamera;
-  zoom: number;
-  size: Viewport;
-  anchor: WorldPoint;
-  children: ReactNode;
-}) {
-  const { centre, glideMs } = useCentreWorld(control, zoom);
-  const shiftX = anchor.x - centre.x + size.width / 2;
-  const shiftY = anchor.y - centre.y + size.height / 2;
+/** The content layer, shifted as the camera moves. */
+function ContentLayer({ follow, size, children }: { follow: ContentFollow; size: Viewport; children: ReactNode }) {
   const layer = useRef<View>(null);
-  useShiftGlide(layer, shiftX, shiftY, glideMs);
+  const followed = useFollowedPlacement(layer, follow.subscribe, follow.shift);
   return (
     <View
       ref={layer}
-      style={[
-        styles.layer,
-        MOVING_LAYER_STYLE,
-        {
-          left: -size.width,
-          top: -size.height,
-          width: 3 * size.width,
-          height: 3 * size.height,
-          transform: [{ translateX: shiftX }, { translateY: shiftY }],
-        },
-      ]}
+      style={[styles.layer, MOVING_LAYER_STYLE, { left: -size.width, top: -size.height, width: 3 * size.width, height: 3 * size.height }, followed]}
       pointerEvents="box-none"
-      testID="map-marker-layer"
+      testID="map-content"
     >
       {children}
     </View>
@@ -138,7 +131,7 @@ interface PlacedMarkerProps {
   anchor: WorldPoint;
 }
 
-/** Two placed markers that stand and draw alike: a replay step draws only the marker that moved. */
+/** Two placed markers that stand and draw alike: a change of one marker draws only that marker. */
 function samePlacement(before: PlacedMarkerProps, after: PlacedMarkerProps): boolean {
   return (
     before.zoom === after.zoom &&
@@ -151,16 +144,13 @@ function samePlacement(before: PlacedMarkerProps, after: PlacedMarkerProps): boo
   );
 }
 
-/** A marker in the layer, which reaches one view's size past each side of the view (where touches still reach it). */
+/** A marker in the content layer, which reaches one view's size past each side of the view (where touches still reach it). */
 const PlacedMarker = memo(function PlacedMarker({ marker, zoom, size, anchor }: PlacedMarkerProps) {
-  const at = toWorld(marker.position, zoom);
+  const at = inLayer(toWorld(marker.position, zoom), anchor, size);
   const box = markerBoxSize(marker.kind);
   return (
     <View
-      style={[
-        styles.placed,
-        { left: at.x - anchor.x + size.width - box / 2, top: at.y - anchor.y + size.height - box / 2, zIndex: marker.zIndex ?? 0 },
-      ]}
+      style={[styles.placed, { left: at.x - box / 2, top: at.y - box / 2, zIndex: marker.zIndex ?? 0 }]}
       pointerEvents="box-none"
       testID={`map-place-${marker.id}`}
     >
@@ -168,6 +158,41 @@ const PlacedMarker = memo(function PlacedMarker({ marker, zoom, size, anchor }: 
     </View>
   );
 }, samePlacement);
+
+interface MovingCarProps {
+  marker: MovingMarker;
+  zoom: number;
+  size: Viewport;
+  anchor: WorldPoint;
+}
+
+/** The moving car's placement in the content layer: the same object while its place stays the same. */
+function carPlacement(marker: MovingMarker, zoom: number, size: Viewport, anchor: WorldPoint): () => Placement {
+  const half = markerBoxSize('car') / 2;
+  let seen: MarkerPlace | null = null;
+  let placement: Placement = { x: 0, y: 0, glideMs: 0 };
+  return () => {
+    const now = marker.getPlace();
+    if (now !== seen) {
+      seen = now;
+      const at = inLayer(toWorld(now.position, zoom), anchor, size);
+      placement = { x: at.x - half, y: at.y - half, glideMs: 0, turnDeg: normalHeading(now.heading), opacity: now.visible ? 1 : 0 };
+    }
+    return placement;
+  };
+}
+
+/** The moving car in the content layer: placed, turned and shown from its own source, without a render of the map. */
+const MovingCar = memo(function MovingCar({ marker, zoom, size, anchor }: MovingCarProps) {
+  const view = useRef<View>(null);
+  const place = useMemo(() => carPlacement(marker, zoom, size, anchor), [marker, zoom, size, anchor]);
+  const followed = useFollowedPlacement(view, marker.subscribe, place);
+  return (
+    <View ref={view} style={[styles.moving, { zIndex: marker.zIndex ?? 0 }, followed]} pointerEvents="none" testID={`map-place-${marker.id}`}>
+      <MovingCarDrawing id={marker.id} />
+    </View>
+  );
+});
 
 /** The scale bar: drawn again only when its length or label changes. */
 function ScaleBar({ control, at }: { control: PlainCamera; at: ScaleBarPlace | undefined }) {
@@ -190,13 +215,14 @@ function ScaleBar({ control, at }: { control: PlainCamera; at: ScaleBarPlace | u
  * markers, lines, camera and moves as the tiled map. It needs no network.
  */
 export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMap(
-  { camera, markers = [], polylines = [], scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
+  { camera, markers = [], polylines = [], movingMarker, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID },
   ref,
 ) {
   const [control] = useState(() => new PlainCamera(camera, PLAYS_SHIFT_TRANSITIONS));
   const layout = useSyncExternalStore(control.subscribe, control.getLayout);
   const { size, zoom } = layout;
   const anchor = useMemo(() => toWorld(layout.anchor, zoom), [layout.anchor, zoom]);
+  const follow = useMemo(() => contentFollow(control, zoom, anchor), [control, zoom, anchor]);
 
   useImperativeHandle(ref, () => ({ moveTo: (center, options) => control.moveTo(center, options) }), [control]);
   useEffect(() => control.setSettledListener(onCameraSettled), [control, onCameraSettled]);
@@ -231,15 +257,16 @@ export const PlainMap = forwardRef<MapViewHandle, MapViewProps>(function PlainMa
       <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
         {hasSize ? (
           <>
-            <Grid control={control} zoom={zoom} size={size} anchor={anchor} />
-            {polylines.map((line) => (
-              <Line key={line.id} line={line} control={control} zoom={zoom} size={size} />
-            ))}
-            <MarkerLayer control={control} zoom={zoom} size={size} anchor={anchor}>
+            <ContentLayer follow={follow} size={size}>
+              <Grid size={size} anchor={anchor} />
+              {polylines.map((line) => (
+                <Line key={line.id} line={line} zoom={zoom} size={size} anchor={anchor} follow={follow} />
+              ))}
               {ordered.map((marker) => (
                 <PlacedMarker key={marker.id} marker={marker} zoom={zoom} size={size} anchor={anchor} />
               ))}
-            </MarkerLayer>
+              {movingMarker ? <MovingCar marker={movingMarker} zoom={zoom} size={size} anchor={anchor} /> : null}
+            </ContentLayer>
             {scaleBar ? <ScaleBar control={control} at={scaleBarAt} /> : null}
           </>
         ) : null}
@@ -255,6 +282,7 @@ const styles = StyleSheet.create({
   gridRow: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#e0dbd0' },
   layer: { position: 'absolute' },
   placed: { position: 'absolute' },
+  moving: { position: 'absolute', left: 0, top: 0 },
   scaleBar: { position: 'absolute' },
   scaleBarLowerLeft: { left: scaleSize(20), bottom: scaleSize(20) },
   scaleText: { fontSize: setFontSize(20), color: '#555' },

@@ -5,11 +5,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { resolveAgainstOrigin, settings } from '../../core/settings';
 import { cameraKey, cameraZoom, fromTileZoom512, moveZoom, toTileZoom512 } from './camera';
-import { MarkerWithBubble } from './markerViews';
+import type { DatumShift } from './datum';
+import { MarkerWithBubble, MovingCarDrawing, normalHeading } from './markerViews';
 import type { Viewport } from './projection';
 import { useTileProps } from './tileProps';
 import { reportTouchStart } from './touchStart';
-import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport, TileDatum } from './types';
+import type { LatLng, MapMarker, MapPolyline, MapViewHandle, MapViewProps, MapViewReport, MarkerPlace, MovingMarker, TileDatum } from './types';
 import { addMapStyleSheet } from './webMapStyleSheet';
 
 const lngLat = (point: LatLng): [number, number] => [point.lng, point.lat];
@@ -71,6 +72,40 @@ class WebMarkers {
   }
 }
 
+/**
+ * The moving car: a maplibre marker placed and turned from its source, with no render; the
+ * returned element is where the car is drawn, once.
+ */
+function useMovingMarker(map: GlMap | null, moving: MovingMarker | undefined, shift: DatumShift): HTMLElement {
+  const [drawing] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (!map || !moving) return undefined;
+    const element = document.createElement('div');
+    element.appendChild(drawing);
+    element.style.zIndex = String(moving.zIndex ?? 0);
+    const marker = new Marker({ element, anchor: 'center', rotationAlignment: 'viewport' });
+    let shown: MarkerPlace | null = null;
+    const show = () => {
+      const place = moving.getPlace();
+      if (place === shown) return;
+      shown = place;
+      const opacity = place.visible ? 1 : 0;
+      marker
+        .setLngLat(lngLat(shift.toTiles(place.position)))
+        .setRotation(normalHeading(place.heading))
+        .setOpacity(opacity, opacity);
+    };
+    show();
+    marker.addTo(map);
+    const unsubscribe = moving.subscribe(show);
+    return () => {
+      unsubscribe();
+      marker.remove();
+    };
+  }, [map, moving, shift, drawing]);
+  return drawing;
+}
+
 /** The map's last settled view, reported to whoever listens now. */
 class SettledReports {
   private listener: ((report: MapViewReport) => void) | undefined;
@@ -86,7 +121,7 @@ class SettledReports {
 
 /** The tiled map of the web build, over MapLibre GL. */
 export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl: string; datum: TileDatum }>(function WebStyledMap(
-  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, style, testID, ...drawn },
+  { styleUrl, datum, scaleBar = false, scaleBarAt, gestures = true, onTouchStart, onCameraSettled, movingMarker, style, testID, ...drawn },
   ref,
 ) {
   const { shift, camera, markers, polylines } = useTileProps(datum, drawn.camera, drawn.markers, drawn.polylines);
@@ -200,6 +235,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
   }, [map, markers, webMarkers]);
   useEffect(() => () => webMarkers.clear(), [webMarkers]);
   const elements = useSyncExternalStore(webMarkers.subscribe, webMarkers.getElements);
+  const movingHolder = useMovingMarker(map, movingMarker, shift);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
@@ -213,6 +249,7 @@ export const WebStyledMap = forwardRef<MapViewHandle, MapViewProps & { styleUrl:
         const element = elements.get(marker.id);
         return element ? createPortal(<MarkerWithBubble marker={marker} />, element, marker.id) : null;
       })}
+      {movingMarker ? createPortal(<MovingCarDrawing id={movingMarker.id} />, movingHolder, movingMarker.id) : null}
     </View>
   );
 });

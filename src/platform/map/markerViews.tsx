@@ -106,6 +106,21 @@ export function MarkerDrawing({ marker }: { marker: MapMarker }) {
   }
 }
 
+/**
+ * The moving car's drawing: nose up, turned as a whole by its placing view (the disc is round, so
+ * the turn shows in the car alone). It opens nothing.
+ */
+export const MovingCarDrawing = memo(function MovingCarDrawing({ id }: { id: string }) {
+  const size = markerBoxSize('car');
+  return (
+    <View style={{ width: size, height: size }} pointerEvents="none">
+      <View testID={`map-marker-${id}`}>
+        <CarMarker heading={0} />
+      </View>
+    </View>
+  );
+});
+
 /** Two markers that draw alike: where they stand is the placing view's business. */
 export function sameDrawing(before: { marker: MapMarker }, after: { marker: MapMarker }): boolean {
   const a = before.marker;

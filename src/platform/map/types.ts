@@ -33,6 +33,27 @@ export interface MapPolyline {
   width: number;
 }
 
+/** Where a moving marker stands now, how it is turned (degrees clockwise from north) and whether it shows. */
+export interface MarkerPlace {
+  position: LatLng;
+  heading: number;
+  visible: boolean;
+}
+
+/**
+ * The car as a marker whose place changes often (a replay): the map reads its place and moves it
+ * itself whenever `subscribe` tells, so the map's owner does not draw again for each move. It
+ * opens nothing when tapped.
+ */
+export interface MovingMarker {
+  /** Stable within one map, apart from the markers' ids. */
+  id: string;
+  zIndex?: number;
+  /** The same object while the place stays the same. */
+  getPlace(): MarkerPlace;
+  subscribe(listener: () => void): () => void;
+}
+
 /** Where the map looks. A `span` (degrees) sets the zoom so the span fits the view. */
 export interface MapCamera {
   center: LatLng;
@@ -68,6 +89,8 @@ export interface MapViewProps {
   camera: MapCamera;
   markers?: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
+  /** The car drawn where its own source says, moved without a render of the map's owner. */
+  movingMarker?: MovingMarker;
   /** A scale bar, at the lower left unless `scaleBarAt` places it. */
   scaleBar?: boolean;
   /** The scale bar's place from the map's top left corner, in points (where other views cover the lower left). */

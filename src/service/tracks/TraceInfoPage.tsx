@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapView, type MapMarker, type MapPolyline, type MapViewHandle, type MapViewReport } from '../../platform/map';
+import { MapView, type MapMarker, type MapPolyline, type MapViewHandle, type MapViewReport, type MovingMarker } from '../../platform/map';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
-import { useHeader, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
+import { useHeader, useScreenController, useScreenStorePick, type HeaderNavigation } from '../../ui/kit';
 import { END_DOT, PlaceLine, START_DOT } from './PlaceLine';
-import { createTraceInfoController } from './traceInfo';
+import { createTraceInfoController, type TraceInfoState } from './traceInfo';
 import { defaultTraceInfoDeps } from './traceInfoDefaultDeps';
 import type { TraceInfoDeps } from './traceInfoDeps';
 import { returnData } from './trackDays';
@@ -71,6 +71,23 @@ const PlayButton = memo(function PlayButton({ playing, onPress }: { playing: boo
   );
 });
 
+/**
+ * What the page draws from the screen's state: not the replay's place, which the map reads itself,
+ * so a replay step draws neither the page nor the map again. The heading turns the car marker of a
+ * segment still being driven, which has no replay.
+ */
+function drawnState(state: TraceInfoState, finished: boolean) {
+  return {
+    path: state.path,
+    centre: state.centre,
+    overviewSpan: state.overviewSpan,
+    initZoomLevel: state.initZoomLevel,
+    moveLoc: state.moveLoc,
+    playing: state.isPlaying === 1,
+    carHeading: finished ? 0 : state.markerHeading,
+  };
+}
+
 /** One driving segment on the map, with its replay. */
 export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoPageProps) {
   const [deps] = useState(() => givenDeps ?? defaultTraceInfoDeps());
@@ -79,7 +96,8 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
   const controller = useScreenController(() =>
     createTraceInfoController(deps, route.params, { moveMap: (centre, options) => map.current?.moveTo(centre, options) }, ZOOM_REPORTS_TAKEN),
   );
-  const state = useScreenStore(controller.store);
+  const finished = Boolean(segment.endAddr);
+  const state = useScreenStorePick(controller.store, (all) => drawnState(all, finished));
   useHeader(navigation, T.detailTitle, Platform.OS === 'android' ? ANDROID_HEADER : {});
 
   const { path } = state;
@@ -87,23 +105,15 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
   const polylines = useMemo<MapPolyline[]>(() => [{ id: 'path', points: path, color: PATH_COLOR, width: PATH_WIDTH }], [path]);
   const first = path[0];
   const last = path[path.length - 1];
-  const finished = Boolean(segment.endAddr);
   const markers: MapMarker[] = [];
   if (first && segment.startAddr) {
     markers.push({ id: 'start', kind: 'start', position: first, zIndex: TOP_Z, title: T.startMarker, description: segment.startAddr });
   }
   if (last && finished) markers.push({ id: 'end', kind: 'end', position: last, title: T.endMarker, description: segment.endAddr ?? '' });
   if (last && !finished) {
-    markers.push({ id: 'car', kind: 'car', position: last, heading: state.markerHeading, title: T.carMarker, description: state.moveLoc });
+    markers.push({ id: 'car', kind: 'car', position: last, heading: state.carHeading, title: T.carMarker, description: state.moveLoc });
   }
-  markers.push({
-    id: 'replay',
-    kind: 'car',
-    position: state.replayPosition,
-    heading: state.markerHeading,
-    visible: state.isPlaying !== 0,
-    zIndex: TOP_Z,
-  });
+  const replayMarker = useMemo<MovingMarker>(() => ({ id: 'replay', zIndex: TOP_Z, ...controller.replay }), [controller]);
   const onCameraSettled = useCallback((report: MapViewReport) => controller.cameraSettled(report.zoom), [controller]);
   const camera = useMemo(
     () => ({ center: state.centre, zoom: state.initZoomLevel, span: { lat: state.overviewSpan, lng: state.overviewSpan } }),
@@ -120,11 +130,12 @@ export function TraceInfoPage({ navigation, route, deps: givenDeps }: TraceInfoP
             camera={camera}
             markers={markers}
             polylines={polylines}
+            movingMarker={replayMarker}
             onCameraSettled={onCameraSettled}
             testID="trace-map"
           />
         ) : null}
-        {finished ? <PlayButton playing={state.isPlaying === 1} onPress={controller.togglePlay} /> : null}
+        {finished ? <PlayButton playing={state.playing} onPress={controller.togglePlay} /> : null}
       </View>
       <SegmentFacts segment={segment} />
     </View>

@@ -1,6 +1,6 @@
 import { createScreenScope, createScreenStore, type ScopeTimer, type ScreenStore } from '../../core/kit';
 import { baiduToGaode } from '../../core/utils/coordinates';
-import type { LatLng, MapMoveOptions } from '../../platform/map';
+import type { LatLng, MapMoveOptions, MarkerPlace } from '../../platform/map';
 import { readRegeoReply, regeoFields } from '../home/regeoLookup';
 import type { TraceInfoDeps } from './traceInfoDeps';
 import { fittingSpan, overviewCentre, overviewSpan } from './trackSpan';
@@ -41,8 +41,16 @@ export interface TraceInfoHooks {
   moveMap(centre: LatLng, options: MapMoveOptions): void;
 }
 
+/** The replay's car as the map reads it: where it stands, turned and shown, told at each change without a render of the screen. */
+export interface ReplayPlace {
+  /** The same object while the place stays the same. */
+  getPlace(): MarkerPlace;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface TraceInfoController {
   store: ScreenStore<TraceInfoState>;
+  replay: ReplayPlace;
   open(): void;
   close(): void;
   togglePlay(): void;
@@ -130,8 +138,20 @@ export function createTraceInfoController(
     if (next >= path.length - 1) endReplay();
   };
 
+  let place: MarkerPlace = { position: first, heading: 0, visible: false };
+  const replay: ReplayPlace = {
+    getPlace() {
+      const { replayPosition: position, markerHeading: heading, isPlaying } = store.getState();
+      const visible = isPlaying !== 0;
+      if (place.position !== position || place.heading !== heading || place.visible !== visible) place = { position, heading, visible };
+      return place;
+    },
+    subscribe: store.subscribe,
+  };
+
   return {
     store,
+    replay,
     open() {
       const last = path[path.length - 1];
       if (!last) return;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import type { ScreenStore } from '../../core/kit';
@@ -8,6 +8,22 @@ import { navigationHeader } from '../navigationHeader';
 /** Reads a screen store; the screen draws again on each change. */
 export function useScreenStore<S extends object>(store: ScreenStore<S>): S {
   return useSyncExternalStore(store.subscribe, store.getState);
+}
+
+/**
+ * Reads the values `pick` takes from a screen store; the screen draws again only when one of them
+ * changes (each compared with `Object.is`), not for the store's other changes.
+ */
+export function useScreenStorePick<S extends object, P extends object>(store: ScreenStore<S>, pick: (state: S) => P): P {
+  const last = useRef<P | null>(null);
+  return useSyncExternalStore(store.subscribe, () => {
+    const next = pick(store.getState());
+    const before = last.current;
+    const keys = Object.keys(next) as (keyof P)[];
+    if (before && keys.length === Object.keys(before).length && keys.every((key) => Object.is(before[key], next[key]))) return before;
+    last.current = next;
+    return next;
+  });
 }
 
 /** What a screen controller offers its hook: work at mount, and the close of its scope. */

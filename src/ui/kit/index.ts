@@ -17,6 +17,7 @@ export {
   useLightStatusBarOnFocus,
   useScreenController,
   useScreenStore,
+  useScreenStorePick,
   type HeaderNavigation,
   type HeaderOptions,
   type ScreenLifecycle,
