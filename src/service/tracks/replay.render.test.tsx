@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { gaodeToBaidu } from '../../core/utils/coordinates';
-import type { HeaderNavigation } from '../../ui/kit';
+import { markerBoxSize } from '../../platform/map/markerViews';
 import { advance, recordingPorts, useScreenTimers } from '../../testing/kit';
 import { offsetInMap, placedStyleOf } from '../../testing/mapPlacement';
-import { markerBoxSize } from '../../platform/map/markerViews';
+import type { HeaderNavigation } from '../../ui/kit';
 import { REPLAY_STEP_MS } from './traceInfo';
-import { TraceInfoPage } from './TraceInfoPage';
 import type { TraceInfoApi } from './traceInfoDeps';
+import { TraceInfoPage } from './TraceInfoPage';
 import type { TrackPoint } from './trackTypes';
 
 /** The page calls its header hook once per render: the count of its renders. */
