@@ -1,95 +1,26 @@
-import type { AudioPlayer, AudioStatus } from 'expo-audio';
-
-import type { LoadedSound, SoundDoor } from './types';
+import { soundDoorOver, type PlayerMaker } from './playerSound';
 
 export * from './types';
+export { SOUND_LOAD_TIMEOUT_MS } from './playerSound';
 
-/** A file that has not loaded by then counts as not loadable. */
-export const SOUND_LOAD_TIMEOUT_MS = 15_000;
-
-function waitUntilLoaded(player: AudioPlayer): Promise<boolean> {
-  if (player.isLoaded) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const settle = (loaded: boolean) => {
-      clearTimeout(timer);
-      subscription.remove();
-      resolve(loaded);
-    };
-    const timer = setTimeout(() => settle(false), SOUND_LOAD_TIMEOUT_MS);
-    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.error) settle(false);
-      else if (status.isLoaded) settle(true);
-    });
-  });
-}
-
-function loadedSound(player: AudioPlayer): LoadedSound {
-  let ending: { remove(): void } | null = null;
-  const stopListening = () => {
-    ending?.remove();
-    ending = null;
-  };
-  return {
-    play(onEnd) {
-      stopListening();
-      let ended = false;
-      const finish = (played: boolean) => {
-        if (ended) return;
-        ended = true;
-        stopListening();
-        onEnd(played);
-      };
-      ending = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-        if (status.error) finish(false);
-        else if (status.didJustFinish) finish(true);
-      });
-      try {
-        void player.seekTo(0).catch(() => undefined);
-        player.play();
-      } catch {
-        finish(false);
-      }
-    },
-    release() {
-      stopListening();
-      try {
-        player.remove();
-      } catch {
-        // already released
-      }
-    },
-  };
-}
+/** How often the player reports its status while it plays, as the library's own player factory sets it. */
+const STATUS_UPDATE_MS = 500;
 
 /**
- * The player library, or null where its native module is missing (it fails as it loads). Its
- * player module rather than its index, which adds the recording constants.
+ * Makes a player of the library's native class, or returns null where its native module is
+ * missing (it fails as it loads). The class and the source reader from their own files: the
+ * library's player module adds hooks, recording and playlists this door never uses.
  */
-async function audioLibrary(): Promise<typeof import('expo-audio/build/ExpoAudio') | null> {
+const nativePlayer: PlayerMaker = async () => {
   try {
-    return await import('expo-audio/build/ExpoAudio');
+    const [{ default: AudioModule }, { resolveSource }] = await Promise.all([
+      import('expo-audio/build/AudioModule'),
+      import('expo-audio/build/utils/resolveSource'),
+    ]);
+    return (url) => new AudioModule.AudioPlayer(resolveSource(url), STATUS_UPDATE_MS, false, 0);
   } catch {
     return null;
   }
-}
-
-/** Sounds over the platform's audio player; nothing loads without it. */
-export const sound: SoundDoor = {
-  async load(url) {
-    const library = await audioLibrary();
-    if (!library) return null;
-    let player: AudioPlayer;
-    try {
-      player = library.createAudioPlayer(url);
-    } catch {
-      return null;
-    }
-    if (await waitUntilLoaded(player)) return loadedSound(player);
-    try {
-      player.remove();
-    } catch {
-      // nothing to release
-    }
-    return null;
-  },
 };
+
+export const sound = soundDoorOver(nativePlayer);
