@@ -157,7 +157,7 @@ async function scrollList(page: Page, screenSelector: string, contentSelector: s
 
 /** Back from the picker by its header arrow. */
 async function leavePicker(page: Page): Promise<void> {
-  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
   await page.locator(PICKER_SELECTOR).filter({ visible: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
