@@ -3,10 +3,10 @@
  * (a phone's speed): the brand picker of the web build opened with a catalogue of 50 and of 5,000
  * brands, and the vehicle list with 60 vehicles. Each picker opening is timed from the navigation
  * to the first frame that shows a row (after a warm-up opening in the same page, so the picker's
- * code is loaded already); the sizes alternate and the medians are compared. Each list is then
- * scrolled at a finger's speed, one step a frame, to its end or for `SCROLL_FRAMES_MAX` frames:
- * every frame's length is taken, and how much of the list's window no row covered (a blank frame
- * is more than half uncovered).
+ * code is loaded already); the sizes alternate in one page and the medians are compared. Each page
+ * is measured once the app's start-up is over. Each list is then scrolled at a finger's speed, one
+ * step a frame, to its end or for `SCROLL_FRAMES_MAX` frames: every frame's length is taken, and
+ * how much of the list's window no row covered (a blank frame is more than half uncovered).
  *   tsx scripts/bench-lists.ts [--rounds 5] [--no-build]
  */
 import { join, resolve } from 'node:path';
@@ -26,6 +26,11 @@ const OWNER = '13800000001';
 const SIZES = [50, 5000] as const;
 const GOAL_RATIO = 1.5;
 const GOAL_FRAME_MS = 50;
+/**
+ * Frame times are whole display frames (16.7 ms) give or take a tenth of a millisecond: a frame
+ * of three display frames reads 50.0 or 50.1 ms and is not over the goal; four read 66.7 ms.
+ */
+const FRAME_TIME_JITTER_MS = 1;
 /** A frame is blank when more than this share of the list's window shows no row. */
 const GOAL_BLANK_SHARE = 0.5;
 const MIN_ROUNDS = 5;
@@ -44,6 +49,12 @@ const VEHICLES_IN_LIST = 60;
 /** A vehicle of the owner without a terminal link, copied to fill the list. */
 const TEMPLATE_VEHICLE_ID = 504;
 const ADDED_VEHICLE_IDS_FROM = 70_000;
+/**
+ * After its first screen the app goes on starting for some seconds at 4× (the Bluetooth link's
+ * connection, log-in and first queries, the hosted log): each page waits this long before its
+ * first measure, so that the lists, not the start-up, are measured.
+ */
+const START_UP_MS = 12_000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -151,7 +162,7 @@ async function scrollList(page: Page, screenSelector: string, contentSelector: s
           requestAnimationFrame(frame);
         });
       }),
-    [screenSelector, contentSelector, SCROLL_STEP_PX, SCROLL_FRAMES_MAX, WAIT_MS, GOAL_FRAME_MS, GOAL_BLANK_SHARE] as const,
+    [screenSelector, contentSelector, SCROLL_STEP_PX, SCROLL_FRAMES_MAX, WAIT_MS, GOAL_FRAME_MS + FRAME_TIME_JITTER_MS, GOAL_BLANK_SHARE] as const,
   );
 }
 
@@ -165,33 +176,27 @@ interface Measure extends Scrolled {
   openMs: number;
 }
 
-/** A page at the main phone's size, the CPU slowed to a phone's, signed in as the owner. */
+/** A page at the main phone's size, the CPU slowed to a phone's, signed in as the owner, its start-up over. */
 async function openApp(browser: Browser, standIn: StandIn): Promise<{ page: Page; close(): Promise<void> }> {
   const { context, page } = await signedInPage(browser, standIn, OWNER);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  await page.waitForTimeout(START_UP_MS);
   return { page, close: () => context.close() };
 }
 
-async function measurePicker(browser: Browser, standIn: StandIn, brands: number): Promise<Measure> {
+/** Opens the picker on a catalogue of `brands`, times the opening, scrolls it and leaves it. */
+async function measurePicker(page: Page, standIn: StandIn, brands: number): Promise<Measure> {
   setCatalogueSize(standIn.world, brands);
-  const app = await openApp(browser, standIn);
-  try {
-    const { page } = app;
-    // A warm-up opening loads the picker's code.
-    await openPicker(page);
-    await leavePicker(page);
-    const openMs = await openPicker(page);
-    const scrolled = await scrollList(page, PICKER_SELECTOR, PICKER_CONTENT_SELECTOR);
-    if (brands <= SIZES[0]) {
-      // The end of the short list is drawn, not only scrolled to.
-      const last = catalogueOf(standIn.world).brands.at(-1)?.name ?? '';
-      await page.locator(PICKER_SELECTOR).filter({ visible: true }).getByText(last, { exact: true }).waitFor({ timeout: WAIT_MS });
-    }
-    return { openMs, ...scrolled };
-  } finally {
-    await app.close();
+  const openMs = await openPicker(page);
+  const scrolled = await scrollList(page, PICKER_SELECTOR, PICKER_CONTENT_SELECTOR);
+  if (brands <= SIZES[0]) {
+    // The end of the short list is drawn, not only scrolled to.
+    const last = catalogueOf(standIn.world).brands.at(-1)?.name ?? '';
+    await page.locator(PICKER_SELECTOR).filter({ visible: true }).getByText(last, { exact: true }).waitFor({ timeout: WAIT_MS });
   }
+  await leavePicker(page);
+  return { openMs, ...scrolled };
 }
 
 /** Fills the owner's vehicle list to `total` with copies of a vehicle without a terminal link. */
@@ -212,19 +217,15 @@ function fillVehicleList(world: World, total: number): void {
   }
 }
 
-async function measureVehicleList(browser: Browser, standIn: StandIn): Promise<Scrolled & { vehicles: number }> {
-  const app = await openApp(browser, standIn);
-  try {
-    const { page } = app;
-    const opened = await page.evaluate(() => window.__zentavoOpenRoute?.('我的', 'MineCarListPage', undefined));
-    if (opened !== true) throw new Error('the route opener is not there');
-    await page.locator(VEHICLE_CARD_SELECTOR).first().waitFor({ timeout: WAIT_MS });
-    const scrolled = await scrollList(page, VEHICLE_LIST_SELECTOR, VEHICLE_CARD_SELECTOR);
-    const owner = standIn.world.accountByPhone(OWNER);
-    return { ...scrolled, vehicles: owner ? standIn.world.vehiclesOf(owner).length : 0 };
-  } finally {
-    await app.close();
-  }
+async function measureVehicleList(page: Page, standIn: StandIn): Promise<Scrolled & { vehicles: number }> {
+  const opened = await page.evaluate(() => window.__zentavoOpenRoute?.('我的', 'MineCarListPage', undefined));
+  if (opened !== true) throw new Error('the route opener is not there');
+  await page.locator(VEHICLE_CARD_SELECTOR).first().waitFor({ timeout: WAIT_MS });
+  const scrolled = await scrollList(page, VEHICLE_LIST_SELECTOR, VEHICLE_CARD_SELECTOR);
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
+  await page.locator(VEHICLE_LIST_SELECTOR).filter({ visible: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
+  const owner = standIn.world.accountByPhone(OWNER);
+  return { ...scrolled, vehicles: owner ? standIn.world.vehiclesOf(owner).length : 0 };
 }
 
 function describeScrolls(name: string, runs: Scrolled[]): string {
@@ -247,12 +248,25 @@ async function main(): Promise<void> {
   const results = new Map<number, Measure[]>(SIZES.map((size) => [size, []]));
   const vehicleRuns: (Scrolled & { vehicles: number })[] = [];
   try {
-    for (let round = 0; round < rounds; round += 1) {
-      const order = round % 2 === 0 ? [...SIZES] : [...SIZES].reverse();
-      for (const size of order) results.get(size)!.push(await measurePicker(browser, standIn, size));
+    const pickers = await openApp(browser, standIn);
+    try {
+      // A warm-up opening loads the picker's code.
+      await openPicker(pickers.page);
+      await leavePicker(pickers.page);
+      for (let round = 0; round < rounds; round += 1) {
+        const order = round % 2 === 0 ? [...SIZES] : [...SIZES].reverse();
+        for (const size of order) results.get(size)!.push(await measurePicker(pickers.page, standIn, size));
+      }
+    } finally {
+      await pickers.close();
     }
     fillVehicleList(standIn.world, VEHICLES_IN_LIST);
-    for (let round = 0; round < rounds; round += 1) vehicleRuns.push(await measureVehicleList(browser, standIn));
+    const vehicles = await openApp(browser, standIn);
+    try {
+      for (let round = 0; round < rounds; round += 1) vehicleRuns.push(await measureVehicleList(vehicles.page, standIn));
+    } finally {
+      await vehicles.close();
+    }
   } finally {
     await browser.close();
     await standIn.close();
