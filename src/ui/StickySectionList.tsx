@@ -1,4 +1,6 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+// The list itself, without the package's index: its benchmark tools and animated variant stay out of the bundle.
+import { RecyclerView as FlashList } from '@shopify/flash-list/dist/recyclerview/RecyclerView';
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
 
 import { sectionEntries, type ListSection, type SectionEntry } from './sectionEntries';
