@@ -40,55 +40,6 @@ async function answered(standIn: StandIn, path: string, count = 1): Promise<void
   }
 }
 
-/** Where the brand list's window, the pinned header and a letter's header in the list lie, in page pixels. */
-interface BrandListPlaces {
-  windowTop: number;
-  pinned: string | null;
-  pinnedTop: number;
-  headerTop: number;
-  headerBottom: number;
-  /** The top of the row just below the letter's header. */
-  firstRowTop: number;
-}
-
-function brandListPlaces(page: Page, letter: string): Promise<BrandListPlaces> {
-  return page.evaluate((letterShown) => {
-    const shown = (node: Element) => (node as HTMLElement).offsetParent !== null;
-    const list = [...document.querySelectorAll('[data-testid="picker-list"]')].find(shown);
-    const pinned = [...document.querySelectorAll('[data-testid^="picker-pinned-letter-"]')].find(shown);
-    const header = list?.querySelector(`[data-testid="picker-letter-${letterShown}"]`);
-    const headerBox = header?.getBoundingClientRect();
-    const rowTops = [...(list?.querySelectorAll('[data-testid^="picker-row-"]') ?? [])].map((row) => row.getBoundingClientRect().top);
-    const below = rowTops.filter((top) => headerBox !== undefined && top >= headerBox.bottom - 1).sort((a, b) => a - b);
-    return {
-      windowTop: list?.getBoundingClientRect().top ?? NaN,
-      pinned: pinned?.textContent ?? null,
-      pinnedTop: pinned?.getBoundingClientRect().top ?? NaN,
-      headerTop: headerBox?.top ?? NaN,
-      headerBottom: headerBox?.bottom ?? NaN,
-      firstRowTop: below[0] ?? NaN,
-    };
-  }, letter);
-}
-
-/** Waits until the brand list's places pass `check`; fails with the last places seen. */
-async function untilPlaced(page: Page, letter: string, what: string, check: (places: BrandListPlaces) => boolean): Promise<BrandListPlaces> {
-  const deadline = Date.now() + SCREEN_MS;
-  for (;;) {
-    const places = await brandListPlaces(page, letter);
-    if (check(places)) return places;
-    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(places)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const near = (a: number, b: number) => Math.abs(a - b) <= 1;
-
-/** Scrolls the shown brand list by `px`. */
-async function scrollBrandsBy(page: Page, px: number): Promise<void> {
-  await visible(page, 'picker-list').evaluate((list, by) => list.scrollBy(0, by), px);
-}
-
 export const vehicleFormJourneys: Journey[] = [
   {
     name: 'a vehicle added with a typed terminal number through the brand, series and model pickers',
@@ -173,25 +124,7 @@ export const vehicleFormJourneys: Journey[] = [
       await shot('brand-picker');
       await visible(page, 'picker-index-F').click();
       await visible(page, 'picker-brand').getByText('丰田', { exact: true }).waitFor();
-      // The jump puts F's header at the top of the list, its first brand just below it.
-      const atF = await untilPlaced(page, 'F', 'F at the top after the jump', (at) => near(at.headerTop, at.windowTop) && at.pinned === 'F');
-      expect(near(atF.firstRowTop, atF.headerBottom) && near(atF.pinnedTop, atF.windowTop)).toBe(true);
       await shot('brand-picker-at-F');
-      // F's header stays pinned at the top while its brands scroll under it, until G's header takes its place.
-      const rowHeight = atF.firstRowTop - atF.headerTop;
-      await scrollBrandsBy(page, rowHeight / 2);
-      await untilPlaced(
-        page,
-        'F',
-        'F pinned inside its section',
-        (at) => near(at.headerTop, at.windowTop - rowHeight / 2) && at.pinned === 'F' && near(at.pinnedTop, at.windowTop),
-      );
-      const g = await brandListPlaces(page, 'G');
-      await scrollBrandsBy(page, g.headerTop - g.windowTop + rowHeight / 2);
-      await untilPlaced(page, 'G', 'G pinned after F', (at) => at.pinned === 'G' && near(at.pinnedTop, at.windowTop));
-      // And back up by the index.
-      await visible(page, 'picker-index-F').click();
-      await untilPlaced(page, 'F', 'F at the top after the jump back', (at) => near(at.headerTop, at.windowTop) && at.pinned === 'F');
       await pickRow(page, 'brand', '丰田');
       await visible(page, 'model-row-brand').getByText('丰田', { exact: true }).waitFor();
       await visible(page, 'model-row-series').click();

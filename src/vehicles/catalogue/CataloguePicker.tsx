@@ -1,16 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../style/scale';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { StableListCell } from '../../ui/StableListCell';
-import { StickySectionList, type StickySectionListHandle } from '../../ui/StickySectionList';
 import { createCataloguePickerController, type PickerKind, type PickerParams } from './cataloguePicker';
 import { defaultCataloguePickerDeps } from './cataloguePickerDefaultDeps';
 import type { CataloguePickerDeps } from './cataloguePickerDeps';
 import { CatalogueTexts as T } from './catalogueTexts';
 import type { BrandSection, CatalogItem } from './catalogueTypes';
+import { sectionLayout } from './sectionLayout';
 
 /** A row is 100 units and its 0.5-unit border; a section header 50 units. */
 export const ROW_HEIGHT = scaleSize(100.5);
@@ -59,8 +59,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
   }, [controller]);
 
   const shown = kind === 'brand' ? sections.length > 0 : items.length > 0;
-  const row = useCallback((item: CatalogItem) => <PickerRow item={item} onPress={controller.pick} />, [controller]);
-  const flatRow = useCallback(({ item }: { item: CatalogItem }) => row(item), [row]);
+  const row = useCallback(({ item }: { item: CatalogItem }) => <PickerRow item={item} onPress={controller.pick} />, [controller]);
 
   return (
     <View style={styles.page} testID={`picker-${kind}`}>
@@ -78,7 +77,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
               keyExtractor={rowKey}
               getItemLayout={flatLayout}
               CellRendererComponent={StableListCell}
-              renderItem={flatRow}
+              renderItem={row}
               initialNumToRender={FIRST_ROWS}
               maxToRenderPerBatch={ROWS_PER_BATCH}
               updateCellsBatchingPeriod={BATCH_PERIOD_MS}
@@ -102,28 +101,47 @@ const PickerRow = memo(function PickerRow({ item, onPress }: { item: CatalogItem
   );
 });
 
-const SectionHeader = memo(function SectionHeader({ title, pinned }: { title: string; pinned: boolean }) {
+const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.sectionHeader} testID={pinned ? `picker-pinned-letter-${title}` : `picker-letter-${title}`}>
+    <View style={styles.sectionHeader} testID={`picker-letter-${title}`}>
       <Text style={styles.sectionHeaderText}>{title}</Text>
     </View>
   );
 });
 
-const sectionHeader = (title: string, pinned: boolean) => <SectionHeader title={title} pinned={pinned} />;
+const sectionHeader = ({ section }: { section: BrandSection }) => <SectionHeader title={section.title} />;
 
 /** The brands under pinned letter headers, with the letter index down the right edge. */
-function BrandSections({ sections, renderRow }: { sections: BrandSection[]; renderRow(item: CatalogItem): React.ReactElement }) {
-  const list = useRef<StickySectionListHandle>(null);
+function BrandSections({ sections, renderRow }: { sections: BrandSection[]; renderRow(info: { item: CatalogItem }): React.ReactElement }) {
+  const list = useRef<SectionList<CatalogItem, BrandSection>>(null);
+  const layout = useMemo(
+    () =>
+      sectionLayout(
+        sections.map((section) => section.data.length),
+        ROW_HEIGHT,
+        HEADER_HEIGHT,
+      ),
+    [sections],
+  );
+  const itemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
+  const jumpTo = (sectionIndex: number) => list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: false, viewOffset: 0 });
+
   return (
     <View style={styles.sectionsArea}>
-      <StickySectionList
+      <SectionList
         ref={list}
         sections={sections}
-        rowKey={rowKey}
-        renderRow={renderRow}
-        renderHeader={sectionHeader}
-        scrollEventThrottleMs={SCROLL_EVENT_MS}
+        keyExtractor={rowKey}
+        getItemLayout={itemLayout}
+        CellRendererComponent={StableListCell}
+        renderItem={renderRow}
+        renderSectionHeader={sectionHeader}
+        stickySectionHeadersEnabled
+        scrollEventThrottle={SCROLL_EVENT_MS}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        windowSize={WINDOW_SCREENS}
         testID="picker-list"
       />
       <View style={styles.letterIndex} pointerEvents="box-none">
@@ -133,7 +151,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
             accessibilityRole="button"
             accessibilityLabel={section.title}
             style={styles.letterEntry}
-            onPress={() => list.current?.scrollToSection(index)}
+            onPress={() => jumpTo(index)}
             testID={`picker-index-${section.title}`}
           >
             <Text style={styles.letterText}>{section.title}</Text>
