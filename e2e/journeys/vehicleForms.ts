@@ -40,6 +40,61 @@ async function answered(standIn: StandIn, path: string, count = 1): Promise<void
   }
 }
 
+/** Where the brand list's window, a letter's header and that letter's first row lie, in page pixels. */
+interface BrandListPlaces {
+  windowTop: number;
+  headerTop: number;
+  headerBottom: number;
+  firstRowTop: number;
+}
+
+function brandListPlaces(page: Page, letter: string, firstBrand: string): Promise<BrandListPlaces> {
+  return page.evaluate(
+    ([letterShown, brand]) => {
+      const shown = (node: Element) => (node as HTMLElement).offsetParent !== null;
+      const picker = [...document.querySelectorAll('[data-testid="picker-brand"]')].find(shown);
+      const header = picker?.querySelector(`[data-testid="picker-letter-${letterShown}"]`)?.getBoundingClientRect();
+      const row = [...(picker?.querySelectorAll('[data-testid^="picker-row-"]') ?? [])].find((node) => node.textContent === brand);
+      const list =
+        header && picker
+          ? [...picker.querySelectorAll('div')].find(
+              (node) => getComputedStyle(node).overflowY === 'auto' || getComputedStyle(node).overflowY === 'scroll',
+            )
+          : undefined;
+      return {
+        windowTop: list?.getBoundingClientRect().top ?? NaN,
+        headerTop: header?.top ?? NaN,
+        headerBottom: header?.bottom ?? NaN,
+        firstRowTop: row?.getBoundingClientRect().top ?? NaN,
+      };
+    },
+    [letter, firstBrand] as const,
+  );
+}
+
+/** Waits until the brand list's places pass `check`; fails with the last places seen. */
+async function untilPlaced(
+  page: Page,
+  [letter, firstBrand]: readonly [string, string],
+  what: string,
+  check: (places: BrandListPlaces) => boolean,
+): Promise<BrandListPlaces> {
+  const deadline = Date.now() + SCREEN_MS;
+  for (;;) {
+    const places = await brandListPlaces(page, letter, firstBrand);
+    if (check(places)) return places;
+    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(places)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+
+/** Scrolls the shown brand list by `px`. */
+async function scrollBrandsBy(page: Page, px: number): Promise<void> {
+  await visible(page, 'picker-list').evaluate((list, by) => list.scrollBy(0, by), px);
+}
+
 export const vehicleFormJourneys: Journey[] = [
   {
     name: 'a vehicle added with a typed terminal number through the brand, series and model pickers',
@@ -124,7 +179,33 @@ export const vehicleFormJourneys: Journey[] = [
       await shot('brand-picker');
       await visible(page, 'picker-index-F').click();
       await visible(page, 'picker-brand').getByText('丰田', { exact: true }).waitFor();
+      // The jump puts F's header at the top of the list, its first brand just below it.
+      const f = ['F', '丰田'] as const;
+      const atF = await untilPlaced(page, f, 'F at the top after the jump', (at) => near(at.headerTop, at.windowTop));
+      expect(near(atF.firstRowTop, atF.headerBottom)).toBe(true);
       await shot('brand-picker-at-F');
+      // F's header stays pinned at the top while its brands scroll under it, until G's header takes its place.
+      const rowHeight = await visible(page, 'picker-brand')
+        .getByText('丰田', { exact: true })
+        .evaluate((text) => text.parentElement?.getBoundingClientRect().height ?? 0);
+      await scrollBrandsBy(page, rowHeight / 2);
+      await untilPlaced(
+        page,
+        f,
+        'F pinned inside its section',
+        (at) => near(at.headerTop, at.windowTop) && near(at.firstRowTop, at.headerBottom - rowHeight / 2),
+      );
+      const g = await brandListPlaces(page, 'G', '');
+      await scrollBrandsBy(page, g.headerTop - g.windowTop + rowHeight / 2);
+      await untilPlaced(page, ['G', ''], 'G pinned after F', (at) => near(at.headerTop, at.windowTop));
+      // And back up by the index.
+      await visible(page, 'picker-index-F').click();
+      await untilPlaced(
+        page,
+        f,
+        'F at the top after the jump back',
+        (at) => near(at.headerTop, at.windowTop) && near(at.firstRowTop, at.headerBottom),
+      );
       await pickRow(page, 'brand', '丰田');
       await visible(page, 'model-row-brand').getByText('丰田', { exact: true }).waitFor();
       await visible(page, 'model-row-series').click();
