@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import type { RenewalPageParams } from '../../domain/myVehicleTypes';
-import type { VehicleRecord } from '../../domain/vehicleTypes';
+import type { VehicleRecord, VehicleStatus } from '../../domain/vehicleTypes';
 import { BindingTexts } from '../../flows/binding/bindingTexts';
 import type { ScreenResult } from '../../main/routes/types';
 import { scaleSize } from '../../style/scale';
@@ -44,6 +44,13 @@ const placedDialog = (ref: { current: ModalHandle | null }) =>
     setInputErrorText: (text) => ref.current?.setInputErrorText(text),
   });
 
+// The pieces draw again only when what they draw changes, not for every change of the home's
+// state (a Bluetooth notice changes the button alone).
+const StatusPage = memo(VehicleStatusPanel);
+const Carousel = memo(VehicleCarousel);
+const ButtonArea = memo(CommandButtonArea);
+const NO_STATUS: VehicleStatus = {};
+
 /** The first screen of the "控车" tab. */
 export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient }: ControlHomeProps) {
   const [deps] = useState(() => givenDeps ?? defaultControlHomeDeps());
@@ -73,37 +80,41 @@ export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient 
     ),
   );
   const [entries] = useState<SetupEntries>(() => ({ goToBind: setup.goToBind, startRenewal: () => void setup.startRenewal() }));
-  const layers = (
-    <>
-      <ControlPromptOverlay
-        visible={state.contorlModalVisible}
-        description={state.controlModaldes}
-        btnText={state.controlModalBtnText}
-        onPress={setup.pressPromptButton}
-        onPressSinOut={setup.pressPromptClose}
-      />
-      <CommonModal
-        ref={bindModal}
-        inputValue={state.bindDeviceText}
-        onPressScanIcon={setup.pressScanIcon}
-        placeholder={BindingTexts.bindPlaceholder}
-      />
-      <CommonModal ref={textModal} />
-    </>
+  const { contorlModalVisible, controlModaldes, controlModalBtnText, bindDeviceText } = state;
+  const layers = useMemo(
+    () => (
+      <>
+        <ControlPromptOverlay
+          visible={contorlModalVisible}
+          description={controlModaldes}
+          btnText={controlModalBtnText}
+          onPress={setup.pressPromptButton}
+          onPressSinOut={setup.pressPromptClose}
+        />
+        <CommonModal ref={bindModal} inputValue={bindDeviceText} onPressScanIcon={setup.pressScanIcon} placeholder={BindingTexts.bindPlaceholder} />
+        <CommonModal ref={textModal} />
+      </>
+    ),
+    [contorlModalVisible, controlModaldes, controlModalBtnText, bindDeviceText, setup],
   );
   useHeader(navigation, ControlTexts.title);
   useLightStatusBarOnFocus(navigation);
 
-  const panelProps = (record: VehicleRecord, index: number): VehicleStatusPanelProps => ({
-    carStatus: record.realStatus ?? {},
-    carBasicInfo: record.basicInfo,
-    bleConnected: state.bleConnected,
-    index,
-    currentIndex: state.currentIndex,
-    isClickStart: state.isClickStart,
-    clickVehiclId: state.clickVehiclId,
-    setIsClickStart: home.clearStartRequest,
-  });
+  const { bleConnected, currentIndex, isClickStart, clickVehiclId } = state;
+  const panelProps = useCallback(
+    (record: VehicleRecord, index: number): VehicleStatusPanelProps => ({
+      carStatus: record.realStatus ?? NO_STATUS,
+      carBasicInfo: record.basicInfo,
+      bleConnected,
+      index,
+      currentIndex,
+      isClickStart,
+      clickVehiclId,
+      setIsClickStart: home.clearStartRequest,
+    }),
+    [bleConnected, currentIndex, isClickStart, clickVehiclId, home],
+  );
+  const renderPage = useCallback((record: VehicleRecord, index: number) => <StatusPage {...panelProps(record, index)} />, [panelProps]);
 
   if (!state.isMounted) {
     const sample = SampleVehicleList[0];
@@ -112,12 +123,12 @@ export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient 
         <View style={styles.pages}>
           {SampleVehicleList.map((record, index) => (
             <View key={index}>
-              <VehicleStatusPanel {...panelProps(record, index)} />
+              <StatusPage {...panelProps(record, index)} />
             </View>
           ))}
         </View>
         {sample ? (
-          <CommandButtonArea
+          <ButtonArea
             home={home}
             currentCarInfo={sample.basicInfo}
             showWindowContorl={WindowMode.windows}
@@ -134,12 +145,7 @@ export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient 
   return (
     <View style={styles.screen} testID="control-home">
       <View style={styles.pages}>
-        <VehicleCarousel
-          records={state.customercars}
-          index={state.currentIndex}
-          onPageChange={home.onPageChange}
-          renderPage={(record, index) => <VehicleStatusPanel {...panelProps(record, index)} />}
-        />
+        <Carousel records={state.customercars} index={state.currentIndex} onPageChange={home.onPageChange} renderPage={renderPage} />
       </View>
       <View style={styles.bleBand} testID="control-ble-band">
         {showsBleButton(shown?.basicInfo ?? null) ? (
@@ -147,7 +153,7 @@ export function ControlHome({ navigation, deps: givenDeps, setupApi = ApiClient 
         ) : null}
       </View>
       {shown ? (
-        <CommandButtonArea
+        <ButtonArea
           home={home}
           currentCarInfo={shown.basicInfo}
           showWindowContorl={state.showWindowContorl}

@@ -68,12 +68,34 @@ export const shownRecordOf = (state: ControlHomeState): VehicleRecord | null => 
 
 export const shownProfileOf = (state: ControlHomeState): VehicleProfile | null => shownRecordOf(state)?.basicInfo ?? null;
 
-/** Redraws the shown record after `change`. */
+/** True when both objects hold the same keys with the same values (each compared with `Object.is`). */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+/** A record that draws as `before` does: the same profile and the same status values. */
+function drawsAsBefore(before: VehicleRecord, after: VehicleRecord): boolean {
+  if (before === after) return true;
+  const { realStatus: statusBefore, ...restBefore } = before;
+  const { realStatus: statusAfter, ...restAfter } = after;
+  return (
+    sameFields(restBefore, restAfter) &&
+    (statusBefore === statusAfter || (statusBefore && statusAfter ? sameFields(statusBefore, statusAfter) : false))
+  );
+}
+
+/**
+ * Redraws the shown record after `change`. A change that leaves every value as it was (a
+ * terminal repeating its status) keeps the list as it is, so nothing draws again.
+ */
 export function replaceShown(store: ScreenStore<ControlHomeState>, change: (record: VehicleRecord) => VehicleRecord): void {
   const { customercars, currentIndex } = store.getState();
   const shown = customercars[currentIndex];
   if (!shown) return;
+  const changed = change(shown);
+  if (drawsAsBefore(shown, changed)) return;
   const next = [...customercars];
-  next[currentIndex] = change(shown);
+  next[currentIndex] = changed;
   store.set({ customercars: next });
 }
