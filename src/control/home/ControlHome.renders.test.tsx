@@ -1,10 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { applyBleStatusText } from '../bluetooth/bleStatusRecord';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
-import { ControlHome } from './ControlHome';
+import { renderControlHome } from '../testing/renderControlHome';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
@@ -28,15 +26,7 @@ const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => und
 
 async function renderHome(): Promise<void> {
   home = createHomeHarness({ overrides: { applyBleStatusText } });
-  const view = await render(
-    <Provider store={home.store}>
-      <Profiler id="control-home" onRender={() => void (commits += 1)}>
-        <ControlHome navigation={navigation} deps={home.deps} />
-      </Profiler>
-    </Provider>,
-  );
-  unmountScreen = view.unmount;
-  await act(() => home.idle());
+  unmountScreen = await renderControlHome(home, { navigation, onCommit: () => void (commits += 1) });
 }
 
 afterEach(async () => {

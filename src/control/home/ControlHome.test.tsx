@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ok } from '../../../sim/server';
 import { BLE_CONNECTED_COLOR, BLE_DISCONNECTED_COLOR } from '../bluetooth/BleButton';
 import { createHomeHarness, homeSuite, type HomeHarness } from '../testing/homeHarness';
-import { ControlHome } from './ControlHome';
+import { renderControlHome } from '../testing/renderControlHome';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 
@@ -16,13 +15,7 @@ const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => und
 
 async function renderHome(): Promise<void> {
   home = createHomeHarness();
-  const view = await render(
-    <Provider store={home.store}>
-      <ControlHome navigation={navigation} deps={home.deps} />
-    </Provider>,
-  );
-  unmountScreen = view.unmount;
-  await act(() => home.idle());
+  unmountScreen = await renderControlHome(home, { navigation });
 }
 
 afterEach(async () => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import type { WebSocketLike } from '../../platform/webSocket';
 import { DEFAULT_PUSH_SOCKET_SERVICES, PushSocket } from '../push/pushSocket';
 import { createHomeHarness, homeSuite, turn, until, type HomeHarness } from '../testing/homeHarness';
-import { ControlHome } from './ControlHome';
+import { renderControlHome } from '../testing/renderControlHome';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/sound', () => jest.requireActual('../../platform/sound/fake'));
@@ -30,13 +29,7 @@ async function renderHome(): Promise<void> {
       },
     },
   });
-  const view = await render(
-    <Provider store={home.store}>
-      <ControlHome deps={home.deps} />
-    </Provider>,
-  );
-  unmountScreen = view.unmount;
-  await act(() => home.idle());
+  unmountScreen = await renderControlHome(home);
 }
 
 afterEach(async () => {
