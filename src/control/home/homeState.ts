@@ -1,4 +1,4 @@
-import type { ScreenScope, ScreenStore } from '../../core/kit';
+import { sameFields, type ScreenScope, type ScreenStore } from '../../core/kit';
 import type { VehicleProfile, VehicleRecord } from '../../domain/vehicleTypes';
 import type { UserInfo } from '../../store/slices';
 import { ControlTexts } from '../controlTexts';
@@ -67,12 +67,6 @@ export interface HomeContext {
 export const shownRecordOf = (state: ControlHomeState): VehicleRecord | null => state.customercars[state.currentIndex] ?? null;
 
 export const shownProfileOf = (state: ControlHomeState): VehicleProfile | null => shownRecordOf(state)?.basicInfo ?? null;
-
-/** True when both objects hold the same keys with the same values (each compared with `Object.is`). */
-function sameFields<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as (keyof T)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
-}
 
 /** A record that draws as `before` does: the same profile and the same status values. */
 function drawsAsBefore(before: VehicleRecord, after: VehicleRecord): boolean {

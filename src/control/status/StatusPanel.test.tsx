@@ -7,6 +7,19 @@ import { VehicleStatusPanel, type VehicleStatusPanelProps } from './StatusPanel'
 
 jest.mock('../../platform/sound', () => jest.requireActual('../../platform/sound/fake'));
 
+/** The icons drawn since the last reset, by name. */
+const mockIconDraws: string[] = [];
+jest.mock('../controlPictures', () => {
+  const actual = jest.requireActual<typeof import('../controlPictures')>('../controlPictures');
+  return {
+    ...actual,
+    ControlIcon: (iconProps: Parameters<typeof actual.ControlIcon>[0]) => {
+      mockIconDraws.push(iconProps.name);
+      return actual.ControlIcon(iconProps);
+    },
+  };
+});
+
 const mockNetworkListeners = new Set<(report: { isConnected: boolean; type?: string }) => void>();
 jest.mock('../../platform/netState', () => ({
   netState: {
@@ -175,5 +188,18 @@ describe('drawing', () => {
       expect(within(screen.getByTestId(`badge-${badge}`)).queryAllByTestId('error-mark')).toHaveLength(1);
     }
     expect(within(screen.getByTestId('lock-error')).queryAllByTestId('error-mark')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the same values in a new status', { carStatus: { ...running } }, []],
+    ['a link that comes up for another page', { bleConnected: true, index: 1 }, []],
+    ['a new voltage', { carStatus: { ...running, voltage: 11.9 } }, ['battery']],
+    ['an open boot', { carStatus: { ...running, trunk: true } }, ['lock', 'warning']],
+  ])('draws again only what changes: %s', async (_case, change: Partial<VehicleStatusPanelProps>, redrawn) => {
+    const initial = props({ carStatus: running, index: 1 });
+    const view = await mounted(initial);
+    mockIconDraws.length = 0;
+    await view.rerender(<VehicleStatusPanel {...initial} {...change} />);
+    expect(mockIconDraws).toEqual(redrawn);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { staticFileUrl } from '../../core/config';
+import { sameFields } from '../../core/kit';
 import type { VehicleProfile, VehicleStatus } from '../../domain/vehicleTypes';
 import { netState } from '../../platform/netState';
 import { sound, type LoadedSound } from '../../platform/sound';
@@ -111,7 +112,15 @@ const SIGNAL_ICONS: Record<SignalPicture, GlyphName> = {
   network: 'signal',
 };
 
-function Badge({ icon, view, testID }: { icon: GlyphName; view: BadgeView<string>; testID: string }) {
+interface BadgeProps {
+  icon: GlyphName;
+  view: BadgeView<string>;
+  testID: string;
+}
+
+// The badges and the car draw again only when what they show changes: a link notice or a new
+// page index hands every page a fresh view with mostly the same values.
+const Badge = memo(function Badge({ icon, view, testID }: BadgeProps) {
   return (
     <View style={styles.badge} testID={testID}>
       <View style={[styles.badgeCircle, { borderColor: view.color }]}>
@@ -121,22 +130,29 @@ function Badge({ icon, view, testID }: { icon: GlyphName; view: BadgeView<string
       <Text style={[styles.badgeText, { color: view.color }]}>{view.text}</Text>
     </View>
   );
+}, sameBadge);
+
+function sameBadge(before: BadgeProps, after: BadgeProps): boolean {
+  return before.icon === after.icon && before.testID === after.testID && sameFields(before.view, after.view);
 }
 
-function SignalBadge({ view }: { view: SignalBadgeView }) {
-  return (
-    <View style={styles.badge} testID="badge-signal">
-      <View style={[styles.badgeCircle, { borderColor: view.color }]}>
-        <ControlIcon name={SIGNAL_ICONS[view.picture]} size={BADGE_ICON_UNITS} color={view.color} testID="badge-signal-icon" />
-        {view.state === null ? <BadgeErrorMark /> : null}
+const SignalBadge = memo(
+  function SignalBadge({ view }: { view: SignalBadgeView }) {
+    return (
+      <View style={styles.badge} testID="badge-signal">
+        <View style={[styles.badgeCircle, { borderColor: view.color }]}>
+          <ControlIcon name={SIGNAL_ICONS[view.picture]} size={BADGE_ICON_UNITS} color={view.color} testID="badge-signal-icon" />
+          {view.state === null ? <BadgeErrorMark /> : null}
+        </View>
+        <Text style={[styles.badgeText, { color: view.color }]}>
+          {view.text}
+          {view.show4G ? ' 4G' : ''}
+        </Text>
       </View>
-      <Text style={[styles.badgeText, { color: view.color }]}>
-        {view.text}
-        {view.show4G ? ' 4G' : ''}
-      </Text>
-    </View>
-  );
-}
+    );
+  },
+  (before, after) => sameFields(before.view, after.view),
+);
 
 /** A door over the car's side, hinged at its front edge; it turns out when open. */
 function Door({
@@ -196,7 +212,25 @@ function LockMark({ kind }: { kind: PanelView['lock'] }) {
   }
 }
 
-function CarPicture({ view, glow, heightPoints }: { view: PanelView; glow: Animated.Value; heightPoints: number }) {
+/** What the car picture draws of a panel's view. */
+type CarView = Pick<PanelView, 'live' | 'engineShown' | 'doorsOpen' | 'windowsOpen' | 'lock' | 'bootOpen'>;
+
+interface CarPictureProps {
+  view: CarView;
+  glow: Animated.Value;
+  heightPoints: number;
+}
+
+const carViewOf = ({ live, engineShown, doorsOpen, windowsOpen, lock, bootOpen }: PanelView): CarView => ({
+  live,
+  engineShown,
+  doorsOpen,
+  windowsOpen,
+  lock,
+  bootOpen,
+});
+
+const CarPicture = memo(function CarPicture({ view, glow, heightPoints }: CarPictureProps) {
   // One design unit of the drawing, in points.
   const unit = heightPoints / CAR_DRAWING.height;
   const box = (area: { left: number; top: number; width: number; height: number }) => ({
@@ -234,6 +268,10 @@ function CarPicture({ view, glow, heightPoints }: { view: PanelView; glow: Anima
       ) : null}
     </View>
   );
+}, sameCarPicture);
+
+function sameCarPicture(before: CarPictureProps, after: CarPictureProps): boolean {
+  return before.glow === after.glow && before.heightPoints === after.heightPoints && sameFields(before.view, after.view);
 }
 
 /** One page of the control carousel: the car from above and its five badges. */
@@ -282,7 +320,7 @@ export function VehicleStatusPanel(props: VehicleStatusPanelProps) {
         />
         <SignalBadge view={view.signal} />
       </View>
-      <CarPicture view={view} glow={glow} heightPoints={carHeight} />
+      <CarPicture view={carViewOf(view)} glow={glow} heightPoints={carHeight} />
       <View style={[styles.badgeColumn, { height: carHeight }]}>
         <Badge icon="satellite" view={view.satellite} testID="badge-satellite" />
         <Badge icon={view.battery.state ? BATTERY_ICONS[view.battery.state] : 'battery'} view={view.battery} testID="badge-battery" />

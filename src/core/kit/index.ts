@@ -15,6 +15,7 @@ export {
 export { overlaidCall, type OverlayPort } from './overlaidCall';
 export { createOneAtATime, type OneAtATime } from './oneAtATime';
 export { firstBroken, passesChecks, type FormCheck } from './formChecks';
+export { sameFields } from './sameFields';
 export {
   COUNTDOWN_STEP_MS,
   createResendCountdown,
