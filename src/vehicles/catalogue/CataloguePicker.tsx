@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setFontSize } from '../../style/scale';
+import { FixedSectionList, type FixedSectionListHandle } from '../../ui/FixedSectionList';
 import { IconText } from '../../ui/IconText';
 import { useHeader, useLightStatusBarOnFocus, useScreenController, useScreenStore, type HeaderNavigation } from '../../ui/kit';
 import { StableListCell } from '../../ui/StableListCell';
@@ -10,7 +11,6 @@ import { defaultCataloguePickerDeps } from './cataloguePickerDefaultDeps';
 import type { CataloguePickerDeps } from './cataloguePickerDeps';
 import { CatalogueTexts as T } from './catalogueTexts';
 import type { BrandSection, CatalogItem } from './catalogueTypes';
-import { sectionLayout } from './sectionLayout';
 
 /** A row is 100 units and its 0.5-unit border; a section header 50 units. */
 export const ROW_HEIGHT = scaleSize(100.5);
@@ -24,8 +24,6 @@ const WINDOW_SCREENS = 5;
 const FIRST_ROWS = 20;
 const ROWS_PER_BATCH = 6;
 const BATCH_PERIOD_MS = 16;
-/** The list hears of the scroll every frame (its own default is every 50 ms): rows come in before the finger uncovers the gap. */
-const SCROLL_EVENT_MS = 16;
 
 export interface CataloguePickerProps {
   navigation: HeaderNavigation & { goBack(): void };
@@ -59,7 +57,8 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
   }, [controller]);
 
   const shown = kind === 'brand' ? sections.length > 0 : items.length > 0;
-  const row = useCallback(({ item }: { item: CatalogItem }) => <PickerRow item={item} onPress={controller.pick} />, [controller]);
+  const row = useCallback((item: CatalogItem) => <PickerRow item={item} onPress={controller.pick} />, [controller]);
+  const listRow = useCallback(({ item }: { item: CatalogItem }) => row(item), [row]);
 
   return (
     <View style={styles.page} testID={`picker-${kind}`}>
@@ -77,7 +76,7 @@ function CataloguePicker({ kind, navigation, route, deps: givenDeps }: Catalogue
               keyExtractor={rowKey}
               getItemLayout={flatLayout}
               CellRendererComponent={StableListCell}
-              renderItem={row}
+              renderItem={listRow}
               initialNumToRender={FIRST_ROWS}
               maxToRenderPerBatch={ROWS_PER_BATCH}
               updateCellsBatchingPeriod={BATCH_PERIOD_MS}
@@ -109,39 +108,22 @@ const SectionHeader = memo(function SectionHeader({ title }: { title: string }) 
   );
 });
 
-const sectionHeader = ({ section }: { section: BrandSection }) => <SectionHeader title={section.title} />;
+const sectionHeader = (section: BrandSection) => <SectionHeader title={section.title} />;
 
 /** The brands under pinned letter headers, with the letter index down the right edge. */
-function BrandSections({ sections, renderRow }: { sections: BrandSection[]; renderRow(info: { item: CatalogItem }): React.ReactElement }) {
-  const list = useRef<SectionList<CatalogItem, BrandSection>>(null);
-  const layout = useMemo(
-    () =>
-      sectionLayout(
-        sections.map((section) => section.data.length),
-        ROW_HEIGHT,
-        HEADER_HEIGHT,
-      ),
-    [sections],
-  );
-  const itemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
-  const jumpTo = (sectionIndex: number) => list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: false, viewOffset: 0 });
+function BrandSections({ sections, renderRow }: { sections: BrandSection[]; renderRow(item: CatalogItem): React.ReactElement }) {
+  const list = useRef<FixedSectionListHandle>(null);
 
   return (
     <View style={styles.sectionsArea}>
-      <SectionList
+      <FixedSectionList
         ref={list}
         sections={sections}
-        keyExtractor={rowKey}
-        getItemLayout={itemLayout}
-        CellRendererComponent={StableListCell}
-        renderItem={renderRow}
-        renderSectionHeader={sectionHeader}
-        stickySectionHeadersEnabled
-        scrollEventThrottle={SCROLL_EVENT_MS}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
-        windowSize={WINDOW_SCREENS}
+        rowHeight={ROW_HEIGHT}
+        headerHeight={HEADER_HEIGHT}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        renderHeader={sectionHeader}
         testID="picker-list"
       />
       <View style={styles.letterIndex} pointerEvents="box-none">
@@ -151,7 +133,7 @@ function BrandSections({ sections, renderRow }: { sections: BrandSection[]; rend
             accessibilityRole="button"
             accessibilityLabel={section.title}
             style={styles.letterEntry}
-            onPress={() => jumpTo(index)}
+            onPress={() => list.current?.scrollToSection(index)}
             testID={`picker-index-${section.title}`}
           >
             <Text style={styles.letterText}>{section.title}</Text>

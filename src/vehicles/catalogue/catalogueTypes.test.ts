@@ -1,5 +1,4 @@
 import { brandSectionsOf, catalogItemsOf } from './catalogueTypes';
-import { sectionLayout } from './sectionLayout';
 
 const brand = (id: number, name = `品牌${id}`) => ({ id, name });
 
@@ -42,29 +41,5 @@ describe('brandSectionsOf', () => {
   it('reads a missing series or model list as empty', () => {
     expect(catalogItemsOf(undefined)).toEqual([]);
     expect(catalogItemsOf([brand(1)])).toEqual([brand(1)]);
-  });
-});
-
-describe('sectionLayout', () => {
-  // Two sections of 2 and 3 rows: indexes 0 header, 1-2 rows, 3 footer, 4 header, 5-7 rows, 8 footer.
-  const layout = sectionLayout([2, 3], 50.5, 25);
-
-  it.each([
-    [0, 25, 0],
-    [1, 50.5, 25],
-    [2, 50.5, 75.5],
-    [3, 0, 126],
-    [4, 25, 126],
-    [5, 50.5, 151],
-    [7, 50.5, 252],
-    [8, 0, 302.5],
-  ])('places entry %i (length %d at %d)', (index, length, offset) => {
-    expect(layout(index)).toEqual({ index, length, offset });
-  });
-
-  it('finds the header of the last of thousands of sections without measuring', () => {
-    const counts = Array.from({ length: 2000 }, () => 3);
-    const big = sectionLayout(counts, 10, 5);
-    expect(big(1999 * 5)).toEqual({ index: 1999 * 5, length: 5, offset: 1999 * 35 });
   });
 });
