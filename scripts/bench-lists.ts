@@ -3,7 +3,8 @@
  * (a phone's speed): the brand picker of the web build opened with a catalogue of 50 and of 5,000
  * brands, and the vehicle list with 60 vehicles. Each picker opening is timed from the navigation
  * to the first frame that shows a row (after a warm-up opening in the same page, so the picker's
- * code is loaded already); the sizes alternate in one page and the medians are compared. Each page
+ * code is loaded already); the sizes alternate in one page and the medians are compared. The
+ * vehicle list's opening is timed to its first card (median of its rounds). Each page
  * is measured once the app's start-up is over. Each list is then scrolled at a finger's speed, one
  * step a frame, to its end or for `SCROLL_FRAMES_MAX` frames: every frame's length is taken, and
  * how much of the list's window no row covered (a blank frame is more than half uncovered).
@@ -62,28 +63,34 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** Opens the brand picker by route name; resolves with the milliseconds to the first frame with a row. */
-async function openPicker(page: Page): Promise<number> {
+/**
+ * Opens a screen of the Mine tab by route name; resolves with the milliseconds from the
+ * navigation to the first frame that shows an element of `shownSelector`.
+ */
+async function openTimed(page: Page, route: string, shownSelector: string): Promise<number> {
   return inPage(
     page,
-    ([rows, waitMs]: readonly [string, number]) =>
+    ([routeName, shown, waitMs]: readonly [string, string, number]) =>
       new Promise<number>((done, fail) => {
         const start = performance.now();
-        const opened = window.__zentavoOpenRoute?.('我的', 'MineCarBrandPage', undefined);
+        const opened = window.__zentavoOpenRoute?.('我的', routeName, undefined);
         if (opened !== true) {
           fail(new Error('the route opener is not there'));
           return;
         }
         const check = () => {
-          if (document.querySelector(rows)) done(performance.now() - start);
-          else if (performance.now() - start > waitMs) fail(new Error('no row came'));
+          if (document.querySelector(shown)) done(performance.now() - start);
+          else if (performance.now() - start > waitMs) fail(new Error(`nothing of ${shown} came`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    [ROW_SELECTOR, WAIT_MS] as const,
+    [route, shownSelector, WAIT_MS] as const,
   );
 }
+
+/** Opens the brand picker; resolves with the milliseconds to the first frame with a row. */
+const openPicker = (page: Page): Promise<number> => openTimed(page, 'MineCarBrandPage', ROW_SELECTOR);
 
 interface Scrolled {
   frames: number;
@@ -217,15 +224,18 @@ function fillVehicleList(world: World, total: number): void {
   }
 }
 
-async function measureVehicleList(page: Page, standIn: StandIn): Promise<Scrolled & { vehicles: number }> {
-  const opened = await page.evaluate(() => window.__zentavoOpenRoute?.('我的', 'MineCarListPage', undefined));
-  if (opened !== true) throw new Error('the route opener is not there');
-  await page.locator(VEHICLE_CARD_SELECTOR).first().waitFor({ timeout: WAIT_MS });
+interface VehicleMeasure extends Measure {
+  vehicles: number;
+}
+
+/** Opens the vehicle list, times the opening to its first card, scrolls it and leaves it. */
+async function measureVehicleList(page: Page, standIn: StandIn): Promise<VehicleMeasure> {
+  const openMs = await openTimed(page, 'MineCarListPage', VEHICLE_CARD_SELECTOR);
   const scrolled = await scrollList(page, VEHICLE_LIST_SELECTOR, VEHICLE_CARD_SELECTOR);
   await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
   await page.locator(VEHICLE_LIST_SELECTOR).filter({ visible: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
   const owner = standIn.world.accountByPhone(OWNER);
-  return { ...scrolled, vehicles: owner ? standIn.world.vehiclesOf(owner).length : 0 };
+  return { openMs, ...scrolled, vehicles: owner ? standIn.world.vehiclesOf(owner).length : 0 };
 }
 
 function describeScrolls(name: string, runs: Scrolled[]): string {
@@ -246,7 +256,7 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ webRoot: OUT });
   const browser = await launchBrowser();
   const results = new Map<number, Measure[]>(SIZES.map((size) => [size, []]));
-  const vehicleRuns: (Scrolled & { vehicles: number })[] = [];
+  const vehicleRuns: VehicleMeasure[] = [];
   try {
     const pickers = await openApp(browser, standIn);
     try {
@@ -282,7 +292,9 @@ async function main(): Promise<void> {
   console.log(`open-time ratio ${SIZES[1]}/${SIZES[0]}: ${(openLarge / openSmall).toFixed(2)} (goal <= ${GOAL_RATIO})`);
   console.log(describeScrolls(`brand picker, ${SIZES[0]} brands`, small!));
   console.log(describeScrolls(`brand picker, ${SIZES[1]} brands`, large!));
-  console.log(describeScrolls(`vehicle list, ${vehicleRuns[0]?.vehicles ?? 0} vehicles`, vehicleRuns));
+  const vehicleCount = vehicleRuns[0]?.vehicles ?? 0;
+  console.log(`vehicle list open to its first card, median: ${vehicleCount} vehicles ${median(vehicleRuns.map((run) => run.openMs)).toFixed(1)} ms`);
+  console.log(describeScrolls(`vehicle list, ${vehicleCount} vehicles`, vehicleRuns));
   if (openLarge / openSmall > GOAL_RATIO || !goalMet(small!) || !goalMet(large!) || !goalMet(vehicleRuns)) process.exitCode = 1;
 }
 
