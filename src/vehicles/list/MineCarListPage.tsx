@@ -43,6 +43,11 @@ const INERT_COLOR = '#bbb';
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 4;
 const WINDOW_SCREENS = 9;
+/** A row's height: the card and the gap below it. */
+const ROW_HEIGHT = scaleSize(CARD_HEIGHT_UNITS + ROW_GAP_UNITS);
+const CARD_WIDTH = scaleSize(CARD_WIDTH_UNITS);
+const CARD_HEIGHT = scaleSize(CARD_HEIGHT_UNITS);
+const DELETE_BUTTON_WIDTH = scaleSize(DELETE_BUTTON_UNITS);
 
 /** A placed dialog reached through its ref. */
 const placedDialog = (ref: { current: ModalHandle | null }): ModalHandle => ({
@@ -81,17 +86,10 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
   useHeader(navigation, T.title);
   useLightStatusBarOnFocus(navigation);
   const today = deps.today();
-  const rowHeight = scaleSize(CARD_HEIGHT_UNITS + ROW_GAP_UNITS);
   const { isExhibition } = state;
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MyVehicleItem>) => (
-      <VehicleRow item={item} today={today} exhibition={isExhibition} height={rowHeight} controller={controller} />
-    ),
-    [today, isExhibition, rowHeight, controller],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<MyVehicleItem> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
+    ({ item }: ListRenderItemInfo<MyVehicleItem>) => <VehicleRow item={item} today={today} exhibition={isExhibition} controller={controller} />,
+    [today, isExhibition, controller],
   );
   const { rowsVersion } = state;
   const keyExtractor = useCallback((item: MyVehicleItem) => `${rowsVersion}-${item.vehicleId}`, [rowsVersion]);
@@ -103,7 +101,7 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
           <FlatList
             data={state.carList}
             keyExtractor={keyExtractor}
-            getItemLayout={getItemLayout}
+            getItemLayout={rowLayout}
             CellRendererComponent={StableListCell}
             contentContainerStyle={styles.listContent}
             refreshControl={<RefreshControl refreshing={state.isFetching} onRefresh={controller.refresh} />}
@@ -140,16 +138,17 @@ export function MineCarListPage({ navigation, deps: givenDeps }: MineCarListPage
 
 type VehicleListController = ReturnType<typeof createVehicleListController>;
 
+const rowLayout = (_data: ArrayLike<MyVehicleItem> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
 interface VehicleRowProps {
   item: MyVehicleItem;
   today: string;
   exhibition: boolean;
-  height: number;
   controller: VehicleListController;
 }
 
 /** One row of the list: the card, behind the swipe-to-delete strip unless it is an exhibition account. */
-const VehicleRow = memo(function VehicleRow({ item, today, exhibition, height, controller }: VehicleRowProps) {
+const VehicleRow = memo(function VehicleRow({ item, today, exhibition, controller }: VehicleRowProps) {
   const card = (
     <VehicleCard
       item={item}
@@ -161,14 +160,14 @@ const VehicleRow = memo(function VehicleRow({ item, today, exhibition, height, c
     />
   );
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={styles.row}>
       {exhibition ? (
         card
       ) : (
         <SwipeDeleteRow
-          width={scaleSize(CARD_WIDTH_UNITS)}
-          height={scaleSize(CARD_HEIGHT_UNITS)}
-          delWidth={scaleSize(DELETE_BUTTON_UNITS)}
+          width={CARD_WIDTH}
+          height={CARD_HEIGHT}
+          delWidth={DELETE_BUTTON_WIDTH}
           delText={isAuthorizedItem(item) ? T.endAuthorization : T.delete}
           backgroundColor={isAuthorizedItem(item) ? AUTHORIZATION_END_COLOR : DELETE_COLOR}
           onPress={() => controller.pressDelete(item)}
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   listArea: { flex: 1 },
   listContent: { paddingTop: scaleSize(ROW_GAP_UNITS), alignItems: 'center' },
-  row: { alignItems: 'center' },
+  row: { height: ROW_HEIGHT, alignItems: 'center' },
   empty: { alignItems: 'center', paddingTop: scaleSize(200) },
   emptyText: { marginTop: scaleSize(20), fontSize: setFontSize(28), color: '#999' },
   bottomBar: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(BAR_PADDING_UNITS), backgroundColor: '#fff' },

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isAuthorizedItem, type MyVehicleItem } from '../../domain/myVehicleTypes';
 import { scaleSize, setFontSize } from '../../style/scale';
 import { theme } from '../../style/theme';
-import { EXHIBITION_BOX, renewButton, serviceStateBox, type ServiceBox } from './serviceState';
+import { EXHIBITION_BOX, renewButton, ServiceBoxColors, serviceStateBox, type ServiceBox } from './serviceState';
 import { VehicleListTexts as T } from './vehicleListTexts';
 
 /** Fixed height of a card in design units (its row in the list is this plus the gap). */
@@ -59,7 +59,7 @@ export function VehicleCard({ item, today, exhibition, onEdit, onDevice, onRenew
 
 function StateBox({ box, testID }: { box: ServiceBox; testID: string }) {
   return (
-    <View style={[styles.box, { backgroundColor: box.ground }]} testID={testID}>
+    <View style={[styles.box, groundStyles.get(box.ground) ?? { backgroundColor: box.ground }]} testID={testID}>
       <Text style={styles.boxLine} numberOfLines={1} adjustsFontSizeToFit>
         {box.line1}
       </Text>
@@ -86,6 +86,11 @@ function CardButton({ label, inert, onPress, testID }: { label: string; inert: b
     </Pressable>
   );
 }
+
+/** The boxes' grounds, made once. */
+const groundStyles = new Map<string, ViewStyle>(
+  Object.values(ServiceBoxColors).map((ground) => [ground, StyleSheet.create({ box: { backgroundColor: ground } }).box]),
+);
 
 const styles = StyleSheet.create({
   card: {
