@@ -9,7 +9,14 @@ export async function turnWheelTo(page: Page, pickerTestId: string, column: numb
     const scroller = [...element.querySelectorAll<HTMLElement>('*')].find(
       (candidate) => candidate.scrollHeight > candidate.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(candidate).overflowY),
     );
-    if (!scroller) throw new Error('the wheel does not scroll');
+    if (!scroller) {
+      // A wheel of one row (January of this year, under a limit of today) has nothing to turn.
+      const labels = [...element.querySelectorAll<HTMLElement>('*')]
+        .filter((candidate) => candidate.childElementCount === 0 && candidate.textContent !== '')
+        .map((candidate) => candidate.textContent);
+      if (labels.length === 1 && labels[0] === wanted) return;
+      throw new Error(`the wheel does not scroll and shows ${labels.join(' ') || 'no row'}`);
+    }
     // Rows far from the middle are turned away (transformed), so place by index, not by their boxes.
     const rows = [...scroller.querySelectorAll<HTMLElement>('*')].filter(
       (candidate) => candidate.childElementCount === 0 && candidate.textContent !== '',
