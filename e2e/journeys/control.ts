@@ -20,7 +20,7 @@ export async function showVehicle(page: Page, plate: string): Promise<void> {
     });
     await page.waitForTimeout(600);
   }
-  await page.getByText(plate, { exact: true }).waitFor({ state: 'visible', timeout: 2_000 });
+  await page.getByText(plate, { exact: true }).waitFor({ state: 'visible', timeout: SCREEN_MS });
 }
 
 /** The box of the first visible element with the test id. */
