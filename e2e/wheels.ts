@@ -6,21 +6,20 @@ const WHEEL_SETTLE_MS = 600;
 /** Turns one wheel of a picker sheet until the row with this label stands in its middle. */
 export async function turnWheelTo(page: Page, pickerTestId: string, column: number, label: string): Promise<void> {
   await page.getByTestId(`${pickerTestId}-column-${column}`).evaluate((element, wanted) => {
+    // A row is a leaf with a text; rows far from the middle are turned away (transformed).
+    const rowsIn = (root: Element) =>
+      [...root.querySelectorAll<HTMLElement>('*')].filter((candidate) => candidate.childElementCount === 0 && candidate.textContent !== '');
     const scroller = [...element.querySelectorAll<HTMLElement>('*')].find(
       (candidate) => candidate.scrollHeight > candidate.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(candidate).overflowY),
     );
     if (!scroller) {
       // A wheel of one row (January of this year, under a limit of today) has nothing to turn.
-      const labels = [...element.querySelectorAll<HTMLElement>('*')]
-        .filter((candidate) => candidate.childElementCount === 0 && candidate.textContent !== '')
-        .map((candidate) => candidate.textContent);
+      const labels = rowsIn(element).map((candidate) => candidate.textContent);
       if (labels.length === 1 && labels[0] === wanted) return;
       throw new Error(`the wheel does not scroll and shows ${labels.join(' ') || 'no row'}`);
     }
-    // Rows far from the middle are turned away (transformed), so place by index, not by their boxes.
-    const rows = [...scroller.querySelectorAll<HTMLElement>('*')].filter(
-      (candidate) => candidate.childElementCount === 0 && candidate.textContent !== '',
-    );
+    // Placed by index, not by the rows' boxes, which the turn moves.
+    const rows = rowsIn(scroller);
     const index = rows.findIndex((candidate) => candidate.textContent === wanted);
     if (index < 0) throw new Error(`the wheel has no row ${wanted}`);
     const rowHeight = rows.length > 1 ? (scroller.scrollHeight - scroller.clientHeight) / (rows.length - 1) : 0;
